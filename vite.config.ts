@@ -1,0 +1,38 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import type { ComponentResolver } from 'unplugin-vue-components'
+
+// Kit tags resolve by prefix: `s-foo` lives in src/quarn/components/s-foo/, `su-foo` in
+// src/quarn/ui/su-foo/. Each folder holds an index.vue (plus anything private to it).
+const kebab = (name: string) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
+const kitResolver: ComponentResolver = {
+  type: 'component',
+  resolve(name) {
+    const tag = kebab(name)
+    if (tag.startsWith('su-')) return { from: `@/quarn/ui/${tag}/index.vue` }
+    if (tag.startsWith('s-')) return { from: `@/quarn/components/${tag}/index.vue` }
+    return undefined
+  },
+}
+
+export default defineConfig({
+  plugins: [
+    vue(),
+    Components({
+      dirs: ['src/components'],
+      deep: false,
+      directoryAsNamespace: false,
+      resolvers: [kitResolver, VantResolver()],
+      dts: 'src/components.d.ts',
+    }),
+  ],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  server: { host: '127.0.0.1' },
+  preview: { host: '127.0.0.1' },
+  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+})
