@@ -1,0 +1,154 @@
+// Browser-test harness: starts the stand-in back-end serving the built app on a free port and
+// opens Chromium at a phone viewport. Each test file gets its own server (fresh state).
+import { spawn, execFileSync, type ChildProcess } from 'node:child_process'
+import { mkdirSync } from 'node:fs'
+import { createServer } from 'node:net'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
+export const screenshotDir = path.join(root, 'e2e', 'screenshots')
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = createServer()
+    srv.once('error', reject)
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address() as { port: number }
+      srv.close(() => resolve(port))
+    })
+  })
+}
+
+function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium on PATH; install it (apt-get install chromium) or set CHROMIUM_PATH')
+}
+
+async function waitForHttp(url: string, child: ChildProcess, timeoutMs = 20000): Promise<void> {
+  const until = Date.now() + timeoutMs
+  while (Date.now() < until) {
+    if (child.exitCode !== null) throw new Error(`stand-in exited with ${child.exitCode}`)
+    try {
+      const res = await fetch(url)
+      if (res.status < 500) return
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 150))
+  }
+  throw new Error(`stand-in did not answer at ${url}`)
+}
+
+export interface Stack {
+  origin: string
+  browser: Browser
+  /** a fresh phone-sized browser context (own storage) */
+  newPhone(opts?: { storage?: Record<string, unknown> }): Promise<{ context: BrowserContext; page: Page }>
+  /** the stand-in's request log */
+  requestLog(): Promise<Array<{ method: string; path: string; query?: Record<string, string>; body?: unknown }>>
+  clearLog(): Promise<void>
+  fault(spec: { path: string; kind: 'status' | 'timeout' | 'envelope' | 'not-json'; status?: number; msg?: string; once?: boolean }): Promise<void>
+  clearFaults(): Promise<void>
+  /** a session token for a seeded phone, through the SMS login */
+  tokenFor(phone: string): Promise<string>
+  stop(): Promise<void>
+}
+
+export async function startStack(): Promise<Stack> {
+  const port = await freePort()
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), SERVE_DIST: '1' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  })
+  let output = ''
+  child.stdout?.on('data', (d) => (output += d))
+  child.stderr?.on('data', (d) => (output += d))
+  const origin = `http://127.0.0.1:${port}`
+  try {
+    await waitForHttp(`${origin}/`, child)
+  } catch (e) {
+    child.kill()
+    throw new Error(`${(e as Error).message}\n${output}`)
+  }
+
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', '--disable-gpu'],
+  })
+
+  const json = async (res: Response) => {
+    if (!res.ok) throw new Error(`${res.url}: HTTP ${res.status}`)
+    return res.json()
+  }
+
+  const stack: Stack = {
+    origin,
+    browser,
+    async newPhone(opts = {}) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+        userAgent:
+          'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
+      })
+      if (opts.storage) {
+        await context.addInitScript((entries: Record<string, unknown>) => {
+          // seed only once per context, so a reload keeps what the app wrote since
+          if (sessionStorage.getItem('__seeded')) return
+          sessionStorage.setItem('__seeded', '1')
+          for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
+        }, opts.storage)
+      }
+      const page = await context.newPage()
+      return { context, page }
+    },
+    requestLog: async () => json(await fetch(`${origin}/__test/log`)),
+    clearLog: async () => {
+      await fetch(`${origin}/__test/log`, { method: 'DELETE' })
+    },
+    fault: async (spec) => {
+      await json(await fetch(`${origin}/__test/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(spec) }))
+    },
+    clearFaults: async () => {
+      await fetch(`${origin}/__test/faults`, { method: 'DELETE' })
+    },
+    tokenFor: async (phone) => {
+      const res = await fetch(`${origin}/__test/token?phone=${encodeURIComponent(phone)}`)
+      const body = (await json(res)) as { token: string }
+      return body.token
+    },
+    async stop() {
+      await browser.close().catch(() => undefined)
+      child.kill()
+    },
+  }
+  return stack
+}
+
+export async function shot(page: Page, name: string): Promise<string> {
+  mkdirSync(screenshotDir, { recursive: true })
+  const file = path.join(screenshotDir, `${name}.png`)
+  await page.screenshot({ path: file })
+  return file
+}
+
+/** Seeded phones of the stand-in. */
+export const phones = {
+  shopOwner: '13800138000',
+  specialist: '13800138003',
+  supplier: '13800138004',
+  overdue: '13800138005',
+} as const
