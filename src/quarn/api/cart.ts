@@ -1,0 +1,26 @@
+// API module `cart`: the purchase cart. Only the cart store calls it.
+import { cloneDeep } from 'lodash-es'
+import { del, get, post, put, request, NO_LOADING } from './define'
+import type { Id } from './types/common'
+import type { CartAppend, CartList, CartQuantityChange, CartTotals } from './types/cart'
+
+export type * from './types/cart'
+
+const cart = {
+  list: () => get<CartList>('sell-shopping-cart/_list', undefined, { showLoading: false, auth: true }),
+  /** sends a copy, so a caller changing its record afterwards does not change what was sent */
+  append: (data: CartAppend) =>
+    post('sell-shopping-cart', cloneDeep(data), { showSuccess: true, successMsg: '加入进货车成功' }),
+  delete: (data: { addressId: Id; id: string }) => del<CartTotals>('sell-shopping-cart/_del', data),
+  clear: () => del('sell-shopping-cart/_clean'),
+  update: (data: CartQuantityChange) => put<CartTotals>('sell-shopping-cart/_modify/quantity', data),
+  /** the number of valid goods in the cart */
+  cartGoodsCount: () => get<number>('sell-shopping-cart/_count/_valid', undefined, NO_LOADING),
+  check: (data: { cartId: string; addressId: Id }) => put<CartTotals>('sell-shopping-cart/_check', data),
+  /** `addressId` travels as a query parameter; no body */
+  checkAll: (query: { addressId: Id }) =>
+    request<CartTotals>('PUT', 'sell-shopping-cart/_check_all', { params: query }),
+  updateCartAddress: (data: { addressId: Id }) => put<CartTotals>('sell-shopping-cart/_modify/adr', data),
+}
+
+export default cart

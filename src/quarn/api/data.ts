@@ -1,0 +1,17 @@
+// API module `data`: the region tree, agreement documents, rich texts and tracking points.
+import { get, post, seg, SILENT } from './define'
+import type { Id } from './types/common'
+import type { AgreementDoc, AgreementType, RegionNode, RichText, TrackingPoint } from './types/data'
+
+export type * from './types/data'
+
+const data = {
+  /** the whole region tree; callers keep it under "areaData" */
+  area: () => get<RegionNode[]>('region/_tree'),
+  getProtocol: (type: AgreementType | Id) => get<AgreementDoc>(`protocol/${seg(type)}`),
+  richtext: (id: Id) => get<RichText>(`richtext/${seg(id)}`),
+  /** records a tracking point quietly: no indicator, no toast */
+  setPointSave: (point: TrackingPoint) => post('tracking-point', point, SILENT),
+}
+
+export default data

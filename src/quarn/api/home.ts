@@ -1,0 +1,28 @@
+// API module `home`: the home page's channels, content groups, popups, adverts and goods feed.
+import { get, post, seg, NO_LOADING, SILENT, type Payload } from './define'
+import type { BrandListQuery } from './brand'
+import type { Id } from './types/common'
+import type { BrandCard, GoodsCard, GoodsSearchQuery } from './types/goods'
+import type { ContentEntry, ContentGroup, HomeChannel } from './types/home'
+
+export type * from './types/home'
+
+const home = {
+  navList: () => post<HomeChannel[]>('home-info/list'),
+  /** one content group of a channel; the record travels as query parameters */
+  content: (query: { parentId: Id; group: ContentGroup; status: number }) =>
+    get<ContentEntry[]>('/forward-config/list', query, NO_LOADING),
+  /** the popup that is due, or nothing */
+  homePopup: () => get<ContentEntry | null>('/popup-config-info/home/popup', undefined, NO_LOADING),
+  homePopupInfo: (record: { id: Id; [field: string]: unknown }) =>
+    get(`/popup-config-info/ignore/home/popup/${seg(record.id)}`, record, NO_LOADING),
+  getImgUrl: () => get<string>('/shop-rule-config/getImgUrl', undefined, NO_LOADING),
+  goodsSearch: (data: GoodsSearchQuery) => post<GoodsCard[]>('/sku-info/commodity_search', data, SILENT),
+  /** a page of the home goods feed */
+  goodsSkuInfo: (data: Payload) => post<GoodsCard[]>('/sku-info/home/spu/page', data, SILENT),
+  brand: (data: BrandListQuery) => post<BrandCard[]>('/supplier-brand/shop-brand/search', data, SILENT),
+  platformAdvertisingList: () =>
+    get<(ContentEntry | string)[]>('/platform-advertising-info/list', undefined, NO_LOADING),
+}
+
+export default home

@@ -1,0 +1,42 @@
+// The API catalogue: every module by name. Pages reach it through the facade as `$api`.
+import app from './app'
+import brand from './brand'
+import cart from './cart'
+import category from './category'
+import coupon from './coupon'
+import data from './data'
+import endorse from './endorse'
+import goods from './goods'
+import groundPush from './groundPush'
+import home from './home'
+import order from './order'
+import pay from './pay'
+import search from './search'
+import subscribe from './subscribe'
+import thirdParty from './thirdParty'
+import trade from './trade'
+import user from './user'
+
+export const api = {
+  app,
+  brand,
+  category,
+  goods,
+  home,
+  search,
+  user,
+  groundPush,
+  order,
+  coupon,
+  data,
+  endorse,
+  pay,
+  subscribe,
+  trade,
+  cart,
+  thirdParty,
+}
+
+export type Api = typeof api
+
+export default api

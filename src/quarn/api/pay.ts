@@ -1,0 +1,18 @@
+// API module `pay`: prepay and withdrawal.
+import { get, post } from './define'
+import type { LegacyPageQuery } from './types/common'
+import type { PrepayReply, PrepayRequest, WithdrawPage, WithdrawRequest, WithdrawRules } from './types/pay'
+
+export type * from './types/pay'
+
+const pay = {
+  /** the pay parameters: WeChat's record, or Alipay's signed order text */
+  prepay: (data: PrepayRequest) => post<PrepayReply>('payment/_prepay', data),
+  withdraw: {
+    rules: () => get<WithdrawRules>('withdraw/rules'),
+    apply: (data: WithdrawRequest) => post('withdraw', data),
+    list: (query: LegacyPageQuery) => get<WithdrawPage>('withdraw/page', query),
+  },
+}
+
+export default pay

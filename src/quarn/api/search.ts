@@ -1,0 +1,22 @@
+// API module `search`: search history, goods and brand searches and the filter options.
+import { del, post, SILENT } from './define'
+import type { Id } from './types/common'
+import type { BrandCard, GoodsCard, GoodsSearchQuery, SearchOptions, SearchParams } from './types/goods'
+
+export type { GoodsSearchQuery, SearchOptions, SearchParams } from './types/goods'
+
+const search = {
+  add: (data: { keywords: string }) => post('search-history', data),
+  /** the history keywords */
+  list: () => post<string[]>('search-history/list'),
+  clear: () => del('search-history'),
+  brandSearch: (data: { pageNum: number; pageSize: number; brandName: string }) =>
+    post<BrandCard[]>('supplier-brand/shop-brand/search', data, SILENT),
+  goodsSearch: (data: GoodsSearchQuery) => post<GoodsCard[]>('sku-info/commodity_search', data, SILENT),
+  goodsSkuInfo: (data: { labelIds: Id[] } | { pageNum: number; pageSize: number; twoCategoryIds: Id[] }) =>
+    post<GoodsCard[]>('/sku-info/home/spu/page', data, SILENT),
+  /** the options of each filter for a search scope */
+  searchOptions: (data: SearchParams | GoodsSearchQuery | object) => post<SearchOptions>('sku-info/search_options', data),
+}
+
+export default search

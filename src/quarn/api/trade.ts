@@ -1,0 +1,15 @@
+// API module `trade`: balance recharge.
+import { get, post } from './define'
+import type { LegacyPageQuery } from './types/common'
+import type { RechargePage, RechargeRules } from './types/pay'
+
+export type { RechargeEntry, RechargePage, RechargeRules } from './types/pay'
+
+const trade = {
+  rechargeRules: () => get<RechargeRules>('recharge/rules'),
+  /** a new recharge order; `data.order_sn` is its number */
+  recharge: (data: { recharge_money: string | number }) => post<{ order_sn: string }>('recharge', data),
+  orderLog: (query: LegacyPageQuery & { type: 'recharge' | string }) => get<RechargePage>('trade-order/page', query),
+}
+
+export default trade
