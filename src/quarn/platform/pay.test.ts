@@ -1,0 +1,103 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { pay } from './pay'
+
+const host = vi.hoisted(() => ({
+  payment: { requestPayment: vi.fn() },
+  feedback: { showToast: vi.fn() },
+  storage: { get: vi.fn() },
+}))
+const prepay = vi.hoisted(() => vi.fn())
+const redirect = vi.hoisted(() => vi.fn())
+
+vi.mock('@/host', () => host)
+vi.mock('@/quarn/api', () => ({ api: { pay: { prepay } } }))
+vi.mock('@/quarn/router', () => ({ router: { redirect } }))
+
+const wechatParams = {
+  appid: 'wx01',
+  noncestr: 'n0nce',
+  packageValue: 'Sign=WXPay',
+  partnerId: 'p1',
+  prepayId: 'wx-prepay-1',
+  timestamp: '1700000000',
+  sign: 'S1GN',
+}
+const cases = {
+  wechat: { tradeType: 'APP', data: wechatParams, cancel: 'requestPayment:fail cancel' },
+  alipay: { tradeType: 'ALI_APP', data: 'app_id=2021&sign=abc', cancel: 'requestPayment:fail [paymentAlipay:62001]user cancel' },
+} as const
+
+beforeEach(() => {
+  vi.resetAllMocks()
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+})
+
+describe.each(['wechat', 'alipay'] as const)('paying with %s', (method) => {
+  const { tradeType, data, cancel } = cases[method]
+
+  beforeEach(() => {
+    prepay.mockResolvedValue({ code: '00000', msg: '', data })
+  })
+
+  it('prepays, pays and opens the result page with "success"', async () => {
+    host.payment.requestPayment.mockResolvedValue({})
+    await expect(pay(method, tradeType, 'PAY123')!.done).resolves.toBe('success')
+    expect(prepay).toHaveBeenCalledWith({ paymentToken: 'PAY123', payment: method, tradeType })
+    const request = host.payment.requestPayment.mock.calls[0][0]
+    if (method === 'wechat') {
+      expect(request).toMatchObject({
+        provider: 'wxpay',
+        orderInfo: { appid: 'wx01', noncestr: 'n0nce', package: 'Sign=WXPay', partnerid: 'p1', prepayid: 'wx-prepay-1', timestamp: '1700000000', sign: 'S1GN' },
+      })
+    } else {
+      expect(request).toMatchObject({ provider: 'alipay', orderInfo: 'app_id=2021&sign=abc' })
+    }
+    expect(redirect).toHaveBeenCalledWith('/pages/pay/result', { orderSN: 'PAY123', payment: method, payState: 'success' })
+  })
+
+  it('stays on the cashier with a toast when the person cancels', async () => {
+    host.payment.requestPayment.mockRejectedValue({ errMsg: cancel })
+    await expect(pay(method, tradeType, 'PAY123')!.done).resolves.toBe('cancelled')
+    expect(host.feedback.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '支付已取消' }))
+    expect(redirect).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    'requestPayment:fail payment failed',
+    // the other method's cancel message is a failure here
+    method === 'wechat' ? cases.alipay.cancel : cases.wechat.cancel,
+  ])('opens the result page with "fail" for %s', async (errMsg) => {
+    host.payment.requestPayment.mockRejectedValue({ errMsg })
+    await expect(pay(method, tradeType, 'PAY123')!.done).resolves.toBe('fail')
+    expect(redirect).toHaveBeenCalledWith('/pages/pay/result', { orderSN: 'PAY123', payment: method, payState: 'fail' })
+    expect(host.feedback.showToast).not.toHaveBeenCalled()
+  })
+})
+
+describe('prepay', () => {
+  it('opens no payment sheet and no page when the prepay is refused', async () => {
+    prepay.mockRejectedValue('订单已关闭')
+    await expect(pay('wechat', 'APP', 'PAY123')!.done).resolves.toBe('refused')
+    expect(host.payment.requestPayment).not.toHaveBeenCalled()
+    expect(redirect).not.toHaveBeenCalled()
+  })
+
+  it('sends the stored openid and a given login code', async () => {
+    host.storage.get.mockImplementation((key: string) => (key === 'openid' ? 'o-123' : undefined))
+    prepay.mockResolvedValue({ code: '00000', msg: '', data: wechatParams })
+    host.payment.requestPayment.mockResolvedValue({})
+    await pay('wechat', 'APP', 'PAY123', 'js-code')!.done
+    expect(prepay).toHaveBeenCalledWith({ paymentToken: 'PAY123', payment: 'wechat', tradeType: 'APP', jsCode: 'js-code', openid: 'o-123' })
+  })
+
+  it('settles a balance payment with the prepay alone', async () => {
+    prepay.mockResolvedValue({ code: '00000', msg: '', data: null })
+    await expect(pay('money', '', 'PAY123')!.done).resolves.toBe('success')
+    expect(host.payment.requestPayment).not.toHaveBeenCalled()
+  })
+
+  it('starts nothing for a method it does not know', () => {
+    expect(pay('unionpay', 'APP', 'PAY123')).toBeUndefined()
+    expect(prepay).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,250 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { checkUpdate, downloadAndInstall, isTrustedPackageUrl, wrapNotes, type ViewItem } from './update'
+
+interface FakeView {
+  id: string
+  items: ViewItem[]
+  closed: boolean
+  click(x: number, y: number): void
+  texts(): string[]
+  height(): number
+}
+
+const views = vi.hoisted(() => [] as FakeView[])
+const host = vi.hoisted(() => ({
+  device: { getAppInfo: vi.fn(), getSystemInfo: vi.fn() },
+  feedback: { showToast: vi.fn(), showModal: vi.fn() },
+  hostApp: { installPackage: vi.fn(), restart: vi.fn(), openAppStore: vi.fn() },
+  network: { downloadFile: vi.fn() },
+  storage: { remove: vi.fn() },
+  nativeView: { create: vi.fn() },
+}))
+const api = vi.hoisted(() => ({ app: { newestVersion: vi.fn() }, groundPush: { getVersionCodeVer: vi.fn() } }))
+
+vi.mock('@/host', () => host)
+vi.mock('@/quarn/api', () => ({ api }))
+vi.mock('@/config/settings', () => ({
+  settings: { appStoreUrl: 'https://apps.apple.com/app/id1', baseUrl: 'http://127.0.0.1:8787/api', fileUrl: '/cdn' },
+}))
+
+function fakeView(id: string, style: { height: string }): FakeView {
+  const listeners: Array<(e: { clientX: number; clientY: number }) => void> = []
+  const view = {
+    id,
+    items: [] as ViewItem[],
+    closed: false,
+    draw(items: ViewItem[]) {
+      // items drawn again replace the ones of the same id
+      view.items = [...view.items.filter((old) => !items.some((item) => item.id === old.id)), ...items]
+    },
+    show() {},
+    hide() {},
+    close() {
+      view.closed = true
+    },
+    addEventListener(_type: string, fn: (e: { clientX: number; clientY: number }) => void) {
+      listeners.push(fn)
+    },
+    click(x: number, y: number) {
+      listeners.forEach((fn) => fn({ clientX: x, clientY: y }))
+    },
+    texts() {
+      return view.items.filter((item) => item.tag === 'font').map((item) => item.text ?? '')
+    },
+    height() {
+      return parseFloat(style.height)
+    },
+  }
+  views.push(view)
+  return view
+}
+
+const openView = (id: string) => views.filter((view) => view.id === id && !view.closed).at(-1)
+const ok = <T>(data: T) => ({ code: '00000', msg: '', data })
+const version = (code: number, flag = 0, path = '/cdn/app/brivane-3.1.0.apk') => ({
+  versionCode: code,
+  versionName: '3.1.0',
+  upgradeRemarks: '修复已知问题\n优化进货车体验',
+  upgradeFlag: flag,
+  downloadPath: path,
+})
+
+// screen 400 × 800: popup width 280, content width 240
+const SCREEN = { platform: 'android', screenWidth: 400, screenHeight: 800 }
+
+beforeEach(() => {
+  vi.resetAllMocks()
+  views.length = 0
+  host.nativeView.create.mockImplementation(fakeView)
+  host.device.getAppInfo.mockReturnValue({ versionCode: 113, versionName: '3.0.113' })
+  host.device.getSystemInfo.mockReturnValue(SCREEN)
+  host.feedback.showModal.mockResolvedValue({ confirm: true, cancel: false })
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+})
+
+describe('checkUpdate', () => {
+  it.each([
+    // case, installed, reply, manual, decision, toast, buttons of the popup
+    ['an optional update', 113, ok(version(114)), false, 'optional', false, ['暂不升级', '立即升级']],
+    ['a forced update', 113, ok(version(114, 1)), false, 'forced', false, ['立即升级']],
+    ['no update, manual', 114, ok(version(114)), true, 'none', true, null],
+    ['no update, silent', 114, ok(version(114)), false, 'none', false, null],
+    ['a failed request, manual', 113, 'reject', true, 'failed', false, null],
+    ['a failed request, silent', 113, 'reject', false, 'failed', false, null],
+    ['a reply without data', 113, ok(null), true, 'empty', false, null],
+  ])('decides on %s', async (_case, installed, reply, manual, decision, toast, buttons) => {
+    host.device.getAppInfo.mockReturnValue({ versionCode: installed, versionName: 'x' })
+    if (reply === 'reject') api.app.newestVersion.mockRejectedValue('服务器开小差啦,请稍后再试~')
+    else api.app.newestVersion.mockResolvedValue(reply)
+
+    await expect(checkUpdate(manual)).resolves.toBe(decision)
+
+    expect(api.app.newestVersion).toHaveBeenCalledWith('Android')
+    expect(host.feedback.showToast).toHaveBeenCalledTimes(toast ? 1 : 0)
+    if (toast) expect(host.feedback.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '已经是最新版本' }))
+    const popup = openView('update-popup')
+    if (buttons === null) {
+      expect(popup).toBeUndefined()
+      expect(host.storage.remove).not.toHaveBeenCalled()
+    } else {
+      expect(popup!.texts()).toEqual(expect.arrayContaining(['发现新版本 3.1.0', '修复已知问题', '优化进货车体验', ...buttons]))
+      expect(popup!.texts().includes('暂不升级')).toBe(buttons.length === 2)
+      expect(host.storage.remove).toHaveBeenCalledWith('areaData')
+    }
+  })
+
+  it('asks for the iOS version on iOS and opens the App Store page on "立即升级"', async () => {
+    host.device.getSystemInfo.mockReturnValue({ ...SCREEN, platform: 'ios' })
+    api.app.newestVersion.mockResolvedValue(ok(version(114)))
+    await checkUpdate()
+    expect(api.app.newestVersion).toHaveBeenCalledWith('IOS')
+    const popup = openView('update-popup')!
+    popup.click(200, popup.height() - 30)
+    expect(host.hostApp.openAppStore).toHaveBeenCalledWith('https://apps.apple.com/app/id1')
+    expect(host.network.downloadFile).not.toHaveBeenCalled()
+  })
+
+  it('lets an optional popup close by its mask or "暂不升级", but not a forced one', async () => {
+    api.app.newestVersion.mockResolvedValue(ok(version(114)))
+    await checkUpdate()
+    openView('update-mask')!.click(5, 5)
+    expect(openView('update-popup')).toBeUndefined()
+
+    await checkUpdate()
+    const popup = openView('update-popup')!
+    popup.click(60, popup.height() - 30)
+    expect(openView('update-popup')).toBeUndefined()
+    expect(host.network.downloadFile).not.toHaveBeenCalled()
+
+    api.app.newestVersion.mockResolvedValue(ok(version(114, 1)))
+    await checkUpdate()
+    openView('update-mask')!.click(5, 5)
+    const forced = openView('update-popup')!
+    forced.click(60, forced.height() - 60)
+    expect(openView('update-popup')).toBe(forced)
+  })
+
+  it('downloads the whole package when a resource package does not fit the installed version', async () => {
+    api.app.newestVersion.mockResolvedValue(ok(version(114, 0, '/cdn/app/update.WGT')))
+    api.groundPush.getVersionCodeVer.mockResolvedValue(ok({ isExist: true, downloadPath: '/cdn/app/brivane-full.apk' }))
+    host.network.downloadFile.mockReturnValue(new Promise(() => {}))
+    await checkUpdate()
+    const popup = openView('update-popup')!
+    popup.click(200, popup.height() - 30)
+    await vi.waitFor(() => expect(host.network.downloadFile).toHaveBeenCalled())
+    expect(api.groundPush.getVersionCodeVer).toHaveBeenCalledWith(113)
+    expect(host.network.downloadFile.mock.calls[0][0].url).toBe('/cdn/app/brivane-full.apk')
+  })
+})
+
+describe('release notes', () => {
+  it('fits 14 Chinese characters in a line 200 px wide', () => {
+    const lines = wrapNotes('新'.repeat(200), 200)
+    expect(lines.map((line) => line.text.length)).toEqual([...Array(14).fill(14), 4])
+  })
+
+  it('moves a run of letters and digits whole to the next line and breaks at line feeds', () => {
+    // 10 Chinese characters take 140 px; "Version2024" (77 px) does not fit beside them in 200
+    expect(wrapNotes('一二三四五六七八九十Version2024\n新增', 200)).toEqual([
+      { text: '一二三四五六七八九十', breakAfter: false },
+      { text: 'Version2024', breakAfter: true },
+      { text: '新增', breakAfter: false },
+    ])
+  })
+})
+
+describe('download and install', () => {
+  type Progress = (event: { totalBytesWritten: number; totalBytesExpectedToWrite: number }) => void
+
+  function startDownload(forceUpdate = false) {
+    let progress: Progress = () => {}
+    let finish: (result: { statusCode: number; tempFilePath: string }) => void = () => {}
+    host.network.downloadFile.mockImplementation(({ onProgress }: { onProgress: Progress }) => {
+      progress = onProgress
+      return new Promise((resolve) => (finish = resolve))
+    })
+    const run = downloadAndInstall({ downloadUrl: '/cdn/app/brivane-3.1.0.apk', forceUpdate })
+    return { run, progress: (p: number) => progress({ totalBytesWritten: p, totalBytesExpectedToWrite: 100 }), finish: (code: number) => finish({ statusCode: code, tempFilePath: '_doc/update/brivane.apk' }) }
+  }
+
+  it('draws progress steps of at least 2 %, installs and restarts on "关闭"', async () => {
+    host.hostApp.installPackage.mockResolvedValue(undefined)
+    const download = startDownload()
+    const tips: string[] = []
+    for (const p of [1, 2, 3, 5]) {
+      download.progress(p)
+      tips.push(openView('update-progress')!.texts().find((t) => t.startsWith('已下载')) ?? '')
+    }
+    expect(tips).toEqual(['', '已下载 2%', '已下载 2%', '已下载 5%'])
+
+    download.finish(200)
+    await download.run
+    expect(host.hostApp.installPackage).toHaveBeenCalledWith('_doc/update/brivane.apk')
+    const popup = openView('update-progress')!
+    expect(popup.texts()).toEqual(expect.arrayContaining(['应用程序更新完成!', '关闭']))
+    popup.click(100, popup.height() - 30)
+    expect(host.hostApp.restart).toHaveBeenCalledTimes(1)
+  })
+
+  it('says so when the download fails', async () => {
+    const download = startDownload()
+    download.finish(404)
+    await download.run
+    expect(openView('update-progress')!.texts()).toEqual(expect.arrayContaining(['文件下载失败...', '关闭']))
+    expect(host.hostApp.installPackage).not.toHaveBeenCalled()
+  })
+
+  it('shows the host alert with code and message when the install fails', async () => {
+    host.hostApp.installPackage.mockRejectedValue({ code: -1205, message: '安装包签名不一致' })
+    const download = startDownload()
+    download.finish(200)
+    await download.run
+    expect(openView('update-progress')).toBeUndefined()
+    expect(host.feedback.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '安装文件失败[-1205]：安装包签名不一致' }))
+  })
+
+  it('drops a cancelled download and offers no buttons on a forced one', async () => {
+    const download = startDownload()
+    const popup = openView('update-progress')!
+    popup.click(60, popup.height() - 30)
+    expect(host.feedback.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '取消下载' }))
+    download.finish(200)
+    await download.run
+    expect(host.hostApp.installPackage).not.toHaveBeenCalled()
+
+    startDownload(true)
+    expect(openView('update-progress')!.texts()).not.toContain('取消下载')
+  })
+
+  it.each([
+    ['/cdn/app/a.apk', true],
+    ['https://dl.example.com/a.apk', true],
+    ['http://127.0.0.1:8787/cdn/a.apk', true],
+    ['http://dl.example.com/a.apk', false],
+    ['//dl.example.com/a.apk', false],
+    ['file:///sdcard/a.apk', false],
+    ['', false],
+  ])('fetches a package from %s only over https or from our own servers', (address, trusted) => {
+    expect(isTrustedPackageUrl(address)).toBe(trusted)
+  })
+})

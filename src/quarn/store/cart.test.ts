@@ -1,0 +1,307 @@
+import { createPinia, setActivePinia } from 'pinia'
+import { createPersistedState } from 'pinia-plugin-persistedstate'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createApp, nextTick } from 'vue'
+import recorded from './cart-list.fixture.json'
+import { useCartStore } from './cart'
+import { useCommonStore } from './common'
+
+const cartApi = vi.hoisted(() => ({
+  list: vi.fn(),
+  append: vi.fn(),
+  delete: vi.fn(),
+  clear: vi.fn(),
+  update: vi.fn(),
+  cartGoodsCount: vi.fn(),
+  check: vi.fn(),
+  checkAll: vi.fn(),
+  updateCartAddress: vi.fn(),
+}))
+const setPointSave = vi.hoisted(() => vi.fn())
+const setTabbarCartBadge = vi.hoisted(() => vi.fn())
+const openAddressModal = vi.hoisted(() => vi.fn())
+const stored = vi.hoisted(() => new Map<string, unknown>())
+
+vi.mock('@/quarn/api', () => ({ api: { cart: cartApi, data: { setPointSave } } }))
+vi.mock('@/host', () => ({ storage: { get: (key: string) => stored.get(key) }, events: { emit: vi.fn() } }))
+vi.mock('@/quarn/hooks/useModal', () => ({ openAddressModal }))
+vi.mock('@/quarn/store/app', () => ({ useAppStore: () => ({ setTabbarCartBadge }) }))
+
+const ok = <T>(data: T) => ({ code: '00000', msg: '', data })
+const totals = (bill: string, freight = '0.00', coupon?: string) => ({
+  orderTotalBillAmount: bill,
+  orderTotalFreightAmount: freight,
+  ...(coupon === undefined ? {} : { couponTotalAmount: coupon }),
+})
+
+/** a cart loaded from the recorded reply, with address 9 chosen */
+async function loadedCart() {
+  cartApi.list.mockResolvedValue(ok(structuredClone(recorded)))
+  useCommonStore().selectDefaultAddress({ id: 9 })
+  const cart = useCartStore()
+  await cart.getList()
+  return cart
+}
+
+beforeEach(() => {
+  vi.resetAllMocks()
+  stored.clear()
+  setActivePinia(createPinia())
+  vi.useFakeTimers()
+  cartApi.cartGoodsCount.mockResolvedValue(ok(5))
+  cartApi.check.mockResolvedValue(ok(totals('1.00')))
+  cartApi.checkAll.mockResolvedValue(ok(totals('2.00')))
+  setPointSave.mockResolvedValue(ok(null))
+  vi.spyOn(console, 'error').mockImplementation(() => {})
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('loading', () => {
+  it('keeps the valid groups per brand and merges every invalid group into one last group', async () => {
+    const cart = await loadedCart()
+
+    expect(cart.list.map((group) => group.listType)).toEqual(['valid', 'valid', 'invalid'])
+    expect(cart.list.map((group) => group.brandName)).toEqual(['澜朵', '北棠', undefined])
+    const [first, , invalid] = cart.list
+    // the sold-out line c2 is never selectable
+    expect(first.spuList[0].cartIds).toEqual(['c1', 'c3'])
+    expect(first.brandCartIds).toEqual(['c1', 'c3', 'c4'])
+    expect(first.spuList[0].skuList.map((line) => line.beforeQuantity)).toEqual([2, 1, 5])
+    expect(Object.keys(invalid).sort()).toEqual(['listType', 'spuList'])
+    expect(invalid.spuList.map((spu) => spu.spuId)).toEqual([301, 103, 104, 401])
+    expect(cart.skuAmount).toMatchObject({ amount: 6, validAmount: 5, selectedQuantity: 0 })
+    expect(cart.selectedIds).toEqual([])
+  })
+
+  it('adds no invalid group when nothing is invalid', async () => {
+    cartApi.list.mockResolvedValue(ok({ validList: structuredClone(recorded.validList), invalidList: [] }))
+    const cart = useCartStore()
+    await cart.getList()
+    expect(cart.list.map((group) => group.listType)).toEqual(['valid', 'valid'])
+  })
+
+  it('logs a failed load and resolves nothing, with selection and totals emptied', async () => {
+    const cart = await loadedCart()
+    cart.updatePrice(totals('50.00'))
+    cartApi.list.mockRejectedValue('网络请求出错')
+    await expect(cart.getList()).resolves.toBeUndefined()
+    expect(cart.orderTotalBillAmount).toBe(0)
+    expect(console.error).toHaveBeenCalledWith('[store/cart]', '获取购物车列表失败:', '网络请求出错')
+  })
+
+  it.each([
+    ['a count above 0', ok(5), null, 5],
+    ['a count of 0', ok(0), null, 0],
+    ['field staff', ok(5), 'groundPush', undefined],
+  ])('sets the tab-bar badge from the server for %s', async (_case, reply, role, badge) => {
+    stored.set('loginRole', role)
+    cartApi.cartGoodsCount.mockResolvedValue(reply)
+    await useCartStore().getCartGoodsNumber()
+    if (badge === undefined) expect(cartApi.cartGoodsCount).not.toHaveBeenCalled()
+    else expect(setTabbarCartBadge).toHaveBeenCalledWith(badge)
+  })
+})
+
+describe('totals', () => {
+  it('takes the totals as the server answers them, never adding the lines up', async () => {
+    const cart = await loadedCart()
+    cartApi.check.mockResolvedValue(ok(totals('9.99', '12.00', '3.00')))
+    cart.selectSingle('c1')
+    // nothing is priced before the server answers
+    expect(cart.orderTotalBillAmount).toBe(0)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(cart.orderTotalBillAmount).toBe('9.99')
+    expect(cart.orderTotalFreightAmount).toBe('12.00')
+    expect(cart.skuAmount.preferPrice).toBe('3.00')
+
+    cart.updatePrice(totals('1.00'))
+    expect(cart.couponTotalAmount).toBe(0)
+  })
+
+  it('ends a delete with the totals of its reply, though the reload empties them first', async () => {
+    const cart = await loadedCart()
+    cart.selectSingle('c1')
+    cart.selectSingle('c4')
+    cartApi.delete.mockResolvedValue(ok(totals('159.00')))
+    let finishReload: (value: unknown) => void = () => {}
+    cartApi.list.mockReturnValue(new Promise((resolve) => (finishReload = resolve)))
+
+    await cart.delete(['c1', 'c2'])
+    expect(cartApi.delete).toHaveBeenCalledWith({ addressId: 9, id: 'c1,c2' })
+    expect(cartApi.list).toHaveBeenCalledTimes(2)
+    expect(cart.orderTotalBillAmount).toBe('159.00')
+    expect(cart.selectedIds).toEqual([])
+
+    finishReload(ok(structuredClone(recorded)))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(cart.orderTotalBillAmount).toBe('159.00')
+  })
+
+  it('counts the selected quantity and the lines asking for more than the stock', async () => {
+    const cart = await loadedCart()
+    cart.selectSingle(['c1', 'c3'], false, ['c3'])
+    cart.selectSingle('c5')
+    expect(cart.selectedIds).toEqual(['c3', 'c5'])
+    expect(cart.skuAmount.selectedQuantity).toBe(8)
+    expect(cart.notInventorySpuNum).toBe(1)
+  })
+})
+
+describe('selection', () => {
+  it('sends one check for a burst of taps, with the selection at the moment it fires', async () => {
+    const cart = await loadedCart()
+    cart.selectSingle('c1')
+    await vi.advanceTimersByTimeAsync(40)
+    cart.selectSingle('c3')
+    await vi.advanceTimersByTimeAsync(40)
+    cart.selectSingle('c5')
+    expect(cartApi.check).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(cartApi.check).toHaveBeenCalledTimes(1)
+    expect(cartApi.check).toHaveBeenCalledWith({ cartId: 'c1,c3,c5', addressId: 9 })
+    expect(cart.isAllSelected).toBe(true)
+  })
+
+  it('brings a group of ids in line with the wanted subset', async () => {
+    const cart = await loadedCart()
+    cart.selectSingle('c4')
+    cart.selectSingle(['c1', 'c3', 'c4'], false, ['c1', 'c3'])
+    expect(cart.selectedIds).toEqual(['c1', 'c3'])
+    cart.selectSingle(['c1', 'c3'], false, 'not a list')
+    expect(cart.selectedIds).toEqual([])
+  })
+
+  it('selects every in-stock line of the valid groups and nothing else', async () => {
+    const cart = await loadedCart()
+    cart.selectAll(!cart.isAllSelected)
+    expect(cart.selectedIds).toEqual(['c1', 'c3', 'c4', 'c5', 'c6'])
+    await vi.advanceTimersByTimeAsync(100)
+    expect(cartApi.checkAll).toHaveBeenCalledWith({ addressId: 9 })
+    expect(cart.orderTotalBillAmount).toBe('2.00')
+  })
+
+  it('clears a partial selection with a select-all tap that carries only the address', async () => {
+    const cart = await loadedCart()
+    cart.selectSingle('c1')
+    cart.selectSingle('c5')
+    await vi.advanceTimersByTimeAsync(100)
+
+    cart.selectAll(!cart.isAllSelected)
+    expect(cart.selectedIds).toEqual([])
+    await vi.advanceTimersByTimeAsync(100)
+    expect(cartApi.checkAll).toHaveBeenCalledTimes(1)
+    expect(cartApi.checkAll).toHaveBeenCalledWith({ addressId: 9 })
+  })
+
+  it('sends nothing for select-all taps that cancel out, since the server would flip its selection', async () => {
+    const cart = await loadedCart()
+    cart.selectAll(true)
+    await vi.advanceTimersByTimeAsync(50)
+    cart.selectAll(false)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(cart.selectedIds).toEqual([])
+    expect(cartApi.checkAll).not.toHaveBeenCalled()
+  })
+
+  it('keeps the two timers apart: a select-all does not cancel a pending check', async () => {
+    const cart = await loadedCart()
+    cart.selectSingle('c1')
+    cart.selectAll(true)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(cartApi.check).toHaveBeenCalledWith({ cartId: 'c1,c3,c4,c5,c6', addressId: 9 })
+    // the check already told the server the whole selection; a flip would undo it
+    expect(cartApi.checkAll).not.toHaveBeenCalled()
+  })
+
+  it('drops the selection and reloads the cart when a check fails', async () => {
+    const cart = await loadedCart()
+    cartApi.check.mockRejectedValue('请求错误')
+    cart.selectSingle('c1')
+    await vi.advanceTimersByTimeAsync(100)
+    expect(cart.selectedIds).toEqual([])
+    expect(cartApi.list).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['delete', (cart: ReturnType<typeof useCartStore>) => cart.delete('c1')],
+    ['selectSingle', (cart: ReturnType<typeof useCartStore>) => cart.selectSingle('c1')],
+    ['selectAll', (cart: ReturnType<typeof useCartStore>) => cart.selectAll(true)],
+  ])('opens the address popup and sends nothing for %s without an address', async (_name, act) => {
+    const cart = await loadedCart()
+    useCommonStore().setAddressInit()
+    await act(cart)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(openAddressModal).toHaveBeenCalledTimes(1)
+    expect(cart.selectedIds).toEqual([])
+    expect(cartApi.delete).not.toHaveBeenCalled()
+    expect(cartApi.check).not.toHaveBeenCalled()
+    expect(cartApi.checkAll).not.toHaveBeenCalled()
+  })
+})
+
+describe('changes', () => {
+  it('adds goods, refreshes the badge and records the "GOODS_ADD" point', async () => {
+    cartApi.append.mockResolvedValue(ok(null))
+    const skus = [{ skuId: 5001, quantity: 3 }]
+    await useCartStore().add(skus, { spuId: 101, supplierId: 11 }, 77)
+    expect(cartApi.append).toHaveBeenCalledWith({ skus, shareUserId: 77 })
+    expect(cartApi.list).not.toHaveBeenCalled()
+    expect(setTabbarCartBadge).toHaveBeenCalledWith(5)
+    expect(setPointSave).toHaveBeenCalledWith({ type: 'GOODS_ADD', data: { spuId: 101, supplierId: 11 } })
+  })
+
+  it('changes nothing when an add fails', async () => {
+    cartApi.append.mockRejectedValue('库存不足')
+    await expect(useCartStore().add([{ skuId: 1, quantity: 1 }], { spuId: 1, supplierId: 2 })).resolves.toBeUndefined()
+    expect(cartApi.append).toHaveBeenCalledWith({ skus: [{ skuId: 1, quantity: 1 }] })
+    expect(setPointSave).not.toHaveBeenCalled()
+    expect(setTabbarCartBadge).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    [2, { cartId: 'c1', addressId: 9, quantity: 6 }],
+    [1, { cartId: 'c1', addressId: 9, type: 1 }],
+    [0, { cartId: 'c1', addressId: 9, type: 0 }],
+  ] as const)('sends a quantity change of type %s', async (type, body) => {
+    const cart = await loadedCart()
+    cartApi.update.mockResolvedValue(ok(totals('1608.00')))
+    const line = cart.list[0].spuList[0].skuList[0]
+    line.quantity = 6
+    await cart.update(line, type)
+    expect(cartApi.update).toHaveBeenCalledWith(body)
+    expect(line.beforeQuantity).toBe(6)
+    expect(cart.orderTotalBillAmount).toBe('1608.00')
+  })
+
+  it('reloads the cart after clearing the invalid goods', async () => {
+    const cart = await loadedCart()
+    cartApi.clear.mockResolvedValue(ok(null))
+    cartApi.list.mockResolvedValue(ok({ validList: structuredClone(recorded.validList), invalidList: [] }))
+    await cart.cleanInvalidList()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(cart.list.some((group) => group.listType === 'invalid')).toBe(false)
+  })
+})
+
+describe('persistence', () => {
+  it('keeps the whole cart under "cart-store"', async () => {
+    const memory = new Map<string, string>()
+    const pinia = createPinia()
+    pinia.use(createPersistedState({ storage: { getItem: (key) => memory.get(key) ?? null, setItem: (key, value) => void memory.set(key, value) } }))
+    createApp({}).use(pinia)
+    setActivePinia(pinia)
+    const cart = await loadedCart()
+    cart.selectSingle('c1')
+    await nextTick()
+    const saved = JSON.parse(memory.get('cart-store') ?? '{}')
+    expect(Object.keys(saved).sort()).toEqual(
+      ['couponTotalAmount', 'isAllSelected', 'list', 'loginRole', 'orderTotalBillAmount', 'orderTotalFreightAmount', 'selectLoading', 'selectedIds'],
+    )
+    expect(saved.selectedIds).toEqual(['c1'])
+    expect(saved.list).toHaveLength(3)
+  })
+})
