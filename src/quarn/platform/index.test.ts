@@ -1,0 +1,54 @@
+import { describe, expect, it, vi } from 'vitest'
+
+const host = vi.hoisted(() => ({ networkType: 'wifi', pay: vi.fn(), checkUpdate: vi.fn() }))
+vi.mock('@/host', () => ({
+  device: {
+    getSystemInfo: () => ({ platform: 'android', statusBarHeight: 24, windowWidth: 390 }),
+    getAppInfo: () => Promise.resolve({ versionName: '3.0.156', versionCode: '456' }),
+  },
+  network: { getNetworkType: () => Promise.resolve({ networkType: host.networkType }) },
+}))
+vi.mock('./share', () => ({}))
+vi.mock('./provider/wechat', () => ({ wechatProvider: { login: vi.fn() } }))
+vi.mock('./provider/apple', () => ({ appleProvider: { login: vi.fn(), unbind: vi.fn() } }))
+vi.mock('./pay', () => ({ pay: host.pay }))
+vi.mock('./update', () => ({ checkUpdate: host.checkUpdate }))
+
+import { getInstalledVersion, platform } from './index'
+
+describe('platform', () => {
+  it('reads the device once at start', () => {
+    expect(platform).toMatchObject({ name: 'App', os: 'android', navbar: 68, platform: 'openPlatform', provider: '' })
+    expect(platform.capsule).toEqual({ bottom: 56, height: 32, left: 278, right: 365, top: 24, width: 87 })
+  })
+
+  it.each([
+    ['none', false],
+    ['wifi', true],
+    ['4g', true],
+  ])('checkNetwork with the network type %s answers %s', async (type, online) => {
+    host.networkType = type
+    await expect(platform.checkNetwork()).resolves.toBe(online)
+  })
+
+  it('useProvider knows only wechat and apple', () => {
+    expect(platform.useProvider('wechat')).toHaveProperty('login')
+    expect(platform.useProvider('apple')).toHaveProperty('unbind')
+    expect(platform.useProvider('google')).toBeUndefined()
+  })
+
+  it('pay and checkUpdate hand over to their adapters', async () => {
+    platform.pay('wechat', 'APP', 'token-1')
+    platform.checkUpdate(true)
+    await vi.waitFor(() => {
+      expect(host.pay).toHaveBeenCalledWith('wechat', 'APP', 'token-1', undefined)
+      expect(host.checkUpdate).toHaveBeenCalledWith(true)
+    })
+  })
+
+  it('getInstalledVersion calls back with a numeric version code', async () => {
+    const callback = vi.fn()
+    await getInstalledVersion(callback)
+    expect(callback).toHaveBeenCalledWith({ versionCode: 456, versionName: '3.0.156' })
+  })
+})

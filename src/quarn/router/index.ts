@@ -1,0 +1,195 @@
+// The app's one way of opening a screen by path. `go` turns outside addresses into the web-view
+// page, runs named actions, looks the page up in the page table, applies the login and shop
+// profile gates to pages whose meta has `auth`, then switches tabs, replaces the page or pushes it.
+import { pages, type RouteMeta } from '@/config/pages'
+import { navigation, type HostPage } from '@/host'
+import { openShareModal } from '@/quarn/hooks/useModal'
+import { createLog } from '@/quarn/helper/log'
+import { useUserStore } from '@/quarn/store/user'
+
+const log = createLog('router')
+
+export type QueryValue = string | number | boolean | null | undefined
+export type QueryParams = Record<string, QueryValue>
+
+/** A path given as a record: the page whole, its query from `params`. */
+export interface RouteTarget {
+  url: string
+  params?: QueryParams
+}
+
+export interface NavigationOption {
+  /** replace the page on top instead of pushing */
+  redirect?: boolean
+}
+
+export const HOME_PAGE = '/pages/index/index'
+export const LOGIN_PAGE = '/pages/login/loginIn'
+export const DATUM_PAGE = '/pages/login/datum'
+export const WEBVIEW_PAGE = '/pages/public/webview'
+export const ERROR_PAGE = '/pages/public/error'
+
+const TAB_PAGES: ReadonlySet<string> = new Set([
+  '/pages/index/index',
+  '/pages/index/category',
+  '/pages/index/cart',
+  '/pages/index/user',
+])
+
+/** Route meta by full path ("/pages/goods/index"). */
+const routes: ReadonlyMap<string, RouteMeta> = new Map(pages.map((page) => [page.path, page.meta]))
+
+const WEB_ADDRESS = /^https?:\/\//i
+/** Any "scheme:" prefix; the web and action forms are told apart before this is tried. */
+const SCHEME = /^([a-z][a-z0-9+.-]*):/i
+
+/**
+ * A query text from a record: "key=value" pairs joined by "&", in the record's key order.
+ * Values are taken as they stand (callers pre-encode structured values), except that "&", "#"
+ * and "%" that is not already an escape would cut the value short or change the query, so
+ * those are escaped. Keys with no value (undefined or null) are left out.
+ */
+export function buildQuery(params: QueryParams = {}): string {
+  const pairs: string[] = []
+  for (const [key, value] of Object.entries(params)) {
+    if (value === undefined || value === null) continue
+    pairs.push(`${key}=${escapeQueryValue(String(value))}`)
+  }
+  return pairs.join('&')
+}
+
+function escapeQueryValue(value: string): string {
+  return value.replace(/%(?![0-9a-f]{2})/gi, '%25').replace(/&/g, '%26').replace(/#/g, '%23')
+}
+
+function isEmpty(params: QueryParams | undefined): boolean {
+  return !params || Object.keys(params).length === 0
+}
+
+function joinQuery(own: string, params: QueryParams | undefined): string {
+  if (isEmpty(params)) return own
+  const extra = buildQuery(params)
+  if (!own) return extra
+  if (!extra) return own
+  return `${own}&${extra}`
+}
+
+interface Resolved {
+  page: string
+  query: string
+}
+
+/** The page and query text a `go` path names, or null when it names nothing to open. */
+function resolve(path: string | RouteTarget, params: QueryParams): Resolved | null {
+  if (typeof path !== 'string') {
+    const url = path?.url ?? ''
+    return { page: url, query: isEmpty(path?.params) ? '' : buildQuery(path.params) }
+  }
+  if (WEB_ADDRESS.test(path)) {
+    return { page: WEBVIEW_PAGE, query: joinQuery(`url=${encodeURIComponent(path)}`, params) }
+  }
+  if (path.startsWith('action:')) {
+    runAction(path.split(':')[1] ?? '')
+    return null
+  }
+  const scheme = SCHEME.exec(path)
+  if (scheme) {
+    // Only web addresses open in the web view; other schemes (javascript:, file:, intent:,
+    // app links) are never handed on.
+    log.warn(`refused an address of the scheme "${scheme[1]}:"`)
+    return null
+  }
+  const parts = path.split('?')
+  return { page: parts[0], query: joinQuery(parts[1] ?? '', params) }
+}
+
+function runAction(name: string): void {
+  if (name === 'showShareModal') openShareModal()
+}
+
+/** The web-view page shows outside web addresses only, however it was asked for. */
+function isSafeWebviewQuery(query: string): boolean {
+  for (const pair of query.split('&')) {
+    const eq = pair.indexOf('=')
+    const key = eq < 0 ? pair : pair.slice(0, eq)
+    if (key !== 'url') continue
+    const raw = eq < 0 ? '' : pair.slice(eq + 1)
+    let address = raw
+    try {
+      address = decodeURIComponent(raw)
+    } catch {
+      return false
+    }
+    return WEB_ADDRESS.test(address)
+  }
+  return true
+}
+
+function settle(action: Promise<unknown> | void, address: string): void {
+  Promise.resolve(action).catch((err: unknown) => log.warn('navigation failed', address, err))
+}
+
+/** Opens the page a path names; see the gate rules above. */
+function go(path: string | RouteTarget, params: QueryParams = {}, option: NavigationOption = { redirect: false }): void {
+  const target = resolve(path, params ?? {})
+  if (!target) return
+  const { page, query } = target
+
+  const meta = routes.get(page)
+  if (!meta) {
+    log.debug('no such page', page)
+    return
+  }
+  if (page === WEBVIEW_PAGE && !isSafeWebviewQuery(query)) {
+    log.warn('refused a web-view address that is not http(s)')
+    return
+  }
+
+  if (meta.auth) {
+    const user = useUserStore()
+    if (!user.isLogin) return settle(navigation.navigateTo(LOGIN_PAGE), LOGIN_PAGE)
+    if (user.isMaterial) return settle(navigation.navigateTo(DATUM_PAGE), DATUM_PAGE)
+  }
+
+  const address = query ? `${page}?${query}` : page
+  if (TAB_PAGES.has(page)) settle(navigation.switchTab(address), address)
+  else if (option?.redirect) settle(navigation.redirectTo(address), address)
+  else settle(navigation.navigateTo(address), address)
+}
+
+/** Closes the page on top; on the last page of the stack it returns to the home tab. */
+function back(): void {
+  if (hasHistory()) settle(navigation.navigateBack(), 'back')
+  else settle(navigation.switchTab(HOME_PAGE), HOME_PAGE)
+}
+
+/** Replaces the page on top with the target; the rules and gates of `go` apply. */
+function redirect(path: string | RouteTarget, params: QueryParams = {}): void {
+  go(path, params, { redirect: true })
+}
+
+/** Returns to a tab page. */
+function switchGo(path: string): void {
+  settle(navigation.switchTab(path), path)
+}
+
+/** Whether the page stack holds a page below the current one. */
+function hasHistory(): boolean {
+  return navigation.getCurrentPages().length > 1
+}
+
+/** The page on top of the stack: its route, full path and query record. */
+function getCurrentRoute(): HostPage | undefined {
+  const stack = navigation.getCurrentPages()
+  return stack[stack.length - 1]
+}
+
+/** Opens the error page with a code ("NetworkError") and, when given, a message. */
+function error(errCode: string, errMsg = ''): void {
+  const query = buildQuery({ errCode, errMsg: errMsg ? encodeURIComponent(errMsg) : undefined })
+  const address = `${ERROR_PAGE}?${query}`
+  settle(navigation.navigateTo(address), address)
+}
+
+export const router = { go, back, redirect, switchGo, hasHistory, getCurrentRoute, error, buildQuery }
+export default router

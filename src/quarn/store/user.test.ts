@@ -1,0 +1,276 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { createApp, nextTick } from 'vue'
+
+// One log of what the store asked of its neighbours, in order.
+const calls: string[] = []
+const stored = new Map<string, string>()
+
+vi.mock('@/host', () => ({
+  storage: {
+    get: (key: string) => (stored.has(key) ? JSON.parse(stored.get(key)!) : undefined),
+    set: (key: string, value: unknown) => void stored.set(key, JSON.stringify(value)),
+    remove: (key: string) => void stored.delete(key),
+  },
+  device: { getSystemInfo: () => ({ deviceId: 'device-1' }) },
+}))
+
+const ok = <T>(data: T) => ({ code: '00000', msg: '', data })
+const user = {
+  profile: vi.fn(),
+  getMessage: vi.fn(),
+  data: vi.fn(),
+  addShareLog: vi.fn(),
+  logout: vi.fn(),
+}
+vi.mock('@/quarn/api', () => ({ api: { user } }))
+vi.mock('@/quarn/platform/share', () => ({ getShareInfo: () => void calls.push('getShareInfo') }))
+
+const cart = { getList: vi.fn(), emptyList: vi.fn() }
+const common = { setAddressInit: vi.fn(), getDefaultAddress: vi.fn(), savePoint: vi.fn() }
+const app = { setTabbarCartBadge: vi.fn() }
+vi.mock('@/quarn/store/cart', () => ({ useCartStore: () => cart }))
+vi.mock('@/quarn/store/common', () => ({ useCommonStore: () => common }))
+vi.mock('@/quarn/store/app', () => ({ useAppStore: () => app }))
+vi.mock('@/quarn/store/modal', () => ({ useModalStore: () => ({}) }))
+vi.mock('@/quarn/store/sys', () => ({ useSysStore: () => ({}) }))
+vi.mock('@/quarn/store/color', () => ({ useColorStore: () => ({}) }))
+
+const { useUserStore, defaultUserInfo, defaultNumData } = await import('./user')
+const { createStoreFacility } = await import('./index')
+
+const profile = { userId: 'u-7', shopName: '衣橱小铺', shopType: 1, mobile: '13800138000' }
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+function track<T>(name: string, fn: { mockImplementation: (impl: (...args: never[]) => T) => unknown }, result: () => T) {
+  fn.mockImplementation(() => {
+    calls.push(name)
+    return result()
+  })
+}
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  calls.length = 0
+  stored.clear()
+  setActivePinia(createPinia())
+  track('profile', user.profile, () => Promise.resolve(ok(profile)))
+  track('getMessage', user.getMessage, () => Promise.resolve(ok('{"visitorUnreadMessageCount":3}')))
+  track('data', user.data, () => Promise.resolve(ok({ afterSaleCount: '2', deliveringCount: '1', pendingShippedCount: 0, pendingPaymentCount: '4', finishCount: 9 })))
+  track('addShareLog', user.addShareLog, () => Promise.resolve(ok(null)))
+  track('logout', user.logout, () => Promise.resolve(ok(null)))
+  track('getList', cart.getList, () => Promise.resolve(undefined))
+  track('emptyList', cart.emptyList, () => undefined)
+  track('setAddressInit', common.setAddressInit, () => undefined)
+  track('getDefaultAddress', common.getDefaultAddress, () => Promise.resolve(undefined))
+  track('savePoint', common.savePoint, () => undefined)
+  track('setTabbarCartBadge', app.setTabbarCartBadge, () => undefined)
+})
+
+describe('after-login chain', () => {
+  it('loads the profile and counters, then the address and cart, then sends the pending share', async () => {
+    const share = { spm: '77.2.555.4.2', shareId: '77', page: '/pages/goods/index', query: { id: '555' }, platform: 'App', from: 'poster' }
+    stored.set('referralCode', '"RC1"')
+    stored.set('shareLog', JSON.stringify(share))
+    const store = useUserStore()
+
+    expect(store.setToken('T1')).toBe(true)
+    await flush()
+
+    expect(calls).toEqual(['profile', 'getMessage', 'savePoint', 'data', 'setAddressInit', 'getDefaultAddress', 'getList', 'getShareInfo', 'addShareLog'])
+    expect(JSON.parse(stored.get('token')!)).toBe('T1')
+    expect(store.userInfo).toEqual(profile)
+    expect(common.savePoint).toHaveBeenCalledWith('SHOPKEEPER_VISITS', { userId: 'u-7', userType: 0 })
+    expect(store.numData.custom_num).toEqual({ visitorUnreadMessageCount: 3 })
+    expect(store.numData.order_num).toEqual({ afterSaleCount: 2, deliveringCount: 1, pendingShippedCount: 0, pendingPaymentCount: 4, finishCount: 0 })
+    expect(user.addShareLog).toHaveBeenCalledWith(share)
+    expect(stored.has('referralCode')).toBe(false)
+    expect(stored.has('shareLog')).toBe(false)
+  })
+
+  it('stops at a rejected profile: no loads, referral code and pending share kept', async () => {
+    user.profile.mockImplementation(() => Promise.reject(undefined))
+    stored.set('referralCode', '"RC1"')
+    stored.set('shareLog', '{"spm":"1.1.0.4.1"}')
+    useUserStore().setToken('T1')
+    await flush()
+
+    expect(calls).toEqual([])
+    expect(stored.has('referralCode')).toBe(true)
+    expect(stored.has('shareLog')).toBe(true)
+  })
+
+  it('keeps a pending share whose report the server refuses', async () => {
+    user.addShareLog.mockImplementation(() => Promise.reject('refused'))
+    stored.set('shareLog', '{"spm":"77.1.0.4.1"}')
+    useUserStore().setToken('T1')
+    await flush()
+    expect(user.addShareLog).toHaveBeenCalled()
+    expect(stored.has('shareLog')).toBe(true)
+  })
+
+  it('field staff keep their role and load neither address nor cart', async () => {
+    stored.set('loginRole', '"groundPush"')
+    setActivePinia(createPinia())
+    useUserStore().setToken('T1')
+    await flush()
+    expect(calls).not.toContain('getDefaultAddress')
+    expect(calls).not.toContain('getList')
+    expect(stored.get('loginRole')).toBe('"groundPush"')
+  })
+
+  it.each([
+    ['{"visitorUnreadMessageCount":5}', 5],
+    ['', 0],
+    ['not json', 0],
+  ])('unread counts %j give %i and the chain goes on', async (data, unread) => {
+    track('getMessage', user.getMessage, () => Promise.resolve(ok(data)))
+    const store = useUserStore()
+    store.setToken('T1')
+    await flush()
+    expect(store.numData.custom_num.visitorUnreadMessageCount).toBe(unread)
+    expect(calls).toContain('getShareInfo')
+  })
+})
+
+describe('renewed tokens', () => {
+  it('a renewal of the session held does not run the chain again; a new login does', async () => {
+    const store = useUserStore()
+    store.setToken('T1')
+    // A reply during the chain carries a rotated token: stored, no second chain.
+    store.setToken('T2')
+    await flush()
+    expect(calls.filter((c) => c === 'profile')).toHaveLength(1)
+    expect(JSON.parse(stored.get('token')!)).toBe('T2')
+
+    // The same token again after the chain: still no chain.
+    store.setToken('T2')
+    await flush()
+    expect(calls.filter((c) => c === 'profile')).toHaveLength(1)
+
+    // Logged out, then in again: the chain runs.
+    store.setToken('')
+    store.lastUpdateTime = 0
+    store.setToken('T3')
+    await flush()
+    expect(calls.filter((c) => c === 'profile')).toHaveLength(2)
+  })
+
+  it('an empty token while logged out still removes the stored one and answers false', () => {
+    stored.set('token', '"stale"')
+    const store = useUserStore()
+    store.isLogin = false
+    expect(store.setToken('')).toBe(false)
+    expect(stored.has('token')).toBe(false)
+  })
+})
+
+describe('updateUserData', () => {
+  it('refreshes at most once a second, counted from the last completed refresh', async () => {
+    stored.set('token', '"T1"')
+    const now = vi.spyOn(Date, 'now').mockReturnValue(10_000)
+    const store = useUserStore()
+
+    await expect(store.updateUserData()).resolves.toEqual(profile)
+    now.mockReturnValue(10_999)
+    await expect(store.updateUserData()).resolves.toBeUndefined()
+    expect(user.profile).toHaveBeenCalledTimes(1)
+
+    now.mockReturnValue(11_000)
+    await store.updateUserData()
+    expect(user.profile).toHaveBeenCalledTimes(2)
+  })
+
+  it('a failed refresh passes the rejection on and leaves the guard open', async () => {
+    stored.set('token', '"T1"')
+    user.profile.mockImplementationOnce(() => Promise.reject('down'))
+    const store = useUserStore()
+    await expect(store.updateUserData()).rejects.toBe('down')
+    expect(store.lastUpdateTime).toBe(0)
+  })
+
+  it('logged out it resets the user data and sends nothing', async () => {
+    const store = useUserStore()
+    store.userInfo.shopName = 'left over'
+    await expect(store.updateUserData()).resolves.toBeUndefined()
+    expect(store.userInfo).toEqual(defaultUserInfo())
+    expect(user.profile).not.toHaveBeenCalled()
+  })
+})
+
+describe('logout', () => {
+  async function loggedIn() {
+    stored.set('token', '"T1"')
+    const store = useUserStore()
+    await store.getInfo(true)
+    await store.getNumData()
+    store.setIsMaterial(true)
+    calls.length = 0
+    return store
+  }
+
+  it.each([
+    ['local only', true, ['emptyList', 'setTabbarCartBadge']],
+    ['with the server', false, ['logout', 'emptyList', 'setTabbarCartBadge']],
+  ])('%s clears token, profile, counters and cart', async (_case, localOnly, expected) => {
+    const store = await loggedIn()
+    await expect(store.logout(localOnly)).resolves.toBe(true)
+    expect(calls).toEqual(expected)
+    expect(app.setTabbarCartBadge).toHaveBeenCalledWith(0)
+    expect(store.isLogin).toBe(false)
+    expect(stored.has('token')).toBe(false)
+    expect(store.userInfo).toEqual(defaultUserInfo())
+    expect(store.numData).toEqual(defaultNumData())
+    expect(store.isMaterial).toBe(true)
+  })
+
+  it('a failed server logout leaves the user logged in with everything kept', async () => {
+    const store = await loggedIn()
+    user.logout.mockImplementation(() => Promise.reject('网络请求出错'))
+    await expect(store.logout()).rejects.toBe('网络请求出错')
+    expect(store.isLogin).toBe(true)
+    expect(stored.has('token')).toBe(true)
+    expect(store.userInfo).toEqual(profile)
+    expect(cart.emptyList).not.toHaveBeenCalled()
+  })
+
+  it('a reset never shares the default profile', async () => {
+    const store = await loggedIn()
+    await store.logout(true)
+    store.userInfo.shopName = 'changed after reset'
+    await store.logout(true)
+    expect(store.userInfo.shopName).toBe('')
+  })
+})
+
+describe('persistence', () => {
+  // The facility's plugins apply once its Pinia is installed on an app, as at the mount.
+  function launchApp() {
+    const pinia = createStoreFacility()
+    createApp({ render: () => null }).use(pinia)
+    setActivePinia(pinia)
+  }
+
+  it('keeps exactly userInfo and numData under "user-store" and reads isLogin from the token', async () => {
+    launchApp()
+    stored.set('token', '"T1"')
+    const store = useUserStore()
+    await store.getInfo(true)
+    store.setIsMaterial(true)
+    store.updateAddressNumber(3)
+    await nextTick()
+
+    expect(JSON.parse(stored.get('user-store')!)).toEqual({
+      userInfo: profile,
+      numData: { ...defaultNumData(), addressTotal: 3 },
+    })
+
+    // The next launch: the same record comes back, the flags start afresh.
+    launchApp()
+    const restored = useUserStore()
+    expect(restored.userInfo).toMatchObject(profile)
+    expect(restored.numData.addressTotal).toBe(3)
+    expect(restored.isLogin).toBe(true)
+    expect(restored.isMaterial).toBe(false)
+  })
+})
