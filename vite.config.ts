@@ -7,7 +7,11 @@ import type { ComponentResolver } from 'unplugin-vue-components'
 
 // Kit tags resolve by prefix: `s-foo` lives in src/quarn/components/s-foo/, `su-foo` in
 // src/quarn/ui/su-foo/. Each folder holds an index.vue (plus anything private to it).
-const kebab = (name: string) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
+const kebab = (name: string) =>
+  name
+    .replace(/([a-z0-9])([A-Z])/g, '$1-$2')
+    .replace(/([A-Z])([A-Z][a-z])/g, '$1-$2')
+    .toLowerCase()
 const kitResolver: ComponentResolver = {
   type: 'component',
   resolve(name) {

@@ -1,0 +1,106 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
+import SLayout from './index.vue'
+import SuNavbar from '@/quarn/ui/su-navbar/index.vue'
+import { navbarPropNames } from '@/quarn/ui/su-navbar/types'
+import SCustomNavbar from '../s-custom-navbar/index.vue'
+import STabbar from '../s-tabbar/index.vue'
+import SShareModal from '../s-share-modal/index.vue'
+
+vi.mock('@/host', async () => (await import('./test-stubs')).host)
+vi.mock('@/quarn/router', async () => ({ router: (await import('./test-stubs')).router }))
+vi.mock('@/quarn/platform', async () => ({ platform: (await import('./test-stubs')).platform }))
+vi.mock('@/quarn/store/user', async () => ({ useUserStore: (await import('./test-stubs')).useUserStore }))
+vi.mock('@/quarn/store/app', async () => ({ useAppStore: (await import('./test-stubs')).useAppStore }))
+vi.mock('@/quarn/store/modal', async () => ({ useModalStore: (await import('./test-stubs')).useModalStore }))
+vi.mock('@/quarn/store/sys', async () => ({ useSysStore: (await import('./test-stubs')).useSysStore }))
+vi.mock('@/quarn/hooks/useApp', async () => ({ useApp: (await import('./test-stubs')).useApp }))
+vi.mock('@/quarn/hooks/useModal', async () => ({ openShareModal: (await import('./test-stubs')).openShareModal }))
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+})
+
+// The bar's stub declares its props, so they are not set on a DOM element (`scrollHeight` is one).
+const navbarStub = defineComponent({ name: 'SuNavbar', props: Object.fromEntries([...navbarPropNames, 'statusBar'].map((name) => [name, null])), emits: ['clickDownload'], render: () => h('div') })
+const stubs = { SuNavbar: navbarStub, SCustomNavbar: true, STabbar: true, SShareModal: true }
+
+function frame(props: Record<string, unknown> = {}) {
+  return mount(SLayout, { props, slots: { default: '<p class="content">正文</p>' }, global: { stubs } })
+}
+
+/** Which bar is drawn, and where: "navbar", "custom-above", "custom-inside" or "none". */
+function barPlace(wrapper: ReturnType<typeof frame>): string {
+  if (wrapper.findComponent(SuNavbar).exists()) return 'navbar'
+  const custom = wrapper.findComponent(SCustomNavbar)
+  if (!custom.exists()) return 'none'
+  return custom.element.parentElement?.classList.contains('page-body') ? 'custom-inside' : 'custom-above'
+}
+
+describe('s-layout bars and backgrounds', () => {
+  it.each([
+    ['normal', undefined, 'navbar'],
+    ['custom', { list: [] }, 'custom-inside'],
+    ['custom', { mode: 'normal' }, 'custom-above'],
+    ['inner', undefined, 'none'],
+  ])('navbar %s with %j draws %s', (navbar, navbarStyle, place) => {
+    expect(barPlace(frame({ navbar, navbarStyle }))).toBe(place)
+  })
+
+  it('paints the whole page area for a custom bar inside the body', () => {
+    const wrapper = frame({ navbar: 'custom', bgStyle: { src: 'bg/top.png', color: '#F5E8DA' } })
+    const main = wrapper.get('.page-main').attributes('style')
+    expect(main).toContain('url("/cdn/bg/top.png")')
+    expect(main).toContain('background-color: #F5E8DA')
+    expect(wrapper.get('.page-body').attributes('style') ?? '').toBe('')
+  })
+
+  it('gives an inner page the default colour and no bar', () => {
+    const wrapper = frame({ navbar: 'inner', bgStyle: null })
+    expect(wrapper.get('.page-main').attributes('style')).toContain('var(--ui-BG-1)')
+  })
+
+  it('shows only the picture behind the body of a normal page', () => {
+    const body = frame({ bgStyle: { src: 'bg/top.png', color: '#F5E8DA' } }).get('.page-body').attributes('style')
+    expect(body).toContain('url("/cdn/bg/top.png")')
+    expect(body).not.toContain('#F5E8DA')
+  })
+})
+
+describe('s-layout parts', () => {
+  it('hands the bar its props with the status-bar spacer on', () => {
+    const bar = frame({ title: '商品详情', showCustomRightShare: true }).findComponent(SuNavbar)
+    expect(bar.props()).toMatchObject({ title: '商品详情', showCustomRightShare: true, statusBar: true, tools: 'title' })
+  })
+
+  it('passes the download tap on to the page', async () => {
+    const wrapper = frame()
+    wrapper.findComponent(SuNavbar).vm.$emit('clickDownload')
+    expect(wrapper.emitted('clickDownload')).toHaveLength(1)
+  })
+
+  it.each([
+    ['', false],
+    ['/pages/index/cart', true],
+  ])('draws the tab bar for tabbar %j: %s', (tabbar, drawn) => {
+    const bar = frame({ tabbar }).findComponent(STabbar)
+    expect(bar.exists()).toBe(drawn)
+    if (drawn) expect(bar.props('path')).toBe(tabbar)
+  })
+
+  it('mounts the share sheet on every page, with true as the default share description', () => {
+    const sheet = frame({ navbar: 'inner' }).findComponent(SShareModal)
+    expect(sheet.exists()).toBe(true)
+    expect(sheet.props('shareInfo')).toBe(true)
+
+    const info = { title: '羊毛大衣', path: '/pages/goods/index?id=555' }
+    expect(frame({ onShareAppMessage: info, price: '199.00' }).findComponent(SShareModal).props()).toMatchObject({ shareInfo: info, price: '199.00' })
+  })
+
+  it('puts the theme classes and a page class on its root', () => {
+    const wrapper = mount(SLayout, { attrs: { class: 'goods-page' }, global: { stubs } })
+    expect(wrapper.classes()).toEqual(expect.arrayContaining(['page-app', 'theme-light', 'main-black', 'font-1', 'goods-page']))
+  })
+})
