@@ -1,0 +1,157 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { reactive } from 'vue'
+
+type Handler = (arg?: unknown) => unknown
+const handlers: Record<string, Handler> = {}
+const stored = new Map<string, unknown>()
+const system = { platform: 'android' }
+const pns = { setAuthSDKInfo: vi.fn() }
+const attribution = { init: vi.fn(), registerWakeUp: vi.fn() }
+const probe = { checkWifiProxy: vi.fn(() => false), checkVPN: vi.fn(() => false) }
+const hostApp = { hideTabBar: vi.fn(), closeSplashscreen: vi.fn() }
+const navigation = { navigateTo: vi.fn(() => Promise.resolve()) }
+
+vi.mock('@/host', () => ({
+  appLifecycle: {
+    onLaunch: (fn: Handler) => (handlers.launch = fn),
+    onShow: (fn: Handler) => (handlers.show = fn),
+    onHide: (fn: Handler) => (handlers.hide = fn),
+    onError: (fn: Handler) => (handlers.error = fn),
+  },
+  requireNativePlugin: (name: string) =>
+    ({ 'AliCloud-NirvanaPns': pns, 'openinstall-plugin': attribution, 'zz-mProxy': probe })[name],
+  storage: {
+    get: (key: string) => stored.get(key),
+    set: (key: string, value: unknown) => void stored.set(key, value),
+    remove: (key: string) => void stored.delete(key),
+  },
+  device: { getSystemInfo: () => system },
+  hostApp,
+  navigation,
+}))
+vi.mock('@/host/HostRoot.vue', () => ({ default: { name: 'HostRoot', render: () => null } }))
+
+const initCore = vi.fn(() => Promise.resolve())
+vi.mock('@/quarn', () => ({ initCore }))
+
+const user = { getSdkKey: vi.fn(), profile: vi.fn() }
+vi.mock('@/quarn/api', () => ({ api: { user } }))
+
+const router = { go: vi.fn() }
+vi.mock('@/quarn/router', () => ({ router }))
+
+const appStore = { setShareBtnType: vi.fn(), setTabbarCartBadge: vi.fn() }
+const cartStore = { getCartGoodsNumber: vi.fn(() => Promise.resolve()) }
+const userStore = reactive({ isLogin: false, updateUserData: vi.fn(() => Promise.resolve()) })
+vi.mock('@/quarn/store/app', () => ({ useAppStore: () => appStore }))
+vi.mock('@/quarn/store/cart', () => ({ useCartStore: () => cartStore }))
+vi.mock('@/quarn/store/user', () => ({ useUserStore: () => userStore }))
+
+const App = (await import('./App.vue')).default
+
+const ok = <T>(data: T) => Promise.resolve({ code: '00000', msg: '', data })
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+async function start(): Promise<void> {
+  mount(App)
+  handlers.launch()
+  handlers.show({ path: 'pages/index/index', query: {} })
+  await flush()
+}
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  vi.spyOn(console, 'info').mockImplementation(() => {})
+  stored.clear()
+  userStore.isLogin = false
+  system.platform = 'android'
+  user.getSdkKey.mockImplementation((os: string) => ok(`key-${os}`))
+  user.profile.mockImplementation(() => ok({ userId: 'u-1', shopType: 1 }))
+})
+
+describe('launch', () => {
+  it.each([
+    ['android', 'key-android'],
+    ['ios', 'key-ios'],
+    ['web', ''],
+  ])('asks the ios key, then the android key, and hands the %s plugin %j', async (os, key) => {
+    system.platform = os
+    await start()
+    expect(user.getSdkKey.mock.calls).toEqual([['ios'], ['android']])
+    expect(pns.setAuthSDKInfo).toHaveBeenCalledWith(key)
+  })
+
+  it('a visitor start: tab bar hidden, badge 0, no profile, core and plugins started', async () => {
+    stored.set('referralCode', 'OLD')
+    await start()
+    expect(stored.has('referralCode')).toBe(false)
+    expect(hostApp.hideTabBar).toHaveBeenCalled()
+    expect(hostApp.closeSplashscreen).toHaveBeenCalled()
+    expect(appStore.setTabbarCartBadge).toHaveBeenCalledWith(0)
+    expect(user.profile).not.toHaveBeenCalled()
+    expect(initCore).toHaveBeenCalledTimes(1)
+    expect(attribution.init).toHaveBeenCalled()
+    expect([probe.checkWifiProxy, probe.checkVPN].map((p) => p.mock.calls.length)).toEqual([1, 1])
+  })
+
+  it.each([
+    ['a supplier account is pushed to its brand page', 4, ['/pages/brand/detail?id=88']],
+    ['another account stays on the entry page', 1, []],
+  ])('logged in: %s', async (_case, shopType, pushed) => {
+    userStore.isLogin = true
+    user.profile.mockImplementation(() => ok({ userId: 'u-1', shopType, supplierId: 88 }))
+    await start()
+    expect(appStore.setShareBtnType).toHaveBeenCalledWith('')
+    expect(userStore.updateUserData).toHaveBeenCalled()
+    expect(cartStore.getCartGoodsNumber).toHaveBeenCalled()
+    expect(appStore.setTabbarCartBadge).not.toHaveBeenCalled()
+    expect(navigation.navigateTo.mock.calls.map((c: unknown[]) => c[0])).toEqual(pushed)
+    expect(initCore).toHaveBeenCalledTimes(1)
+  })
+
+  it('a rejected key request ends the launch before the plugin gets a key', async () => {
+    user.getSdkKey.mockImplementation((os: string) => (os === 'android' ? Promise.reject({ errMsg: 'request:fail' }) : ok('k')))
+    await start()
+    expect(pns.setAuthSDKInfo).not.toHaveBeenCalled()
+    expect(hostApp.hideTabBar).not.toHaveBeenCalled()
+    expect(initCore).not.toHaveBeenCalled()
+    expect(attribution.init).not.toHaveBeenCalled()
+    expect(probe.checkVPN).not.toHaveBeenCalled()
+  })
+
+  it('a rejected profile ends the launch before the core initialisation', async () => {
+    userStore.isLogin = true
+    user.profile.mockImplementation(() => Promise.reject({ statusCode: 401 }))
+    await start()
+    expect(hostApp.hideTabBar).toHaveBeenCalled()
+    expect(initCore).not.toHaveBeenCalled()
+    expect(attribution.init).not.toHaveBeenCalled()
+  })
+})
+
+describe('show and hide', () => {
+  it('stores the launch query referral code at show and removes it at hide', async () => {
+    await start()
+    handlers.show({ path: 'pages/index/index', query: { referralCode: 'RC2027' } })
+    expect(stored.get('referralCode')).toBe('RC2027')
+    handlers.show({ path: 'pages/index/index', query: {} })
+    expect(stored.get('referralCode')).toBe('RC2027')
+    handlers.hide()
+    expect(stored.has('referralCode')).toBe(false)
+  })
+
+  it.each([
+    ['a goods and its sharer', { bindData: '{"id":7,"shareId":12}' }, [['/pages/goods/index', { id: 7, shareId: 12 }]]],
+    ['bindData that is not JSON', { bindData: '{id:7' }, []],
+    ['no bindData', {}, []],
+    ['no record at all', undefined, []],
+  ])('a wake-up record with %s', async (_case, record, opened) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await start()
+    const wakeUp = attribution.registerWakeUp.mock.calls.at(-1)![0] as Handler
+    expect(() => wakeUp(record)).not.toThrow()
+    expect(router.go.mock.calls).toEqual(opened)
+    if (record && opened.length === 0) expect(warn).toHaveBeenCalled()
+  })
+})

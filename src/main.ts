@@ -1,0 +1,11 @@
+import { createApp } from 'vue'
+import App from './App.vue'
+import { silencePlainLog } from './quarn/helper/log'
+import { installCore } from './quarn'
+
+// Plain log lines are silenced for the whole app; warnings and errors are still written.
+silencePlainLog()
+
+const app = createApp(App)
+installCore(app)
+app.mount('#app')
