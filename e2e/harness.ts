@@ -126,9 +126,15 @@ export async function startStack(): Promise<Stack> {
       await fetch(`${origin}/__test/faults`, { method: 'DELETE' })
     },
     tokenFor: async (phone) => {
-      const res = await fetch(`${origin}/__test/token?phone=${encodeURIComponent(phone)}`)
-      const body = (await json(res)) as { token: string }
-      return body.token
+      // the stand-in takes any six-digit code for its seeded phones
+      const res = await fetch(`${origin}/api/auth/sms-login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ loginType: 'APP', isLastingCookie: true, account: phone, password: '', credentials: '123456', isGetSmsCode: false }),
+      })
+      const body = (await json(res)) as { data?: { tokenValue?: string } }
+      if (!body.data?.tokenValue) throw new Error(`no session for ${phone}`)
+      return body.data.tokenValue
     },
     async stop() {
       await browser.close().catch(() => undefined)

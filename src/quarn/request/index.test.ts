@@ -84,7 +84,8 @@ async function fault(spec: { path: string; kind: string; status?: number; msg?: 
 
 async function requestLog(path: string): Promise<{ path: string; lstoken: boolean }[]> {
   const res = await fetch(`${origin}/__test/log?path=${encodeURIComponent(path)}`)
-  return ((await res.json()) as { data: { path: string; lstoken: boolean }[] }).data
+  const body = (await res.json()) as { path: string; lstoken: boolean }[]
+  return body
 }
 
 const toasts = () => feedback.showToast.mock.calls.map(([o]) => (o as { title: string }).title)
@@ -137,6 +138,13 @@ describe('request step', () => {
     stored.set('token', 'T-stored')
     await sendRequest({ url: SDK_KEY })
     expect((await requestLog(SDK_KEY)).at(-1)!.lstoken).toBe(true)
+  })
+
+  it('a page token in a GET body becomes the header and stays out of the address', async () => {
+    await sendRequest({ url: SDK_KEY, data: { lstoken: 'T-page', spuId: 7 } })
+    const entry = (await requestLog(SDK_KEY)).at(-1) as { lstoken: boolean; query: Record<string, string> }
+    expect(entry.lstoken).toBe(true)
+    expect(entry.query).toEqual({ spuId: '7' })
   })
 
   it('a body that carries headers travels as multipart form data with its file under "file"', async () => {

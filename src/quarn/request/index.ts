@@ -259,12 +259,20 @@ async function sendMultipart(url: string, body: Record<string, unknown>, header:
   return { statusCode: reply.statusCode, data: parseText(reply.data), header: {} }
 }
 
+function withoutKey(record: Record<string, unknown>, key: string): Record<string, unknown> {
+  const { [key]: _dropped, ...rest } = record
+  return rest
+}
+
 function send(desc: RequestDescription, header: Record<string, string>): Promise<HostReply> {
   const method = (desc.method ?? 'GET').toUpperCase() as RequestMethod
   const url = joinPath(desc.url)
   if (isRecord(desc.data) && 'headers' in desc.data) return sendMultipart(url, desc.data, header)
   const isGet = method === 'GET'
-  const params = isGet && isRecord(desc.data) ? { ...desc.params, ...desc.data } : desc.params
+  // A body's `lstoken` has already become the header; on a GET it must not also travel in the
+  // address, where proxies and server logs would keep it.
+  const query = isGet && isRecord(desc.data) ? withoutKey(desc.data, 'lstoken') : undefined
+  const params = query ? { ...desc.params, ...query } : desc.params
   return network.request({
     url,
     method,
