@@ -1,0 +1,77 @@
+// The stand-in back-end: the REST service under /api, the file server under /cdn, the H5 pages
+// under /h5 and the test switches under /__test. Every call makes a fresh, seeded shop.
+import { randomBytes } from 'node:crypto'
+import { Hono } from 'hono'
+import { cors } from 'hono/cors'
+import type { Context } from 'hono'
+import type { Env } from './http.ts'
+import { codes } from './http.ts'
+import { createState, type StateOptions } from './state.ts'
+import { FaultSwitch, mountTestRoutes } from './faults.ts'
+import { mountCdn } from './cdn.ts'
+import { mountH5 } from './h5.ts'
+import { checkSmsKey } from './sms.ts'
+import { mountAccount } from './routes/account.ts'
+import { mountStorefront } from './routes/storefront.ts'
+import { mountTrade } from './routes/trade.ts'
+import { mountMisc } from './routes/misc.ts'
+import { mountClosed } from './routes/closed.ts'
+
+export interface AppOptions extends StateOptions {
+  /** AES key of the SMS-code request, shared with the app (default "brivane-sms-key1") */
+  smsKey?: string
+  /** number-authentication SDK keys handed out per OS */
+  sdkKeys?: { ios: string; android: string }
+  /** key of the stand-in's payment signatures; a random one per server when not given */
+  paySignKey?: string
+  /** the origin picture addresses are built on; by default the one each request came to */
+  publicOrigin?: string
+  /** where the one-line request log goes; null keeps it quiet */
+  print?: ((line: string) => void) | null
+}
+
+export function createApp(options: AppOptions = {}) {
+  const smsKey = options.smsKey ?? 'brivane-sms-key1'
+  checkSmsKey(smsKey)
+  const state = createState(options)
+  const switches = new FaultSwitch(options.print === undefined ? null : options.print)
+
+  // a bug in a handler answers a failed envelope with HTTP 500, never a dropped connection
+  const onError = (err: Error, c: Context) => {
+    console.error(`stand-in error on ${c.req.method} ${new URL(c.req.url).pathname}:`, err.message)
+    return c.json({ code: codes.serverError, msg: '服务器开小差啦,请稍后再试~', data: null }, 500)
+  }
+  const root = new Hono()
+  root.onError(onError)
+  // tests may run the app on another origin than the stand-in; the token travels in a header,
+  // never in a cookie, so any origin may call
+  root.use('*', cors({ origin: '*', allowHeaders: ['content-type', 'lstoken', 'user-identification'], exposeHeaders: ['lstoken'] }))
+
+  const api = new Hono<Env>()
+  api.onError(onError)
+  api.use('*', switches.middleware())
+  api.use('*', async (c, next) => {
+    const token = c.req.header('lstoken') ?? ''
+    const userId = token ? state.sessions.get(token) : undefined
+    const user = userId ? (state.users.find((u) => u.userId === userId) ?? null) : null
+    c.set('user', user)
+    c.set('token', user ? token : '')
+    c.set('origin', options.publicOrigin ?? new URL(c.req.url).origin)
+    await next()
+  })
+  mountAccount(api, state, {
+    smsKey,
+    sdkKeys: options.sdkKeys ?? { ios: 'pns-ios-standin-key', android: 'pns-android-standin-key' },
+  })
+  mountStorefront(api, state)
+  mountTrade(api, state, { paySignKey: options.paySignKey ?? randomBytes(16).toString('hex') })
+  mountMisc(api, state)
+  mountClosed(api)
+  api.all('*', (c) => c.json({ code: codes.notFound, msg: '接口不存在', data: null }, 404))
+
+  root.route('/api', api)
+  mountCdn(root, () => state)
+  mountH5(root)
+  mountTestRoutes(root, switches, state, options)
+  return root
+}

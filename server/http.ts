@@ -1,0 +1,147 @@
+// Envelope, paging, session and input helpers shared by the routes.
+import type { Context, Hono } from 'hono'
+import type { State } from './state.ts'
+import type { UserRecord } from './types.ts'
+
+export type Env = {
+  Variables: {
+    user: UserRecord | null
+    /** the session token of the request, when it names a live session */
+    token: string
+    origin: string
+  }
+}
+
+export type App = Hono<Env>
+export type Ctx = Context<Env>
+export type Json = Record<string, unknown>
+
+/** Codes of the failed envelopes this server answers. */
+export const codes = {
+  ok: '00000',
+  badInput: 'A0400',
+  notLoggedIn: 'A0230',
+  forbidden: 'A0301',
+  notFound: 'A0404',
+  notOpen: 'C0001',
+  tooLarge: 'B0001',
+  busy: 'B0100',
+  serverError: 'B0500',
+} as const
+
+export function ok(c: Ctx, data: unknown = null, extra: Json = {}, msg = '') {
+  return c.json(absolutize({ code: codes.ok, msg, data, ...extra }, c.get('origin')))
+}
+
+export function fail(c: Ctx, msg: string, code: string = codes.badInput) {
+  return c.json({ code, msg, data: null })
+}
+
+export function unauthorized(c: Ctx) {
+  return c.json({ code: codes.notLoggedIn, msg: '' }, 401)
+}
+
+/** Wraps a handler that needs a logged-in user; without one the reply is HTTP 401. */
+export function authed(handler: (c: Ctx, user: UserRecord) => Response | Promise<Response>) {
+  return (c: Ctx) => {
+    const user = c.get('user')
+    return user ? handler(c, user) : unauthorized(c)
+  }
+}
+
+/**
+ * Picture addresses are kept as "/cdn/..." paths and leave the server as whole addresses of
+ * the origin the app reached us on, so they load as they stand (the image saver needs http).
+ */
+export function absolutize<T>(value: T, origin: string): T {
+  const walk = (v: unknown): unknown => {
+    if (typeof v === 'string') {
+      if (v.startsWith('/cdn/')) return origin + v
+      return v.includes('/cdn/') ? v.replace(/(["'(])\/cdn\//g, `$1${origin}/cdn/`) : v
+    }
+    if (Array.isArray(v)) return v.map(walk)
+    if (v && typeof v === 'object') {
+      const out: Json = {}
+      for (const [k, x] of Object.entries(v)) out[k] = walk(x)
+      return out
+    }
+    return v
+  }
+  return walk(value) as T
+}
+
+/** The JSON body as a record; a missing or broken body reads as {}. */
+export async function body(c: Ctx): Promise<Json> {
+  if (!(c.req.header('content-type') ?? '').includes('json')) return {}
+  try {
+    const value: unknown = await c.req.json()
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : {}
+  } catch {
+    return {}
+  }
+}
+
+/** Query values, then body fields: GET requests carry their record as the query. */
+export async function input(c: Ctx): Promise<Json> {
+  return { ...c.req.query(), ...(await body(c)) }
+}
+
+export function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v).trim()
+}
+
+export function int(v: unknown, fallback: number): number {
+  const n = Number(v)
+  return Number.isFinite(n) ? Math.trunc(n) : fallback
+}
+
+/** A list of ids from a list or a comma-separated text. */
+export function ids(v: unknown): string[] {
+  if (Array.isArray(v)) return v.map((x) => text(x)).filter(Boolean)
+  const t = text(v)
+  return t ? t.split(',').map((x) => x.trim()).filter(Boolean) : []
+}
+
+export function money(cents: number): string {
+  return (cents / 100).toFixed(2)
+}
+
+export interface Paged<T> {
+  list: T[]
+  total: number
+  page: number
+  size: number
+}
+
+/** One page of a list; page numbers start at 1, sizes are kept between 1 and 50. */
+export function paginate<T>(all: T[], page: unknown, size: unknown, defaultSize = 10): Paged<T> {
+  const p = Math.max(1, int(page, 1))
+  const s = Math.min(50, Math.max(1, int(size, defaultSize)))
+  return { list: all.slice((p - 1) * s, p * s), total: all.length, page: p, size: s }
+}
+
+/** Form A: the page's records as `data`, the record count beside it. */
+export function okPage<T>(c: Ctx, paged: Paged<T>) {
+  return ok(c, paged.list, { total: paged.total })
+}
+
+/** Form B (template-era lists): {data, current_page, last_page, total} inside `data`. */
+export function okPageB<T>(c: Ctx, paged: Paged<T>) {
+  return ok(c, {
+    data: paged.list,
+    current_page: paged.page,
+    last_page: Math.max(1, Math.ceil(paged.total / paged.size)),
+    total: paged.total,
+    per_page: paged.size,
+  })
+}
+
+export function formatTime(ms: number): string {
+  const d = new Date(ms + 8 * 3_600_000) // shop time is Beijing time
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
+}
+
+export const mobilePattern = /^1[3-9]\d{9}$/
+
+export type Routes = (app: App, state: State) => void

@@ -1,0 +1,42 @@
+// Starts the stand-in on 127.0.0.1:$PORT (default 8787). With SERVE_DIST=1 it also serves the
+// built app from dist/ (or $DIST_DIR), so the app and the API share one origin.
+import { existsSync, readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { serve } from '@hono/node-server'
+import { serveStatic } from '@hono/node-server/serve-static'
+import { Hono } from 'hono'
+import { createApp } from './app.ts'
+
+const port = Number(process.env.PORT ?? 8787)
+const host = '127.0.0.1'
+const dist = process.env.DIST_DIR ? `${process.env.DIST_DIR.replace(/\/+$/, '')}/` : fileURLToPath(new URL('../dist/', import.meta.url))
+
+const standIn = createApp({
+  smsKey: process.env.SMS_KEY || undefined,
+  sdkKeys: process.env.PNS_SDK_KEY_IOS && process.env.PNS_SDK_KEY_ANDROID ? { ios: process.env.PNS_SDK_KEY_IOS, android: process.env.PNS_SDK_KEY_ANDROID } : undefined,
+  paySignKey: process.env.PAY_SIGN_KEY || undefined,
+  publicOrigin: process.env.PUBLIC_ORIGIN || undefined,
+  print: (line) => console.log(line),
+})
+
+const app = new Hono()
+app.route('/', standIn)
+if (process.env.SERVE_DIST === '1') {
+  if (!existsSync(`${dist}index.html`)) {
+    console.error('SERVE_DIST=1 but dist/index.html is missing: run `npm run build` first')
+    process.exit(1)
+  }
+  const index = readFileSync(`${dist}index.html`, 'utf8')
+  app.use('/*', serveStatic({ root: dist }))
+  // the app mirrors its page stack into the hash, so every other page path is the app itself;
+  // a missing file (a path with an extension) stays a 404
+  app.get('*', (c) => (/\.\w+$/.test(new URL(c.req.url).pathname) ? c.notFound() : c.html(index)))
+}
+
+const server = serve({ fetch: app.fetch, port, hostname: host }, (info) => {
+  console.log(`Brivane stand-in listening on http://${host}:${info.port}${process.env.SERVE_DIST === '1' ? ' (serving dist/)' : ''}`)
+})
+
+const stop = () => server.close(() => process.exit(0))
+process.on('SIGINT', stop)
+process.on('SIGTERM', stop)
