@@ -142,7 +142,7 @@ describe('request step', () => {
 
   it('a page token in a GET body becomes the header and stays out of the address', async () => {
     await sendRequest({ url: SDK_KEY, data: { lstoken: 'T-page', spuId: 7 } })
-    const entry = (await requestLog(SDK_KEY)).at(-1) as { lstoken: boolean; query: Record<string, string> }
+    const entry = (await requestLog(SDK_KEY)).at(-1) as unknown as { lstoken: boolean; query: Record<string, string> }
     expect(entry.lstoken).toBe(true)
     expect(entry.query).toEqual({ spuId: '7' })
   })

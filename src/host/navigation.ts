@@ -1,0 +1,302 @@
+// The page stack: push, redirect, tab switch, back and relaunch, with the page lifecycle
+// each of them brings. Calls are run one after another in the order they were made, so a
+// page pushed from a launch handler lands over the first page even while that one loads.
+import { nextTick } from 'vue'
+import { appConfig } from '@/config/app'
+import { hostPages } from './pages'
+import { parseAddress, type QueryRecord } from './query'
+import { createPageRecord, type PageRecord } from './page-record'
+import { pageStack } from './page-stack'
+import { addressBar, type AddressEvent } from './address-bar'
+import { isAppVisible } from './app-state'
+
+export interface HostPage {
+  /** "pages/goods/index" */
+  route: string
+  /** "/pages/goods/index?id=7" */
+  fullPath: string
+  /** the query as it stands in the address, values not decoded */
+  options: QueryRecord
+}
+
+export interface NavigationResult {
+  errMsg: string
+}
+
+type Op = 'navigateTo' | 'redirectTo' | 'switchTab' | 'navigateBack' | 'reLaunch'
+
+let queue: Promise<unknown> = Promise.resolve()
+
+function enqueue<T>(task: () => Promise<T>): Promise<T> {
+  const run = queue.then(task)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+function fail(op: Op, reason: string): NavigationResult {
+  return { errMsg: `${op}:fail ${reason}` }
+}
+
+const ANIMATIONS: Record<string, string> = {
+  'slide-in-bottom': 'host-slide-bottom',
+  'fade-in': 'host-fade',
+}
+
+function transitionOf(record: PageRecord): string {
+  return ANIMATIONS[record.entry.window.animation ?? ''] ?? 'host-slide-right'
+}
+
+function showPage(record: PageRecord): void {
+  if (record.state.visible || !isAppVisible()) return
+  record.state.visible = true
+  record.hooks.run('show')
+}
+
+function hidePage(record: PageRecord | undefined): void {
+  if (!record || !record.state.visible) return
+  record.state.visible = false
+  record.hooks.run('hide')
+}
+
+/** Closes a page for good: it gets unload (not hide) and leaves the stack. */
+function unloadPage(record: PageRecord): void {
+  record.state.visible = false
+  if (!record.state.unloaded) {
+    record.state.unloaded = true
+    record.hooks.run('unload')
+  }
+  const inStack = pageStack.stack.indexOf(record)
+  if (inStack >= 0) pageStack.stack.splice(inStack, 1)
+  const alive = pageStack.alive.indexOf(record)
+  if (alive >= 0) pageStack.alive.splice(alive, 1)
+  if (pageStack.tabs.get(record.route) === record) pageStack.tabs.delete(record.route)
+}
+
+/** Resolves the page and its component before anything on the stack changes. */
+async function prepare(op: Op, url: string) {
+  const address = parseAddress(String(url ?? ''))
+  const entry = hostPages.find(address.path)
+  if (!entry) throw fail(op, `page "${address.path}" is not found`)
+  try {
+    const component = await hostPages.load(entry.path)
+    return { address, entry, component }
+  } catch (err) {
+    throw fail(op, err instanceof Error ? err.message : String(err))
+  }
+}
+
+/** Puts a new page on top, waits for it to be drawn, then runs load, show and ready. */
+async function openPage(prepared: Awaited<ReturnType<typeof prepare>>, animate: boolean): Promise<PageRecord> {
+  const record = createPageRecord(prepared.entry, prepared.address, prepared.component)
+  pageStack.transition.value = animate ? transitionOf(record) : 'host-none'
+  pageStack.entering.value = animate
+  pageStack.stack.push(record)
+  pageStack.alive.push(record)
+  if (hostPages.isTab(record.route)) pageStack.tabs.set(record.route, record)
+  if (pageStack.rootMounted) await record.mounted
+  record.state.loaded = true
+  record.hooks.run('load', record.options)
+  showPage(record)
+  void nextTick(() => {
+    if (!record.state.unloaded) record.hooks.run('ready')
+  })
+  return record
+}
+
+function closeAbove(count: number): void {
+  for (let i = 0; i < count; i++) {
+    const top = pageStack.top()
+    if (top) unloadPage(top)
+  }
+}
+
+function afterChange(): void {
+  const top = pageStack.top()
+  if (typeof document !== 'undefined') {
+    document.title = top?.entry.navigationTitle || appConfig.name
+  }
+}
+
+function ok(op: Op): NavigationResult {
+  afterChange()
+  return { errMsg: `${op}:ok` }
+}
+
+async function popPages(delta: number, fromBrowser: boolean): Promise<void> {
+  const { stack } = pageStack
+  const count = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
+  if (count <= 0) return
+  pageStack.transition.value = transitionOf(stack[stack.length - 1])
+  pageStack.entering.value = false
+  closeAbove(count)
+  const top = pageStack.top()
+  if (top) showPage(top)
+  if (!fromBrowser) await addressBar.back(count)
+}
+
+function onAddressEvent(event: AddressEvent): void {
+  if (event.kind === 'back') {
+    void enqueue(async () => {
+      const { stack } = pageStack
+      const top = pageStack.top()
+      if (top && stack.length > 1 && !top.entry.window.disableBackSwipe) {
+        await popPages(event.steps, true)
+        afterChange()
+      }
+      addressBar.restore(pageStack.stack.map((p) => p.fullPath))
+    })
+  } else {
+    void enqueue(async () => {
+      const target = parseAddress(event.url)
+      const top = pageStack.top()
+      if (hostPages.find(target.path) && !hostPages.isTab(target.path) && top?.fullPath !== target.fullPath) {
+        try {
+          const prepared = await prepare('navigateTo', event.url)
+          hidePage(pageStack.top())
+          await openPage(prepared, true)
+          addressBar.replace(prepared.address.fullPath)
+          afterChange()
+          return
+        } catch {
+          // fall through: stay where we are
+        }
+      }
+      await addressBar.back(1)
+    })
+  }
+}
+
+export const navigation = {
+  navigateTo(url: string): Promise<NavigationResult> {
+    return enqueue(async () => {
+      const prepared = await prepare('navigateTo', url)
+      if (hostPages.isTab(prepared.entry.path)) throw fail('navigateTo', 'can not navigateTo a tab page')
+      hidePage(pageStack.top())
+      await openPage(prepared, true)
+      addressBar.push(prepared.address.fullPath)
+      return ok('navigateTo')
+    })
+  },
+
+  redirectTo(url: string): Promise<NavigationResult> {
+    return enqueue(async () => {
+      const prepared = await prepare('redirectTo', url)
+      if (hostPages.isTab(prepared.entry.path)) throw fail('redirectTo', 'can not redirectTo a tab page')
+      const top = pageStack.top()
+      pageStack.transition.value = 'host-none'
+      if (top) unloadPage(top)
+      await openPage(prepared, false)
+      addressBar.replace(prepared.address.fullPath)
+      return ok('redirectTo')
+    })
+  },
+
+  switchTab(url: string): Promise<NavigationResult> {
+    return enqueue(async () => {
+      const address = parseAddress(String(url ?? ''))
+      if (!hostPages.find(address.path)) throw fail('switchTab', `page "${address.path}" is not found`)
+      if (!hostPages.isTab(address.path)) throw fail('switchTab', 'can not switch to a page that is not a tab')
+      const kept = pageStack.tabs.get(address.route)
+      const prepared = kept ? null : await prepare('switchTab', url)
+      // tab switches and relaunches change pages without an animation
+      pageStack.transition.value = 'host-none'
+      closeAbove(pageStack.stack.length - 1)
+      const bottom = pageStack.top()
+      if (bottom && bottom !== kept) {
+        if (pageStack.tabs.get(bottom.route) === bottom) {
+          hidePage(bottom)
+          pageStack.stack.splice(0)
+        } else {
+          unloadPage(bottom)
+        }
+      }
+      let target: PageRecord
+      if (kept) {
+        if (address.search) {
+          kept.fullPath = address.fullPath
+          kept.options = address.options
+        }
+        pageStack.transition.value = 'host-none'
+        pageStack.entering.value = false
+        if (pageStack.stack[0] !== kept) pageStack.stack.splice(0, pageStack.stack.length, kept)
+        showPage(kept)
+        target = kept
+      } else {
+        target = await openPage(prepared!, false)
+      }
+      await addressBar.resetTo(target.fullPath)
+      return ok('switchTab')
+    })
+  },
+
+  navigateBack(delta = 1): Promise<NavigationResult> {
+    return enqueue(async () => {
+      await popPages(delta, false)
+      return ok('navigateBack')
+    })
+  },
+
+  reLaunch(url: string): Promise<NavigationResult> {
+    return enqueue(async () => {
+      const prepared = await prepare('reLaunch', url)
+      pageStack.transition.value = 'host-none'
+      closeAbove(pageStack.stack.length)
+      for (const record of [...pageStack.alive]) unloadPage(record)
+      await openPage(prepared, false)
+      await addressBar.resetTo(prepared.address.fullPath)
+      return ok('reLaunch')
+    })
+  },
+
+  /** bottom to top */
+  getCurrentPages(): HostPage[] {
+    return pageStack.stack.map((p) => ({ route: p.route, fullPath: p.fullPath, options: { ...p.options } }))
+  },
+}
+
+/**
+ * Opens the first pages of a run: the page named in the address hash when there is one
+ * (over the entry page unless it is a tab page), else the entry page with the launch query.
+ */
+export function openFirstPages(): Promise<void> {
+  return enqueue(async () => {
+    const launchSearch = addressBar.launchSearch()
+    const entryUrl = launchSearch ? `${hostPages.entryPath()}?${launchSearch}` : hostPages.entryPath()
+    const linked = addressBar.initialAddress()
+    const linkedEntry = linked ? hostPages.find(linked) : undefined
+    const urls: string[] = []
+    if (!linkedEntry) urls.push(entryUrl)
+    else if (hostPages.isTab(linkedEntry.path)) urls.push(linked)
+    else urls.push(entryUrl, linked)
+    for (const [i, url] of urls.entries()) {
+      try {
+        const prepared = await prepare(i === 0 ? 'reLaunch' : 'navigateTo', url)
+        hidePage(pageStack.top())
+        await openPage(prepared, false)
+      } catch (err) {
+        console.error('[host] could not open the first page', url, err)
+      }
+    }
+    addressBar.open(pageStack.stack.map((p) => p.fullPath))
+    afterChange()
+  })
+}
+
+/** Starts following the browser's back button and hash; returns the stop function. */
+export function followAddressBar(): () => void {
+  return addressBar.start(onAddressEvent)
+}
+
+/** The app went to the background or came back: the top page hides or shows with it. */
+export function setTopPageVisible(visible: boolean): void {
+  const top = pageStack.top()
+  if (!top) return
+  if (visible) showPage(top)
+  else hidePage(top)
+}
+
+/** Clears the stack without running page hooks (the host root is going away). */
+export function resetNavigation(): void {
+  pageStack.reset()
+  queue = Promise.resolve()
+}

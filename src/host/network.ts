@@ -1,0 +1,351 @@
+// HTTP for the app: request (JSON in and out), multipart upload and download with
+// progress, and the network type. Any HTTP status resolves; only a transport failure
+// rejects, with {errMsg} ("request:fail timeout" when the time-out ran out).
+import { appConfig } from '@/config/app'
+import { addTempFile, readFile } from './temp-files'
+
+export type Header = Record<string, string | number | boolean | null | undefined>
+
+export interface RequestOptions {
+  url: string
+  method?: string
+  /** sent as the query string */
+  params?: Record<string, unknown>
+  /** JSON body; on GET and HEAD its fields travel as query parameters */
+  data?: unknown
+  header?: Header
+  /** ms; 60000 by default */
+  timeout?: number
+  /** 'text' keeps the body as text even when it is JSON */
+  dataType?: 'json' | 'text'
+  signal?: AbortSignal
+}
+
+export interface RequestReply<T = unknown> {
+  statusCode: number
+  data: T
+  /** reply headers, names in lower case */
+  header: Record<string, string>
+  errMsg: string
+}
+
+export interface TransferProgress {
+  /** 0 to 100 */
+  progress: number
+  loaded: number
+  total: number
+}
+
+export interface UploadOptions {
+  url: string
+  filePath?: string
+  file?: Blob
+  /** name of the file part, "file" by default */
+  name?: string
+  formData?: Record<string, unknown>
+  header?: Header
+  timeout?: number
+  onProgress?: (p: TransferProgress & { totalBytesSent: number; totalBytesExpectedToSend: number }) => void
+  signal?: AbortSignal
+}
+
+export interface UploadReply {
+  statusCode: number
+  /** the reply body as text */
+  data: string
+  errMsg: string
+}
+
+export interface DownloadOptions {
+  url: string
+  header?: Header
+  timeout?: number
+  onProgress?: (p: TransferProgress & { totalBytesWritten: number; totalBytesExpectedToWrite: number }) => void
+  signal?: AbortSignal
+}
+
+export interface DownloadReply {
+  statusCode: number
+  tempFilePath: string
+  errMsg: string
+}
+
+export type NetworkType = 'none' | 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'unknown'
+
+function encodeValue(value: unknown): string {
+  return encodeURIComponent(typeof value === 'object' ? JSON.stringify(value) : String(value))
+}
+
+function withQuery(url: string, params: Record<string, unknown> | undefined): string {
+  if (!params) return url
+  const pairs = Object.entries(params)
+    .filter(([, v]) => v !== undefined && v !== null)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeValue(v)}`)
+  if (!pairs.length) return url
+  const hashAt = url.indexOf('#')
+  const base = hashAt < 0 ? url : url.slice(0, hashAt)
+  const sep = base.includes('?') ? (base.endsWith('?') || base.endsWith('&') ? '' : '&') : '?'
+  return base + sep + pairs.join('&')
+}
+
+function headerRecord(header: Header | undefined): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [k, v] of Object.entries(header ?? {})) {
+    if (v !== undefined && v !== null) out[k] = String(v)
+  }
+  return out
+}
+
+function findHeader(headers: Record<string, string>, name: string): string | undefined {
+  const key = Object.keys(headers).find((k) => k.toLowerCase() === name)
+  return key === undefined ? undefined : headers[key]
+}
+
+function dropHeader(headers: Record<string, string>, name: string): void {
+  for (const k of Object.keys(headers)) if (k.toLowerCase() === name) delete headers[k]
+}
+
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype
+}
+
+function isRawBody(value: unknown): value is BodyInit {
+  return (
+    typeof value === 'string' ||
+    (typeof Blob !== 'undefined' && value instanceof Blob) ||
+    (typeof FormData !== 'undefined' && value instanceof FormData) ||
+    (typeof URLSearchParams !== 'undefined' && value instanceof URLSearchParams) ||
+    value instanceof ArrayBuffer ||
+    ArrayBuffer.isView(value)
+  )
+}
+
+function encodeBody(data: unknown, headers: Record<string, string>): BodyInit | undefined {
+  if (data === undefined || data === null) return undefined
+  if (typeof FormData !== 'undefined' && data instanceof FormData) {
+    // the browser writes the multipart boundary itself
+    dropHeader(headers, 'content-type')
+    return data
+  }
+  if (isRawBody(data)) return data
+  const type = findHeader(headers, 'content-type') ?? ''
+  if (type.includes('application/x-www-form-urlencoded') && isPlainRecord(data)) {
+    return withQuery('', data).slice(1)
+  }
+  if (!type) headers['Content-Type'] = 'application/json'
+  return JSON.stringify(data)
+}
+
+function parseBody(text: string, dataType: RequestOptions['dataType']): unknown {
+  if (dataType === 'text' || text === '') return text
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+function failure(op: string, reason: string): { errMsg: string } {
+  return { errMsg: `${op}:fail ${reason}` }
+}
+
+/** A controller that aborts on the time-out or on the caller's signal, and tells which. */
+function deadline(op: string, timeout: number | undefined, signal: AbortSignal | undefined) {
+  const controller = new AbortController()
+  let reason = 'abort'
+  const ms = timeout && timeout > 0 ? timeout : appConfig.networkTimeout.request
+  const timer = setTimeout(() => {
+    reason = 'timeout'
+    controller.abort()
+  }, ms)
+  const onAbort = () => controller.abort()
+  if (signal) {
+    if (signal.aborted) controller.abort()
+    else signal.addEventListener('abort', onAbort, { once: true })
+  }
+  return {
+    signal: controller.signal,
+    ms,
+    error(err: unknown) {
+      if (controller.signal.aborted) return failure(op, reason)
+      return failure(op, err instanceof Error ? err.message : String(err))
+    },
+    done() {
+      clearTimeout(timer)
+      signal?.removeEventListener('abort', onAbort)
+    },
+  }
+}
+
+function progressOf(loaded: number, total: number): TransferProgress {
+  return { progress: total > 0 ? Math.min(100, Math.floor((loaded / total) * 100)) : 0, loaded, total }
+}
+
+async function request<T = unknown>(options: RequestOptions): Promise<RequestReply<T>> {
+  const method = (options.method || 'GET').toUpperCase()
+  const headers = headerRecord(options.header)
+  const bodyless = method === 'GET' || method === 'HEAD'
+  let url = withQuery(options.url, options.params)
+  let body: BodyInit | undefined
+  if (bodyless) {
+    if (isPlainRecord(options.data)) url = withQuery(url, options.data)
+  } else {
+    body = encodeBody(options.data, headers)
+  }
+  const limit = deadline('request', options.timeout, options.signal)
+  try {
+    const res = await fetch(url, { method, headers, body, signal: limit.signal })
+    const text = await res.text()
+    const header: Record<string, string> = {}
+    res.headers.forEach((value, key) => {
+      header[key.toLowerCase()] = value
+    })
+    return { statusCode: res.status, data: parseBody(text, options.dataType) as T, header, errMsg: 'request:ok' }
+  } catch (err) {
+    throw limit.error(err)
+  } finally {
+    limit.done()
+  }
+}
+
+function canUseXhr(): boolean {
+  return typeof XMLHttpRequest !== 'undefined'
+}
+
+function xhrTransfer(
+  op: string,
+  method: string,
+  url: string,
+  headers: Record<string, string>,
+  body: XMLHttpRequestBodyInit | null,
+  responseType: XMLHttpRequestResponseType,
+  timeoutMs: number,
+  signal: AbortSignal | undefined,
+  onUpload?: (loaded: number, total: number) => void,
+  onDownload?: (loaded: number, total: number) => void,
+): Promise<XMLHttpRequest> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest()
+    xhr.open(method, url)
+    xhr.responseType = responseType
+    xhr.timeout = timeoutMs
+    for (const [k, v] of Object.entries(headers)) xhr.setRequestHeader(k, v)
+    if (onUpload) xhr.upload.onprogress = (e) => onUpload(e.loaded, e.lengthComputable ? e.total : 0)
+    if (onDownload) xhr.onprogress = (e) => onDownload(e.loaded, e.lengthComputable ? e.total : 0)
+    const onAbort = () => xhr.abort()
+    signal?.addEventListener('abort', onAbort, { once: true })
+    const settle = (fn: () => void) => {
+      signal?.removeEventListener('abort', onAbort)
+      fn()
+    }
+    xhr.onload = () => settle(() => resolve(xhr))
+    xhr.ontimeout = () => settle(() => reject(failure(op, 'timeout')))
+    xhr.onabort = () => settle(() => reject(failure(op, 'abort')))
+    xhr.onerror = () => settle(() => reject(failure(op, 'network error')))
+    if (signal?.aborted) xhr.abort()
+    else xhr.send(body)
+  })
+}
+
+async function uploadFile(options: UploadOptions): Promise<UploadReply> {
+  const headers = headerRecord(options.header)
+  dropHeader(headers, 'content-type')
+  let file: { blob: Blob; name: string }
+  try {
+    if (options.file) {
+      file = { blob: options.file, name: (options.file as File).name || 'file' }
+    } else if (options.filePath) {
+      file = await readFile(options.filePath)
+    } else {
+      throw new Error('no file given')
+    }
+  } catch (err) {
+    throw failure('uploadFile', err instanceof Error ? err.message : String(err))
+  }
+  const form = new FormData()
+  for (const [k, v] of Object.entries(options.formData ?? {})) {
+    if (v !== undefined && v !== null) form.append(k, typeof v === 'object' ? JSON.stringify(v) : String(v))
+  }
+  form.append(options.name || 'file', file.blob, file.name)
+
+  const report = (loaded: number, total: number) =>
+    options.onProgress?.({ ...progressOf(loaded, total), totalBytesSent: loaded, totalBytesExpectedToSend: total })
+  const ms = options.timeout && options.timeout > 0 ? options.timeout : appConfig.networkTimeout.uploadFile
+
+  if (canUseXhr()) {
+    const xhr = await xhrTransfer('uploadFile', 'POST', options.url, headers, form, 'text', ms, options.signal, report)
+    return { statusCode: xhr.status, data: String(xhr.responseText ?? ''), errMsg: 'uploadFile:ok' }
+  }
+  const limit = deadline('uploadFile', ms, options.signal)
+  try {
+    const res = await fetch(options.url, { method: 'POST', headers, body: form, signal: limit.signal })
+    const data = await res.text()
+    report(file.blob.size, file.blob.size)
+    return { statusCode: res.status, data, errMsg: 'uploadFile:ok' }
+  } catch (err) {
+    throw limit.error(err)
+  } finally {
+    limit.done()
+  }
+}
+
+function fileNameOf(url: string): string {
+  const last = url.split(/[?#]/)[0].split('/').pop() || 'download'
+  try {
+    return decodeURIComponent(last)
+  } catch {
+    return last
+  }
+}
+
+async function downloadFile(options: DownloadOptions): Promise<DownloadReply> {
+  const headers = headerRecord(options.header)
+  const report = (loaded: number, total: number) =>
+    options.onProgress?.({ ...progressOf(loaded, total), totalBytesWritten: loaded, totalBytesExpectedToWrite: total })
+  const ms = options.timeout && options.timeout > 0 ? options.timeout : appConfig.networkTimeout.downloadFile
+  const name = fileNameOf(options.url)
+
+  if (canUseXhr()) {
+    const xhr = await xhrTransfer('downloadFile', 'GET', options.url, headers, null, 'blob', ms, options.signal, undefined, report)
+    const blob = xhr.response as Blob
+    return { statusCode: xhr.status, tempFilePath: addTempFile(blob, name), errMsg: 'downloadFile:ok' }
+  }
+  const limit = deadline('downloadFile', ms, options.signal)
+  try {
+    const res = await fetch(options.url, { headers, signal: limit.signal })
+    const total = Number(res.headers.get('content-length')) || 0
+    const chunks: Uint8Array[] = []
+    let loaded = 0
+    const reader = res.body?.getReader()
+    while (reader) {
+      const { done, value } = await reader.read()
+      if (done) break
+      chunks.push(value)
+      loaded += value.byteLength
+      report(loaded, total)
+    }
+    const blob = new Blob(chunks as BlobPart[], { type: res.headers.get('content-type') ?? '' })
+    return { statusCode: res.status, tempFilePath: addTempFile(blob, name), errMsg: 'downloadFile:ok' }
+  } catch (err) {
+    throw limit.error(err)
+  } finally {
+    limit.done()
+  }
+}
+
+async function getNetworkType(): Promise<{ networkType: NetworkType }> {
+  if (typeof navigator === 'undefined') return { networkType: 'unknown' }
+  if (navigator.onLine === false) return { networkType: 'none' }
+  const connection = (navigator as Navigator & { connection?: { type?: string; effectiveType?: string } }).connection
+  const type = connection?.type
+  if (type === 'wifi' || type === 'ethernet') return { networkType: type }
+  if (type === 'none') return { networkType: 'none' }
+  if (type === 'cellular') {
+    const effective = connection?.effectiveType
+    const mobile = effective === '4g' ? '4g' : effective === '3g' ? '3g' : effective ? '2g' : 'unknown'
+    return { networkType: mobile }
+  }
+  return { networkType: 'unknown' }
+}
+
+export const network = { request, uploadFile, downloadFile, getNetworkType }
