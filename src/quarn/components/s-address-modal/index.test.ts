@@ -1,0 +1,68 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h as render, reactive } from 'vue'
+import SAddressModal from './index.vue'
+
+const h = vi.hoisted(() => ({
+  modal: { address: false },
+  emit: vi.fn(),
+  top: 'pages/index/cart',
+}))
+
+vi.mock('@/host', () => ({
+  events: { emit: h.emit },
+  navigation: { getCurrentPages: () => [{ route: 'pages/index/index' }, { route: h.top }] },
+}))
+vi.mock('@/quarn/store/modal', () => ({ useModalStore: () => h.modal }))
+vi.mock('@/quarn/hooks/useModal', () => ({
+  closeAddressModal: () => {
+    h.modal.address = false
+  },
+}))
+// the list itself is tested on its own; here it only has to be there
+vi.mock('@/quarn/components/s-address-page/index.vue', () => ({
+  default: defineComponent({ props: { isOpen: Boolean, intoType: { type: String, default: '' } }, setup: (props) => () => render('div', { 'data-open': String(props.isOpen) }) }),
+}))
+
+beforeEach(() => {
+  h.modal = reactive({ address: false })
+  h.emit.mockClear()
+})
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+async function openModal() {
+  const wrapper = mount(SAddressModal, { attachTo: document.body })
+  h.modal.address = true
+  await flushPromises()
+  return wrapper
+}
+
+describe('address popup', () => {
+  it.each([
+    ['pages/order/confirm', 'changeAddress'],
+    ['pages/index/cart', 'changeCartAddress'],
+    ['pages/car/cartPage', 'changeCartAddress'],
+  ])('closing on top of %s tells the page below with %s', async (top, event) => {
+    h.top = top
+    const wrapper = await openModal()
+    expect(wrapper.emitted('open')).toHaveLength(1)
+    expect(document.querySelector('[data-open]')?.getAttribute('data-open')).toBe('true')
+    // a choice clears the flag; the popup reports its close
+    h.modal.address = false
+    await flushPromises()
+    expect(h.emit.mock.calls).toEqual([[event]])
+    expect(wrapper.emitted('close')).toHaveLength(1)
+  })
+
+  it('tells the page below once when closed with the close icon, without a choice', async () => {
+    h.top = 'pages/index/cart'
+    const wrapper = await openModal()
+    ;(document.querySelector('[data-test="close"]') as HTMLElement).click()
+    await flushPromises()
+    expect(h.modal.address).toBe(false)
+    expect(h.emit.mock.calls).toEqual([['changeCartAddress']])
+    expect(wrapper.emitted('close')).toHaveLength(1)
+  })
+})

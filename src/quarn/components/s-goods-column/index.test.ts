@@ -1,0 +1,162 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { reactive } from 'vue'
+import GoodsColumn from './index.vue'
+
+const h = vi.hoisted(() => ({
+  user: { isLogin: true, isMaterial: false } as { isLogin: boolean; isMaterial: boolean },
+  favoriteDo: vi.fn(() => Promise.resolve({ code: '00000' })),
+  favoriteCancel: vi.fn(() => Promise.resolve({ code: '00000' })),
+  savePoint: vi.fn(),
+  go: vi.fn(),
+  unLoginLink: vi.fn(),
+  measure: vi.fn(() => Promise.resolve({ width: 180, height: 120, top: 0, left: 0 })),
+}))
+
+vi.mock('@/host', () => ({
+  device: { measure: h.measure, getSystemInfo: () => ({ windowWidth: 375 }) },
+  feedback: { showToast: vi.fn() },
+}))
+vi.mock('@/quarn/api', () => ({ api: { user: { favorite: { do: h.favoriteDo, cancel: h.favoriteCancel } } } }))
+vi.mock('@/quarn/router', () => ({ router: { go: h.go } }))
+vi.mock('@/quarn/store/user', () => ({ useUserStore: () => h.user }))
+vi.mock('@/quarn/store/common', () => ({ useCommonStore: () => ({ savePoint: h.savePoint }) }))
+vi.mock('@/quarn/hooks/useApp', () => ({ useApp: () => ({ unLoginLink: h.unLoginLink }) }))
+
+function card(data: Record<string, unknown>, props: Record<string, unknown> = {}) {
+  return mount(GoodsColumn, { props: { data, size: 'md', ...props } })
+}
+
+beforeEach(() => {
+  h.user = reactive({ isLogin: true, isMaterial: false })
+  vi.clearAllMocks()
+})
+afterEach(() => vi.useRealTimers())
+
+describe('prices', () => {
+  it.each([
+    // who, isLogin, isMaterial, price, shown, discount tag
+    ['a shop owner', true, false, '128.50', '￥128.50', '8.5折'],
+    ['a shop owner, whole price', true, false, '99', '￥99', '8.5折'],
+    ['a shop owner, empty price', true, false, '', '￥0', '8.5折'],
+    ['a visitor', false, false, '128.50', '￥??', '? 折'],
+    ['an overdue profile', true, true, '128.50', '￥??', '? 折'],
+  ])('%s sees %s', (_who, isLogin, isMaterial, minBuyingPrice, shown, tag) => {
+    h.user.isLogin = isLogin
+    h.user.isMaterial = isMaterial
+    const wrapper = card({ spuId: 1, minBuyingPrice, discount: '8.5折', suggestTemporarySalePrice: '259.00' })
+    expect(wrapper.get('[data-test="price"]').text()).toBe(shown)
+    expect(wrapper.get('[data-test="discount"]').text()).toBe(tag)
+    // the retail price shows to everybody
+    expect(wrapper.get('[data-test="retail"]').text()).toBe('￥259.00')
+  })
+
+  it('draws the decimal part apart, and no discount tag without a discount', () => {
+    const wrapper = card({ spuId: 1, minBuyingPrice: '128.50' })
+    expect(wrapper.find('.s-goods-column__dec').text()).toBe('.50')
+    expect(wrapper.find('[data-test="discount"]').exists()).toBe(false)
+    expect(card({ spuId: 1, minBuyingPrice: '99' }).find('.s-goods-column__dec').exists()).toBe(false)
+  })
+})
+
+describe('stock and sold-out', () => {
+  it.each([
+    [{ inventory: 0, inventorySum: 5 }, '在库5件', false],
+    [{ inventorySum: '0' }, '在库0件', true],
+    [{ inventory: 12, inventorySum: 40 }, '在库12件', false],
+    [{}, '在库0件', false],
+  ])('%o reads %s (sold out: %s)', (stock, line, soldOut) => {
+    const wrapper = card({ spuId: 1, ...stock })
+    expect(wrapper.get('.s-goods-column__stock').text()).toBe(line)
+    expect(wrapper.find('[data-test="badge"]').exists()).toBe(soldOut)
+  })
+
+  it('takes a tap on the sold-out overlay or its heart as a tap on the card', async () => {
+    const wrapper = card({ spuId: 1, inventorySum: 0, isFavorite: 0 })
+    await wrapper.get('[data-test="overlay"]').trigger('click')
+    await wrapper.get('[data-test="heart"]').trigger('click')
+    expect(wrapper.emitted('click')).toHaveLength(2)
+    expect(h.favoriteDo).not.toHaveBeenCalled()
+  })
+})
+
+describe('favourite heart', () => {
+  it('flips on every tap and sends the final state once, 300 ms after the last tap', async () => {
+    vi.useFakeTimers()
+    const record = reactive({ spuId: 9, supplierId: 3, isFavorite: 0 })
+    const wrapper = card(record)
+    const heart = wrapper.get('[data-test="heart"]')
+    await heart.trigger('click')
+    await heart.trigger('click')
+    await heart.trigger('click')
+    expect(record.isFavorite).toBe(1)
+    vi.advanceTimersByTime(299)
+    expect(h.favoriteDo).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(h.favoriteDo).toHaveBeenCalledTimes(1)
+    expect(h.favoriteDo).toHaveBeenCalledWith({ spuIds: [9] })
+    expect(h.savePoint).toHaveBeenCalledWith('GOODS_LIKE', { spuId: 9, supplierId: 3 })
+    expect(wrapper.emitted('click')).toBeUndefined()
+  })
+
+  it('two quick taps end as they began and cancel nothing more than once', async () => {
+    vi.useFakeTimers()
+    const record = reactive({ spuId: 9, supplierId: 3, isFavorite: 1 })
+    const heart = card(record).get('[data-test="heart"]')
+    await heart.trigger('click')
+    await heart.trigger('click')
+    vi.advanceTimersByTime(300)
+    expect(record.isFavorite).toBe(1)
+    expect(h.favoriteDo).toHaveBeenCalledTimes(1)
+    expect(h.favoriteCancel).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a visitor', false, false, 'login'],
+    ['an overdue profile', true, true, 'datum'],
+  ])('sends %s elsewhere and leaves the mark alone', async (_who, isLogin, isMaterial, where) => {
+    h.user.isLogin = isLogin
+    h.user.isMaterial = isMaterial
+    const record = reactive({ spuId: 9, isFavorite: 0 })
+    await card(record).get('[data-test="heart"]').trigger('click')
+    expect(record.isFavorite).toBe(0)
+    if (where === 'login') expect(h.unLoginLink).toHaveBeenCalled()
+    else expect(h.go).toHaveBeenCalledWith('/pages/login/datum')
+  })
+})
+
+describe('height report', () => {
+  function loadPicture(wrapper: ReturnType<typeof card>, natural: { width: number; height: number }) {
+    const img = wrapper.get('[data-test="picture"]')
+    Object.defineProperty(img.element, 'naturalWidth', { value: natural.width })
+    Object.defineProperty(img.element, 'naturalHeight', { value: natural.height })
+    return img.trigger('load')
+  }
+
+  it('reports the picture scaled to the card width plus the content block, and drops the placeholder', async () => {
+    const wrapper = card({ spuId: 1, image: 'goods/1.jpg' })
+    expect(wrapper.find('[data-test="loading"]').exists()).toBe(true)
+    await loadPicture(wrapper, { width: 600, height: 800 })
+    await flushPromises()
+    // 180 / 600 × 800 = 240, plus the 120 px content block
+    expect(wrapper.emitted('getHeight')).toEqual([[360]])
+    expect(wrapper.find('[data-test="loading"]').exists()).toBe(false)
+  })
+
+  it('caps a tall picture at the greatest height given in rpx', async () => {
+    const wrapper = card({ spuId: 1, image: 'goods/1.jpg' }, { imgMaxHeightMd: 600 })
+    await loadPicture(wrapper, { width: 100, height: 1000 })
+    await flushPromises()
+    // 600 rpx on a 375 px window is 300 px
+    expect(wrapper.emitted('getHeight')).toEqual([[300 + 120]])
+  })
+
+  it('still reports when the picture fails, so the list goes on placing cards', async () => {
+    const wrapper = card({ spuId: 1, image: 'goods/broken.jpg' })
+    await wrapper.get('[data-test="picture"]').trigger('error')
+    await flushPromises()
+    // the square box the broken picture leaves, plus the content block
+    expect(wrapper.emitted('getHeight')).toEqual([[180 + 120]])
+    expect(wrapper.find('[data-test="loading"]').exists()).toBe(false)
+  })
+})

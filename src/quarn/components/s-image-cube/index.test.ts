@@ -1,0 +1,104 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { reactive } from 'vue'
+import SImageCube from './index.vue'
+import { cubeLayout } from './geometry'
+
+const h = vi.hoisted(() => ({
+  user: { isLogin: true, isMaterial: false, userInfo: { userId: 7 } } as Record<string, unknown>,
+  go: vi.fn(),
+  savePoint: vi.fn(),
+  unLoginLink: vi.fn(),
+  brandList: vi.fn(),
+  resize: [] as Array<() => void>,
+  width: 375,
+}))
+
+vi.mock('@/host', () => ({
+  device: {
+    getSystemInfo: () => ({ screenWidth: h.width, windowWidth: h.width }),
+    onWindowResize: (fn: () => void) => h.resize.push(fn),
+    offWindowResize: vi.fn(),
+  },
+}))
+vi.mock('@/quarn/api', () => ({ api: { brand: { list: h.brandList }, search: { goodsSearch: vi.fn() } } }))
+vi.mock('@/quarn/router', () => ({ router: { go: h.go } }))
+vi.mock('@/quarn/store/user', () => ({ useUserStore: () => h.user }))
+vi.mock('@/quarn/store/common', () => ({ useCommonStore: () => ({ savePoint: h.savePoint }) }))
+vi.mock('@/quarn/hooks/useApp', () => ({ useApp: () => ({ unLoginLink: h.unLoginLink }) }))
+
+const homeCube = {
+  space: 7,
+  list: [
+    { width: 2, height: 2.6, left: 0, top: 0, src: 'cube/1.jpg', name: '新品', url: '/pages/goods/list', params: {} },
+    { width: 2, height: 1.3, left: 2, top: 0, src: 'cube/2.jpg', url: '/pages/goods/list', params: {} },
+    { width: 2, height: 1.3, left: 2, top: 1.3, src: 'cube/3.jpg', url: '/pages/goods/list', params: {} },
+  ],
+}
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  h.user = reactive({ isLogin: true, isMaterial: false, userInfo: { userId: 7 } })
+  h.resize = []
+  h.width = 375
+})
+
+describe('image cube geometry', () => {
+  it('lays out the home cube on a 375 px screen', () => {
+    const layout = cubeLayout(375, homeCube, { marginLeft: 8, marginRight: 8, padding: 0 })
+    expect(layout.unit).toBeCloseTo(89.75)
+    expect(layout.height).toBeCloseTo(233.35)
+    expect(layout.width).toBeUndefined()
+    expect(layout.cells[0].width).toBeCloseTo(172.5)
+    expect(layout.cells[0].height).toBeCloseTo(226.35)
+    expect(layout.cells[1]).toMatchObject({ left: 179.5, top: 0 })
+    expect(layout.cells[2].left).toBeCloseTo(179.5)
+    expect(layout.cells[2].top).toBeCloseTo(116.675)
+  })
+
+  it('lays the cells out again for the new width after a resize', async () => {
+    const wrapper = mount(SImageCube, { props: { data: homeCube, styles: { marginLeft: 8, marginRight: 8, padding: 0 } } })
+    h.width = 415
+    h.resize.forEach((fn) => fn())
+    await flushPromises()
+    // (415 - 16) / 4 × 2.6
+    expect(wrapper.attributes('style')).toContain(`height: ${(399 / 4) * 2.6}px`)
+  })
+})
+
+describe('image cube taps', () => {
+  const cell = (dataInfo?: string) => ({ data: { list: [{ width: 4, height: 2, left: 0, top: 0, src: 'a.jpg', url: '/pages/goods/list', params: dataInfo ? { dataInfo } : {} }] } })
+  const entry = (value: object) => encodeURIComponent(JSON.stringify(value))
+
+  it('opens the url of an entry without a type and records the cube point', async () => {
+    const wrapper = mount(SImageCube, { props: cell(entry({ name: '上新', itemList: [] })) })
+    await wrapper.get('[data-test="cell"]').trigger('click')
+    await flushPromises()
+    expect(h.go).toHaveBeenCalledWith('/pages/goods/list', { dataInfo: entry({ name: '上新', itemList: [] }) })
+    expect(h.savePoint).toHaveBeenCalledWith('HOME_PAGE', { type: 'kingKong', userId: 7 })
+  })
+
+  it('takes one of two taps 100 ms apart', async () => {
+    vi.useFakeTimers()
+    const wrapper = mount(SImageCube, { props: cell(entry({ type: 3, itemList: [{ value: 1 }] })) })
+    await wrapper.get('[data-test="cell"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(100)
+    await wrapper.get('[data-test="cell"]').trigger('click')
+    expect(h.go).toHaveBeenCalledTimes(1)
+    vi.useRealTimers()
+  })
+
+  it.each([
+    ['a visitor', false, false],
+    ['an overdue profile', true, true],
+    ['a cell without dataInfo', true, false],
+  ])('records no point for %s', async (_case, isLogin, isMaterial) => {
+    h.user.isLogin = isLogin
+    h.user.isMaterial = isMaterial
+    const wrapper = mount(SImageCube, { props: cell(isLogin && !isMaterial ? undefined : entry({ type: 2, itemList: [] })) })
+    await wrapper.get('[data-test="cell"]').trigger('click')
+    await flushPromises()
+    expect(h.savePoint).not.toHaveBeenCalled()
+    expect(h.brandList).not.toHaveBeenCalled()
+  })
+})
