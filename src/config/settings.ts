@@ -18,6 +18,8 @@ export const settings = {
   chatUrl: read('VITE_CHAT_URL', '/h5/chat'),
   /** AES key of the SMS-code request; never log it */
   smsKey: read('VITE_SMS_KEY', 'brivane-sms-key1'),
+  /** picture of the error page, a file-server path */
+  networkErrorImage: read('VITE_NETWORK_ERROR_IMAGE', 'h5-image/image/network-error.png'),
   /** App Store page of the iOS app */
   appStoreUrl: read('VITE_APP_STORE_URL', 'https://apps.apple.com/app/id0000000000'),
 } as const

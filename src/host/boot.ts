@@ -6,6 +6,10 @@ import { appEvents, reportAppError } from './lifecycle'
 import { followAddressBar, openFirstPages, resetNavigation, setTopPageVisible } from './navigation'
 import { readLaunchOptions } from './launch'
 import { isAppVisible, setAppVisible } from './app-state'
+import { hostPages } from './pages'
+
+// pages that must open even when the network is gone by the time they are needed
+const OFFLINE_PAGES = ['/pages/public/error']
 
 let running = false
 
@@ -35,6 +39,7 @@ export function startHost(app?: App): () => void {
   setAppVisible(document.visibilityState !== 'hidden')
   // the first pages are queued first, so that pages the launch opens land above them
   void openFirstPages()
+  hostPages.prefetch(OFFLINE_PAGES)
   // launch runs until its first await; the first show follows at once, during that wait
   appEvents.launch(options)
   appEvents.show(options)

@@ -1,5 +1,5 @@
 // Picture and video choice through a file input, and the full-screen previews.
-import { showImagePreview } from 'vant'
+import { showImagePreview, type ImagePreviewOptions } from 'vant'
 import 'vant/es/image-preview/style/index'
 import { addTempFile } from './temp-files'
 
@@ -101,10 +101,27 @@ function startIndex(urls: string[], current: number | string | undefined): numbe
   return 0
 }
 
-export function previewImage(options: { urls: string[]; current?: number | string }): Promise<{ errMsg: string }> {
+export interface PreviewImageOptions {
+  urls: string[]
+  current?: number | string
+  /** the preview was closed */
+  onClose?: () => void
+  /** a picture was long-pressed (the phone offers to save it) */
+  onLongPress?: (url: string) => void
+}
+
+export function previewImage(options: PreviewImageOptions): Promise<{ errMsg: string }> {
   const urls = (options.urls ?? []).filter((u) => typeof u === 'string' && u !== '')
   if (!urls.length) return Promise.reject({ errMsg: 'previewImage:fail no picture' })
-  showImagePreview({ images: urls, startPosition: startIndex(urls, options.current), closeable: true })
+  // the preview component emits long-press too; its function options just do not declare it
+  const previewOptions: ImagePreviewOptions & { onLongPress?: (e: { index: number }) => void } = {
+    images: urls,
+    startPosition: startIndex(urls, options.current),
+    closeable: true,
+    onClose: () => options.onClose?.(),
+    onLongPress: ({ index }) => options.onLongPress?.(urls[index]),
+  }
+  showImagePreview(previewOptions)
   return Promise.resolve({ errMsg: 'previewImage:ok' })
 }
 

@@ -31,6 +31,17 @@ export const hostPages = {
   entryPath(): string {
     return appConfig.entryPage
   },
+  /**
+   * Fetches pages ahead of their first opening. On a phone every page is installed with the app;
+   * in the browser the pages that must open without a network (the error page) are fetched at start.
+   */
+  prefetch(paths: readonly string[]): void {
+    for (const path of paths) {
+      const entry = this.find(path)
+      const loader = entry && components[`/src${entry.path}.vue`]
+      loader?.().catch(() => undefined)
+    }
+  },
   async load(path: string): Promise<Component> {
     const entry = this.find(path)
     if (!entry) throw new Error(`page "${path}" is not in the page table`)

@@ -36,3 +36,13 @@ describe('url.static and url.css', () => {
     expect(url.css(input)).toBe(expected)
   })
 })
+
+describe('url.cdn with a relative file server', () => {
+  it('adds the file-server prefix once', async () => {
+    vi.resetModules()
+    vi.doMock('@/config/settings', () => ({ settings: { fileUrl: '/cdn' } }))
+    const { url: relative } = await import('./url')
+    expect(relative.cdn('goods/a.svg')).toBe('/cdn/goods/a.svg')
+    expect(relative.cdn(relative.cdn('goods/a.svg'))).toBe('/cdn/goods/a.svg')
+  })
+})

@@ -31,6 +31,9 @@ function cdn(path: string | null | undefined): string {
   const text = String(path).trim()
   if (FULL_ADDRESS.test(text)) return text
   if (PACKAGED.test(text)) return staticUrl(text)
+  // an address already on the file server (a relative setting such as "/cdn") stays as it is
+  const base = trimEndSlashes(settings.fileUrl)
+  if (base.startsWith('/') && text.startsWith(`${base}/`)) return text
   return `${trimEndSlashes(settings.fileUrl)}/${trimStartSlashes(text)}`
 }
 

@@ -1,0 +1,98 @@
+// The core as a person meets it: sessions that survive a restart, the tab bar and its gates,
+// the error page when the phone is offline.
+import { after, before, describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import type { Page } from 'playwright-core'
+import { startStack, shot, phones, type Stack } from './harness.ts'
+
+let stack: Stack
+before(async () => {
+  stack = await startStack()
+})
+after(async () => {
+  await stack?.stop()
+})
+
+const topPage = (page: Page) => page.locator('.host-page:not(.host-page--hidden)').last()
+const tab = (page: Page, text: string) => topPage(page).locator('.s-tabbar .van-tabbar-item', { hasText: text })
+
+describe('sessions', () => {
+  it('a stored session loads the profile, counters and unread count again after a restart', async () => {
+    const token = await stack.tokenFor(phones.shopOwner)
+    const { context, page } = await stack.newPhone({ storage: { token } })
+    await page.goto(stack.origin + '/')
+    await topPage(page).waitFor()
+    await stack.clearLog()
+    await page.reload()
+    await topPage(page).waitFor()
+    await page.waitForTimeout(1200)
+    const paths = (await stack.requestLog()).map((r) => r.path)
+    for (const path of ['/_app-user/_me', '/_app-user/_me/order_statistics', '/supplier-user/getMessage']) {
+      assert.ok(paths.includes(path), `${path} was asked after the restart`)
+    }
+    const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('user-store'))) ?? '{}')
+    assert.deepEqual(Object.keys(stored).sort(), ['numData', 'userInfo'])
+    assert.equal(stored.userInfo.mobile, phones.shopOwner)
+    await context.close()
+  })
+})
+
+describe('tab bar', () => {
+  it('shows the four tabs with the home tab active', async () => {
+    const { context, page } = await stack.newPhone()
+    await page.goto(stack.origin + '/')
+    for (const text of ['首页', '分类', '进货车', '我的']) await tab(page, text).waitFor()
+    assert.match((await tab(page, '首页').getAttribute('class')) ?? '', /van-tabbar-item--active/)
+    await context.close()
+  })
+
+  it('sends a visitor to the login page from 分类 and 进货车, and lets 我的 open', async () => {
+    const { context, page } = await stack.newPhone()
+    await page.goto(stack.origin + '/')
+    await tab(page, '分类').click()
+    await page.waitForURL(/#\/pages\/login\/loginIn/)
+    await page.goBack()
+    await page.waitForURL(/#\/pages\/index\/index/)
+    await tab(page, '进货车').click()
+    await page.waitForURL(/#\/pages\/login\/loginIn/)
+    await page.goBack()
+    await tab(page, '我的').click()
+    await page.waitForURL(/#\/pages\/index\/user/)
+    assert.match((await tab(page, '我的').getAttribute('class')) ?? '', /van-tabbar-item--active/)
+    await shot(page, 'tab-user')
+    await context.close()
+  })
+
+  it('lets a logged-in shop owner walk every tab', async () => {
+    const token = await stack.tokenFor(phones.shopOwner)
+    const { context, page } = await stack.newPhone({ storage: { token } })
+    await page.goto(stack.origin + '/')
+    for (const [text, path] of [['分类', 'category'], ['进货车', 'cart'], ['我的', 'user'], ['首页', 'index']]) {
+      await tab(page, text).click()
+      await page.waitForURL(new RegExp(`#/pages/index/${path}`))
+    }
+    await shot(page, 'tab-home-logged-in')
+    await context.close()
+  })
+})
+
+describe('error page', () => {
+  it('says "加载失败" when the phone goes offline before the core starts', async () => {
+    const { context, page } = await stack.newPhone()
+    // answer the last launch request ourselves, then take the phone off the network
+    await page.route('**/auth/getSdkKey/android', async (route) => {
+      await context.setOffline(true)
+      await route.fulfill({ json: { code: '00000', msg: '', data: 'sdk-key' } })
+    })
+    await page.goto(stack.origin + '/')
+    await page.waitForURL(/#\/pages\/public\/error\?errCode=NetworkError/, { timeout: 15000, waitUntil: 'commit' })
+    await page.getByText('加载失败').waitFor()
+    await page.getByText('网络开小差咯，刷新一下吧～').waitFor()
+    await page.waitForTimeout(600) // let the push animation finish
+    await shot(page, 'error-offline')
+    await context.setOffline(false)
+    await page.getByRole('button', { name: '刷新' }).click()
+    await page.waitForURL(/#\/pages\/index\/index/)
+    await context.close()
+  })
+})

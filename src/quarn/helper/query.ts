@@ -1,0 +1,10 @@
+// Query values reach pages raw, as they stand in the address.
+
+/** The value URI-decoded once; a value that is not valid percent-encoding is kept as it is. */
+export function decodeOnce(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
