@@ -76,6 +76,7 @@ export function fakeHostPages() {
     find: (path: string) => fakeTable.find((p) => p.path === routeOf(path)),
     isTab: (path: string) => tabs.includes(routeOf(path)),
     entryPath: () => '/pages/tab/a',
+    prefetch: () => undefined,
     load: async (path: string) => {
       const c = components.get(routeOf(path))
       if (!c) throw new Error(`no component for ${path}`)
