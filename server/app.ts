@@ -16,6 +16,8 @@ import { mountStorefront } from './routes/storefront.ts'
 import { mountTrade } from './routes/trade.ts'
 import { mountMisc } from './routes/misc.ts'
 import { mountClosed } from './routes/closed.ts'
+import { mountLoginExtra } from './routes/login-extra.ts'
+import { mountPayExtra } from './routes/pay-extra.ts'
 
 export interface AppOptions extends StateOptions {
   /** AES key of the SMS-code request, shared with the app (default "brivane-sms-key1") */
@@ -70,6 +72,8 @@ export function createApp(options: AppOptions = {}) {
   api.all('*', (c) => c.json({ code: codes.notFound, msg: '接口不存在', data: null }, 404))
 
   root.route('/api', api)
+  mountPayExtra(root)
+  mountLoginExtra(root)
   mountCdn(root, () => state)
   mountH5(root)
   mountTestRoutes(root, switches, state, options)

@@ -1,0 +1,73 @@
+import { mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h as render, nextTick } from 'vue'
+import Result from '../result.vue'
+
+const h = vi.hoisted(() => ({
+  hooks: {} as Record<string, (arg?: unknown) => void>,
+  emit: vi.fn(),
+  router: { go: vi.fn(), redirect: vi.fn(), switchGo: vi.fn() },
+  saveVisitPageDuration: vi.fn(),
+}))
+
+vi.mock('@/host', () => ({
+  onLoad: (fn: () => void) => (h.hooks.load = fn),
+  onUnload: (fn: () => void) => (h.hooks.unload = fn),
+  events: { emit: h.emit },
+}))
+vi.mock('@/quarn/router', () => ({ router: h.router }))
+vi.mock('@/quarn/platform', () => ({ platform: { device: {} } }))
+vi.mock('@/quarn/hooks/useApp', () => ({
+  useApp: () => ({ sumVisitDuration: vi.fn(), saveVisitPageDuration: h.saveVisitPageDuration }),
+}))
+vi.mock('@/quarn/components/s-layout/index.vue', () => ({
+  default: defineComponent({ setup: (_, { slots }) => () => render('div', slots.default?.()) }),
+}))
+
+beforeEach(() => {
+  h.hooks = {}
+  vi.clearAllMocks()
+})
+
+async function openResult(query: Record<string, string>) {
+  const wrapper = mount(Result)
+  h.hooks.load(query)
+  await nextTick()
+  return wrapper
+}
+
+describe('pay result', () => {
+  it.each([
+    [{ orderSN: 'PT1', payment: 'wechat', payState: 'success' }, '支付成功'],
+    [{ orderSN: 'PT1', payment: 'alipay', payState: 'fail' }, '支付失败'],
+    [{ payState: 'unknown' }, '支付成功'],
+    [{}, '支付成功'],
+  ])('%o reads %s', async (query, text) => {
+    const wrapper = await openResult(query)
+    expect(wrapper.text()).toContain(text)
+  })
+
+  it('after a payment leads on to the home tab (asking the pages to reload) or the order list', async () => {
+    const wrapper = await openResult({ payState: 'success' })
+    expect(wrapper.text()).toContain('货品准备中')
+    await wrapper.get('[data-test="action"]').trigger('click')
+    expect(wrapper.get('[data-test="action"]').text()).toBe('继续逛逛')
+    expect(h.router.go).toHaveBeenCalledWith('/pages/index/index')
+    expect(h.emit).toHaveBeenCalledWith('updatePage')
+
+    await wrapper.get('[data-test="left-action"]').trigger('click')
+    expect(h.router.redirect).toHaveBeenCalledWith('/pages/order/list')
+
+    h.hooks.unload()
+    expect(h.saveVisitPageDuration).toHaveBeenCalledWith({ menuName: '支付结果', url: '/pages/pay/result' })
+  })
+
+  it('after a failed payment goes back to the home tab', async () => {
+    const wrapper = await openResult({ payState: 'fail' })
+    const button = wrapper.get('[data-test="back-home"]')
+    expect(button.text()).toBe('返回首页')
+    await button.trigger('click')
+    expect(h.router.switchGo).toHaveBeenCalledWith('/pages/index/index')
+    expect(h.emit).not.toHaveBeenCalled()
+  })
+})
