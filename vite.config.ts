@@ -26,8 +26,8 @@ export default defineConfig({
   plugins: [
     vue(),
     Components({
-      dirs: ['src/components'],
-      deep: false,
+      // project components are folders with an index.vue, named by the folder
+      globs: ['src/components/*/index.vue'],
       directoryAsNamespace: false,
       resolvers: [kitResolver, VantResolver()],
       dts: 'src/components.d.ts',
