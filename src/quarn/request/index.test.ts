@@ -140,6 +140,19 @@ describe('request step', () => {
     expect((await requestLog(SDK_KEY)).at(-1)!.lstoken).toBe(true)
   })
 
+  it('a credential passed in the header wins over the stored session for that request', async () => {
+    stored.set('token', 'T-stored')
+    const sent: Array<Record<string, string>> = []
+    const spy = vi.spyOn(globalThis, 'fetch').mockImplementation(async (_input, init) => {
+      sent.push(Object.fromEntries(new Headers(init?.headers).entries()))
+      return new Response(JSON.stringify({ code: '00000', msg: '', data: null }), { status: 200, headers: { 'content-type': 'application/json' } })
+    })
+    await sendRequest({ url: SDK_KEY, header: { lstoken: 'T-page' } })
+    await sendRequest({ url: SDK_KEY })
+    spy.mockRestore()
+    expect(sent.map((h) => h.lstoken)).toEqual(['T-page', 'T-stored'])
+  })
+
   it('a page token in a GET body becomes the header and stays out of the address', async () => {
     await sendRequest({ url: SDK_KEY, data: { lstoken: 'T-page', spuId: 7 } })
     const entry = (await requestLog(SDK_KEY)).at(-1) as unknown as { lstoken: boolean; query: Record<string, string> }

@@ -217,8 +217,9 @@ function handleRequestFailure(failure: RequestFailure | undefined, flight?: Flig
 
 function buildHeaders(desc: RequestDescription): Record<string, string> {
   const header: Record<string, string> = { ...desc.header }
+  // A credential the caller passes (a page opened with its own token) is kept for that request.
   const token = storage.get<string>('token')
-  if (token) header.lstoken = String(token)
+  if (token && !desc.header?.lstoken) header.lstoken = String(token)
   if (isRecord(desc.data) && desc.data.lstoken) header.lstoken = String(desc.data.lstoken)
   header['user-identification'] = identity()
   return header
