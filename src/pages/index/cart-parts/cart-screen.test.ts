@@ -1,0 +1,350 @@
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { reactive } from 'vue'
+import { useCartStore } from '@/quarn/store/cart'
+import { useCommonStore } from '@/quarn/store/common'
+import CartScreen from './cart-screen.vue'
+import type { CartVariant } from './use-cart-screen'
+
+type Fn = (...args: unknown[]) => unknown
+
+const h = vi.hoisted(() => ({
+  hooks: {} as Record<string, Fn[]>,
+  bus: new Map<string, Set<Fn>>(),
+  stored: new Map<string, unknown>(),
+  api: {
+    cart: { list: vi.fn(), delete: vi.fn(), update: vi.fn(), check: vi.fn(), checkAll: vi.fn(), clear: vi.fn(), cartGoodsCount: vi.fn(), updateCartAddress: vi.fn() },
+    user: { address: { list: vi.fn(), default: vi.fn() } },
+    order: { confirmOrder: vi.fn() },
+  },
+  user: { isLogin: true, isMaterial: false, numData: { addressTotal: 0 }, updateAddressNumber: vi.fn() },
+  modal: { address: false },
+  go: vi.fn(),
+  toast: vi.fn(),
+  openAddressModal: vi.fn(),
+  visit: { sumVisitDuration: vi.fn(), saveVisitPageDuration: vi.fn(), unLoginLink: vi.fn() },
+}))
+
+vi.mock('@/host', () => {
+  const hook = (name: string) => (fn: Fn) => (h.hooks[name] ??= []).push(fn)
+  return {
+    onLoad: hook('load'),
+    onShow: hook('show'),
+    onHide: hook('hide'),
+    onUnload: hook('unload'),
+    onPullDownRefresh: hook('pullDownRefresh'),
+    stopPullDownRefresh: vi.fn(),
+    usePageContext: () => null,
+    storage: { get: (key: string) => h.stored.get(key), set: (key: string, value: unknown) => h.stored.set(key, value) },
+    events: {
+      on: (name: string, fn: Fn) => (h.bus.get(name) ?? h.bus.set(name, new Set()).get(name)!).add(fn),
+      off: (name: string, fn: Fn) => h.bus.get(name)?.delete(fn),
+      emit: (name: string) => h.bus.get(name)?.forEach((fn) => fn()),
+    },
+  }
+})
+vi.mock('@/quarn/api', () => ({ api: h.api }))
+vi.mock('@/quarn/helper', () => ({ helper: { toast: h.toast } }))
+vi.mock('@/quarn/router', () => ({ router: { go: h.go }, DATUM_PAGE: '/pages/login/datum' }))
+vi.mock('@/quarn/store/user', () => ({ useUserStore: () => h.user }))
+vi.mock('@/quarn/store/modal', () => ({ useModalStore: () => h.modal }))
+vi.mock('@/quarn/store/app', () => ({ useAppStore: () => ({ setTabbarCartBadge: vi.fn() }) }))
+vi.mock('@/quarn/hooks/useApp', () => ({ useApp: () => h.visit }))
+vi.mock('@/quarn/hooks/useModal', async (actual) => ({
+  ...(await actual<typeof import('@/quarn/hooks/useModal')>()),
+  openAddressModal: h.openAddressModal,
+}))
+vi.mock('@/quarn/ui/su-status-bar/metrics', () => ({ statusBarCss: () => '0px', safeAreaBottomCss: () => '0px' }))
+
+// The frame, the popups and the groups are tested on their own; here they only report what
+// the screen hands them.
+function stub(name: string, props: string[], render?: (props: Record<string, unknown>) => string) {
+  return async () => {
+    const { defineComponent, h: draw } = await import('vue')
+    return {
+      default: defineComponent({
+        name,
+        props,
+        setup: (p, { slots }) => () => draw('div', { class: name }, [render ? render(p) : '', slots.default?.()]),
+      }),
+    }
+  }
+}
+vi.mock('@/quarn/components/s-layout/index.vue', stub('SLayout', ['customRightTitle', 'disabledClickNav', 'navStyle', 'tabbar']))
+vi.mock('@/quarn/components/s-custom-modal/index.vue', stub('SCustomModal', ['show', 'title', 'showInput', 'modelValue'], (p) => (p.show ? String(p.title) : '')))
+vi.mock('@/quarn/components/s-cart-item/index.vue', stub('SCartItem', ['item', 'index', 'editMode']))
+vi.mock('@/quarn/components/s-address-modal/index.vue', stub('SAddressModal', []))
+vi.mock('@/quarn/components/s-empty/index.vue', stub('SEmpty', ['text'], (p) => String(p.text)))
+vi.mock('@/quarn/ui/su-load-more/index.vue', stub('SuLoadMore', ['loadingText'], (p) => String(p.loadingText)))
+
+const ok = <T>(data: T, extra: Record<string, unknown> = {}) => ({ code: '00000', msg: '', data, ...extra })
+const totals = (bill: string) => ({ orderTotalBillAmount: bill, orderTotalFreightAmount: '8.00', couponTotalAmount: '5.00' })
+const ADDRESS = { id: 1, regionFullName: '浙江省,杭州市,西湖区', address: '文三路 259 号' }
+
+function cartReply() {
+  const line = (id: string, quantity: number, stock: number) => ({ id, color: '黑色', size: 'M', price: '10.00', quantity, stock })
+  return {
+    validList: [{ id: 7, supplierId: 7, brandName: '澜朵', spuList: [{ spuId: 1, spuName: '大衣', skuList: [line('a', 3, 10), line('b', 2, 10)] }] }],
+    invalidList: [],
+  }
+}
+
+let wrapper: VueWrapper | undefined
+
+const run = async (hook: string, ...args: unknown[]) => {
+  for (const fn of h.hooks[hook] ?? []) fn(...args)
+  await flushPromises()
+}
+
+async function open(variant: CartVariant) {
+  wrapper = mount(CartScreen, { props: { variant } })
+  await run('load', {})
+  await run('show')
+  return { wrapper, cart: useCartStore(), common: useCommonStore() }
+}
+
+const layout = () => wrapper!.findComponent({ name: 'SLayout' })
+const dialog = () => wrapper!.findComponent({ name: 'SCustomModal' })
+const cartItem = () => wrapper!.findComponent({ name: 'SCartItem' })
+const footerText = () => wrapper!.get('[data-test="total"]').text().replace(/\s+/g, '')
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  setActivePinia(createPinia())
+  h.hooks = {}
+  h.bus.clear()
+  h.stored.clear()
+  Object.assign(h.user, { isLogin: true, isMaterial: false, numData: { addressTotal: 3 } })
+  h.user.updateAddressNumber.mockImplementation((n: number) => (h.user.numData.addressTotal = n))
+  h.modal = reactive({ address: false })
+  h.api.cart.list.mockImplementation(async () => ok(cartReply()))
+  h.api.cart.cartGoodsCount.mockResolvedValue(ok(2))
+  h.api.cart.check.mockResolvedValue(ok(totals('50.00')))
+  h.api.cart.update.mockResolvedValue(ok(totals('60.00')))
+  h.api.cart.delete.mockResolvedValue(ok(totals('0.00')))
+  h.api.user.address.default.mockResolvedValue(ok(ADDRESS))
+  h.api.user.address.list.mockResolvedValue(ok([ADDRESS], { total: 3 }))
+})
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+  vi.useRealTimers()
+  vi.clearAllMocks()
+})
+
+describe('loading', () => {
+  it('shows a visitor the empty cart with no address, and sends a tap on the bar to the login', async () => {
+    h.user.isLogin = false
+    const { common } = await open('tab')
+    common.selectDefaultAddress(ADDRESS)
+    await run('show')
+    expect(common.selectAddressInfo).toEqual({})
+    expect(h.api.cart.list).not.toHaveBeenCalled()
+    expect(wrapper!.text()).toContain('进货车里还没有商品')
+    expect(wrapper!.get('[data-test="address-bar"]').text()).toBe('点击新增收货地址')
+    expect(layout().props('customRightTitle')).toBe('')
+    expect(h.bus.size).toBe(0)
+    await wrapper!.get('[data-test="address-bar"]').trigger('click')
+    expect(h.visit.unLoginLink).toHaveBeenCalled()
+  })
+
+  it('loads the cart, the default address and the address count on every show of the tab, from nothing selected', async () => {
+    const { cart } = await open('tab')
+    expect(wrapper!.get('[data-test="address-bar"]').text()).toBe('浙江省杭州市西湖区文三路 259 号')
+    expect(h.api.user.address.list).toHaveBeenCalledWith({ pageNum: 1, pageSize: 10 })
+    expect(h.user.numData.addressTotal).toBe(3)
+    expect(layout().props('customRightTitle')).toBe('管理')
+    expect(footerText()).toBe('0款0件，合计：￥0.00')
+
+    cart.selectSingle('a')
+    await vi.advanceTimersByTimeAsync(100)
+    expect(footerText()).toBe('1款3件，合计：￥50.00')
+    await run('show')
+    expect(h.api.cart.list).toHaveBeenCalledTimes(2)
+    expect(footerText()).toBe('0款0件，合计：￥0.00')
+  })
+
+  it('leaves no address selected for an owner without addresses', async () => {
+    h.api.user.address.list.mockResolvedValue(ok([], { total: 0 }))
+    const { common } = await open('tab')
+    expect(common.selectAddressInfo).toEqual({})
+    await wrapper!.get('[data-test="address-bar"]').trigger('click')
+    expect(h.go).toHaveBeenCalledWith('/pages/user/address/edit')
+  })
+
+  it('keeps the stored address count when the count fails', async () => {
+    h.api.user.address.list.mockRejectedValue('网络超时')
+    const { common } = await open('tab')
+    expect(h.user.updateAddressNumber).not.toHaveBeenCalled()
+    expect(common.selectAddressInfo).toEqual(ADDRESS)
+  })
+
+  it('loads the cart page once: a return to it keeps the selection and the totals', async () => {
+    const { cart } = await open('page')
+    cart.selectSingle('a')
+    await vi.advanceTimersByTimeAsync(100)
+    await run('hide')
+    await run('show')
+    expect(h.api.cart.list).toHaveBeenCalledTimes(1)
+    expect(footerText()).toBe('1款3件，合计：￥50.00')
+  })
+})
+
+describe('address bar', () => {
+  it.each([
+    ['an overdue profile', { isMaterial: true }, () => expect(h.go).toHaveBeenCalledWith('/pages/login/datum')],
+    ['addresses', { numData: { addressTotal: 2 } }, () => expect(h.openAddressModal).toHaveBeenCalled()],
+    ['no address yet', { numData: { addressTotal: 0 } }, () => expect(h.go).toHaveBeenCalledWith('/pages/user/address/edit')],
+  ])('with %s leads on', async (_name, user, expectation) => {
+    await open('tab')
+    Object.assign(h.user, user)
+    await wrapper!.get('[data-test="address-bar"]').trigger('click')
+    expectation()
+  })
+})
+
+describe('the dialog', () => {
+  const confirm = async (text = '') => {
+    dialog().vm.$emit('confirm', text)
+    await flushPromises()
+  }
+
+  it.each([
+    ['tab', '4', { quantity: 4 }],
+    ['page', '4', { type: 1 }],
+    ['page', '2', { type: 0 }],
+    ['page', '9', { quantity: 9 }],
+    ['page', '3', null],
+  ] as const)('on the %s sends a typed %s over 3 as %o', async (variant, typed, change) => {
+    const { cart } = await open(variant)
+    cartItem().vm.$emit('inputNumber', { cartId: 'a', number: 3, stock: 10, index: 0, spuIndex: 0, skuIndex: 0 })
+    await flushPromises()
+    expect(dialog().props()).toMatchObject({ show: true, title: '请输入数量', showInput: true, modelValue: 3 })
+    await confirm(typed)
+    expect(cart.list[0].spuList[0].skuList[0]).toMatchObject({ quantity: Number(typed), beforeQuantity: Number(typed) })
+    expect(h.api.cart.update.mock.calls.map(([body]) => body)).toEqual(change ? [{ cartId: 'a', addressId: 1, ...change }] : [])
+    expect(dialog().props('show')).toBe(false)
+  })
+
+  it.each([
+    ['0', '商品数量不能小于1'],
+    ['11', '超出商品库存'],
+  ])('refuses a typed %s with "%s" and stays open', async (typed, message) => {
+    await open('tab')
+    cartItem().vm.$emit('inputNumber', { cartId: 'a', number: 3, stock: 10, index: 0, spuIndex: 0, skuIndex: 0 })
+    await confirm(typed)
+    expect(h.toast).toHaveBeenCalledWith(message)
+    expect(dialog().props('show')).toBe(true)
+    expect(h.api.cart.update).not.toHaveBeenCalled()
+  })
+
+  it('asks "请选择商品" for a delete in manage mode with nothing selected, and stays open', async () => {
+    await open('tab')
+    layout().vm.$emit('clickCustomTitle')
+    await flushPromises()
+    expect(layout().props('customRightTitle')).toBe('完成')
+    await wrapper!.get('[data-test="remove"]').trigger('click')
+    expect(dialog().text()).toBe('确认删除勾选的商品吗？')
+    await confirm()
+    expect(h.toast).toHaveBeenCalledWith('请选择商品')
+    expect(dialog().props('show')).toBe(true)
+    expect(h.api.cart.delete).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['delItem', 'a', 'a'],
+    ['delSpu', ['a', 'b'], 'a,b'],
+  ])('asks before a swipe delete (%s) and deletes on "确定"', async (event, payload, sent) => {
+    await open('tab')
+    cartItem().vm.$emit(event, payload)
+    await flushPromises()
+    expect(dialog().props('show')).toBe(false)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(dialog().text()).toBe('确认删除该商品吗？')
+    await confirm()
+    expect(h.api.cart.delete).toHaveBeenCalledWith({ addressId: 1, id: sent })
+    expect(dialog().props('show')).toBe(false)
+  })
+})
+
+describe('checkout', () => {
+  it('asks "请选择商品" and sends nothing while no line is selected', async () => {
+    await open('tab')
+    await wrapper!.get('[data-test="checkout"]').trigger('click')
+    expect(h.toast).toHaveBeenCalledWith('请选择商品')
+    expect(h.api.order.confirmOrder).not.toHaveBeenCalled()
+  })
+
+  it('stores the quote and opens the order confirm page once, however often "结算" is tapped', async () => {
+    const quote = { orderToken: 'T-1', orders: [] }
+    let answer = (_reply: unknown) => {}
+    h.api.order.confirmOrder.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    const { cart } = await open('tab')
+    cart.selectSingle('a')
+    await wrapper!.get('[data-test="checkout"]').trigger('click')
+    await wrapper!.get('[data-test="checkout"]').trigger('click')
+    answer(ok(quote))
+    await flushPromises()
+    expect(h.api.order.confirmOrder.mock.calls).toEqual([[{ addressId: 1, terminalType: 1 }]])
+    expect(h.stored.get('cartDataInfo')).toEqual(quote)
+    expect(h.go).toHaveBeenCalledWith('/pages/order/confirm', { orderToken: 'T-1', from: 'cart' })
+  })
+
+  it('stores and opens nothing when the quote is refused', async () => {
+    h.api.order.confirmOrder.mockRejectedValue('库存不足')
+    const { cart } = await open('tab')
+    cart.selectSingle('a')
+    await wrapper!.get('[data-test="checkout"]').trigger('click')
+    await flushPromises()
+    expect(h.stored.has('cartDataInfo')).toBe(false)
+    expect(h.go).not.toHaveBeenCalled()
+  })
+})
+
+describe('panel, bar and events', () => {
+  it('dims the bar only while the detail panel is open; a tap on the dimmed bar closes it', async () => {
+    await open('tab')
+    await wrapper!.get('[data-test="detail-toggle"]').trigger('click')
+    expect(layout().props('disabledClickNav')).toBe(true)
+    expect(wrapper!.get('[data-test="detail-panel"]').text()).toContain('运费')
+    // the bar's own buttons do nothing while it is dimmed
+    layout().vm.$emit('clickCustomTitle')
+    layout().vm.$emit('disabledClick')
+    await flushPromises()
+    expect(layout().props('customRightTitle')).toBe('管理')
+    expect(layout().props('disabledClickNav')).toBe(false)
+    expect(wrapper!.find('[data-test="detail-panel"]').exists()).toBe(false)
+  })
+
+  it('re-prices on "changeCartAddress" and reloads on "updatePage"; the cart page stops listening when it unloads', async () => {
+    h.api.cart.updateCartAddress.mockResolvedValue(ok(totals('70.00')))
+    const other = vi.fn()
+    h.bus.set('updatePage', new Set([other]))
+    await open('page')
+    h.bus.get('changeCartAddress')!.forEach((fn) => fn())
+    await flushPromises()
+    expect(h.api.cart.updateCartAddress).toHaveBeenCalledWith({ addressId: 1 })
+    h.bus.get('updatePage')!.forEach((fn) => fn())
+    await flushPromises()
+    expect(h.api.cart.list).toHaveBeenCalledTimes(2)
+
+    await run('unload')
+    expect([...h.bus.get('updatePage')!]).toEqual([other])
+    expect(h.bus.get('changeCartAddress')!.size).toBe(0)
+  })
+
+  it('ends manage mode on a hide while the cart is empty, and keeps it while it holds goods', async () => {
+    const { cart } = await open('tab')
+    layout().vm.$emit('clickCustomTitle')
+    await run('hide')
+    expect(h.visit.saveVisitPageDuration).toHaveBeenCalledWith({ menuName: '进货车', url: '/pages/index/cart' })
+    expect(layout().props('customRightTitle')).toBe('完成')
+    cart.list = []
+    await run('hide')
+    cart.list = (await h.api.cart.list()).data.validList
+    await flushPromises()
+    expect(layout().props('customRightTitle')).toBe('管理')
+  })
+})
