@@ -1,0 +1,201 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+const host = vi.hoisted(() => ({
+  pages: [] as Array<{ route: string }>,
+  navigateTo: vi.fn(),
+  switchTab: vi.fn(),
+  showToast: vi.fn(),
+  emit: vi.fn(),
+  remove: vi.fn(),
+}))
+const server = vi.hoisted(() => ({ smsLogin: vi.fn(), profile: vi.fn() }))
+const sms = vi.hoisted(() => ({ sendSmsCode: vi.fn(), smsCountdownText: vi.fn() }))
+const setToken = vi.hoisted(() => vi.fn())
+
+vi.mock('@/host', () => ({
+  navigation: { navigateTo: host.navigateTo, switchTab: host.switchTab, navigateBack: vi.fn(), getCurrentPages: () => host.pages },
+  feedback: { showToast: host.showToast },
+  events: { emit: host.emit },
+  storage: { remove: host.remove },
+  device: { resolveUrl: (address: string) => `http://127.0.0.1${address}` },
+}))
+vi.mock('@/quarn/api', () => ({ api: { user: server } }))
+vi.mock('@/quarn/store/user', () => ({ useUserStore: () => ({ setToken }) }))
+vi.mock('@/quarn/hooks/useModal', () => ({
+  ...sms,
+  isMobileNumber: (phone: string) => /^1[3-9]\d{9}$/.test(phone),
+}))
+
+const { default: SAuthLogin } = await import('./index.vue')
+
+const ok = <T>(data: T) => Promise.resolve({ code: '00000', msg: '登录成功', data })
+const toasts = () => host.showToast.mock.calls.map(([o]) => o.title)
+
+function mountForm(agreeStatus = true) {
+  return mount(SAuthLogin, { props: { agreeStatus }, slots: { protocol: '<p class="consent">consent</p>' } })
+}
+
+async function toCodeStep(wrapper: ReturnType<typeof mountForm>, phone = '13800138000') {
+  await wrapper.get('[data-test="account"]').setValue(phone)
+  await wrapper.get('[data-test="send"]').trigger('click')
+  await flushPromises()
+}
+
+async function typeCode(wrapper: ReturnType<typeof mountForm>, code: string) {
+  await wrapper.get('.s-code-input__field').setValue(code)
+  await flushPromises()
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  host.pages = [{ route: 'pages/index/index' }, { route: 'pages/login/loginIn' }, { route: 'pages/login/login' }]
+  for (const fn of [host.navigateTo, host.switchTab]) fn.mockReset().mockResolvedValue({ errMsg: 'ok' })
+  for (const fn of [host.showToast, host.emit, host.remove, setToken]) fn.mockReset()
+  sms.sendSmsCode.mockReset().mockResolvedValue(true)
+  sms.smsCountdownText.mockReset().mockReturnValue('59 秒后重新获取')
+  server.smsLogin.mockReset().mockReturnValue(ok({ tokenValue: 'tok-9' }))
+  server.profile.mockReset().mockReturnValue(ok({ userId: '880001', shopType: 1 }))
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('phone step', () => {
+  it('shows the logo, the +86 prefix, the page\'s consent slot and the registration link', async () => {
+    const wrapper = mountForm()
+    expect(wrapper.text()).toContain('欢迎登录Brivane')
+    expect(wrapper.text()).toContain('+86')
+    expect(wrapper.find('.consent').exists()).toBe(true)
+    await wrapper.get('[data-test="register"]').trigger('click')
+    expect(host.navigateTo).toHaveBeenCalledWith('/pages/login/signIn')
+  })
+
+  it.each([
+    ['', '请输入手机号码'],
+    ['1380013800', '手机号码格式不正确'],
+    ['12800138000', '手机号码格式不正确'],
+  ])('refuses the number "%s" with "%s" and sends nothing', async (phone, message) => {
+    const wrapper = mountForm()
+    await toCodeStep(wrapper, phone)
+    expect(toasts()).toEqual([message])
+    expect(sms.sendSmsCode).not.toHaveBeenCalled()
+  })
+
+  it('without consent asks the page and sends nothing', async () => {
+    const wrapper = mountForm(false)
+    await toCodeStep(wrapper)
+    expect(wrapper.emitted('selectCondim')).toHaveLength(1)
+    expect(sms.sendSmsCode).not.toHaveBeenCalled()
+  })
+
+  it('sends a login code and moves to the code step', async () => {
+    const wrapper = mountForm()
+    await toCodeStep(wrapper)
+    expect(sms.sendSmsCode).toHaveBeenCalledWith('smsRegister', '13800138000', 1)
+    expect(wrapper.text()).toContain('输入6位验证码')
+    expect(wrapper.text()).toContain('验证码已发送至 13800138000')
+    expect(wrapper.text()).toContain('遇到问题？您可以联系客服')
+  })
+
+  it.each([
+    ['refused locally', () => sms.sendSmsCode.mockReturnValue(undefined)],
+    ['failed on the server', () => sms.sendSmsCode.mockRejectedValue(false)],
+  ])('stays in the phone step when the send is %s', async (_case, arrange) => {
+    arrange()
+    const wrapper = mountForm()
+    await toCodeStep(wrapper)
+    expect(wrapper.find('[data-test="send"]').exists()).toBe(true)
+  })
+})
+
+describe('code step', () => {
+  it('logs in with the form as it stands once the sixth digit is typed', async () => {
+    const wrapper = mountForm()
+    await toCodeStep(wrapper)
+    await typeCode(wrapper, '12345')
+    expect(server.smsLogin).not.toHaveBeenCalled()
+    await typeCode(wrapper, '123456')
+    expect(server.smsLogin).toHaveBeenCalledWith({
+      loginType: 'APP',
+      isLastingCookie: true,
+      account: '13800138000',
+      password: '',
+      credentials: '123456',
+      isGetSmsCode: false,
+    })
+    expect(setToken).toHaveBeenCalledWith('tok-9')
+    expect(host.remove).toHaveBeenCalledWith('versionData')
+    expect(host.switchTab).toHaveBeenCalledWith('/pages/index/index')
+    expect(host.emit).toHaveBeenCalledWith('updatePage')
+  })
+
+  it.each([
+    ['from a stack of one page', [{ route: 'pages/login/login' }], { shopType: 1 }, { tab: '/pages/index/user', page: undefined }],
+    ['for a supplier account', undefined, { shopType: 4, supplierId: 31 }, { tab: undefined, page: '/pages/brand/detail?id=31' }],
+  ])('lands %s', async (_case, pages, profile, landing) => {
+    if (pages) host.pages = pages
+    server.profile.mockReturnValue(ok(profile))
+    const wrapper = mountForm()
+    await toCodeStep(wrapper)
+    await typeCode(wrapper, '123456')
+    expect(host.switchTab.mock.calls[0]?.[0]).toBe(landing.tab)
+    expect(host.navigateTo.mock.calls[0]?.[0]).toBe(landing.page)
+  })
+
+  it('"登录" before six digits sends an empty code, and after a failure the last complete one', async () => {
+    server.smsLogin.mockRejectedValue('验证码错误')
+    const wrapper = mountForm()
+    await toCodeStep(wrapper)
+    await wrapper.get('[data-test="login"]').trigger('click')
+    await flushPromises()
+    await typeCode(wrapper, '654321')
+    await wrapper.get('[data-test="login"]').trigger('click')
+    await flushPromises()
+    expect(server.smsLogin.mock.calls.map(([form]) => form.credentials)).toEqual(['', '654321', '654321'])
+    expect(setToken).not.toHaveBeenCalled()
+    expect(wrapper.text()).toContain('输入6位验证码')
+  })
+
+  it('an unregistered number toasts and opens the registration 500 ms later', async () => {
+    server.smsLogin.mockReturnValue(ok({ tag: 'accountNotExist' }))
+    const wrapper = mountForm()
+    await toCodeStep(wrapper)
+    await typeCode(wrapper, '123456')
+    expect(toasts()).toContain('手机号未注册')
+    expect(host.navigateTo).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(500)
+    expect(host.navigateTo).toHaveBeenCalledWith('/pages/login/signIn')
+    expect(setToken).not.toHaveBeenCalled()
+  })
+
+  it('a profile that fails after the token was stored leaves the page where it is', async () => {
+    server.profile.mockRejectedValue(undefined)
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const wrapper = mountForm()
+    await toCodeStep(wrapper)
+    await typeCode(wrapper, '123456')
+    expect(setToken).toHaveBeenCalled()
+    expect(host.switchTab).not.toHaveBeenCalled()
+    expect(host.emit).not.toHaveBeenCalled()
+  })
+
+  it('draws the resend text red once it reads "重新获取", and a tap sends again', async () => {
+    const wrapper = mountForm()
+    await toCodeStep(wrapper)
+    expect(wrapper.get('[data-test="resend"]').classes()).not.toContain('is-ready')
+    sms.smsCountdownText.mockReturnValue('重新获取')
+    wrapper.vm.$forceUpdate()
+    await flushPromises()
+    expect(wrapper.get('[data-test="resend"]').classes()).toContain('is-ready')
+    await wrapper.get('[data-test="resend"]').trigger('click')
+    expect(sms.sendSmsCode).toHaveBeenLastCalledWith('smsRegister', '13800138000', 1)
+  })
+
+  it('"联系客服" opens the chat link in the web view', async () => {
+    const wrapper = mountForm()
+    await toCodeStep(wrapper)
+    await wrapper.get('[data-test="service"]').trigger('click')
+    expect(host.navigateTo).toHaveBeenCalledWith(`/pages/public/webview?url=${encodeURIComponent('http://127.0.0.1/h5/chat')}`)
+  })
+})
