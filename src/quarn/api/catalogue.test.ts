@@ -251,7 +251,7 @@ const catalogue: [string, () => unknown, Expected][] = [
     req('POST', 'coupon-instance/_spu', {}, { data: { couponType: 2, spuList: [{ spuId: 1, spuTotalPrice: '9.00' }] } })],
   ['coupon.getCouponRuleConfig', () => api.coupon.getCouponRuleConfig(1), req('GET', 'coupon-rule-config/1')],
   // data
-  ['data.area', () => api.data.area(), req('GET', 'region/_tree')],
+  ['data.area: quiet', () => api.data.area(), req('GET', 'region/_tree', silent)],
   ['data.getProtocol', () => api.data.getProtocol(7), req('GET', 'protocol/7')],
   ['data.richtext', () => api.data.richtext(3), req('GET', 'richtext/3')],
   ['data.setPointSave: quiet', () => api.data.setPointSave({ type: 'GOODS_ADD', data: { spuId: 1 } }), req('POST', 'tracking-point', silent, { data: { type: 'GOODS_ADD', data: { spuId: 1 } } })],

@@ -7,7 +7,8 @@ export type * from './types/data'
 
 const data = {
   /** the whole region tree; callers keep it under "areaData" */
-  area: () => get<RegionNode[]>('region/_tree'),
+  // a background cache fill: it must not flash the loading indicator over whatever is on screen
+  area: () => get<RegionNode[]>('region/_tree', undefined, SILENT),
   getProtocol: (type: AgreementType | Id) => get<AgreementDoc>(`protocol/${seg(type)}`),
   richtext: (id: Id) => get<RichText>(`richtext/${seg(id)}`),
   /** records a tracking point quietly: no indicator, no toast */
