@@ -191,6 +191,15 @@ describe('su-navbar content', () => {
     else expect(badge.text()).toBe(text)
   })
 
+  it('opens the search page from a read-only box, and leaves a typing box to the keyboard', async () => {
+    await mountBar({ tools: 'search', searchReadonly: true }).get('.su-search-bar').trigger('click')
+    expect(router.go).toHaveBeenCalledWith('/pages/login/search', expect.any(Object))
+    vi.advanceTimersByTime(400)
+    router.go.mockClear()
+    await mountBar({ tools: 'search' }).get('.su-search-bar').trigger('click')
+    expect(router.go).not.toHaveBeenCalled()
+  })
+
   it('emits the searchValue prop when an empty box is confirmed, and nothing when read-only', async () => {
     const wrapper = mountBar({ tools: 'search', searchValue: '羽绒服' })
     await wrapper.get('form').trigger('submit')

@@ -1,0 +1,49 @@
+// The navigation bar on a pushed page: back, share; and the search box of the home bar.
+import { after, before, describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import type { Page } from 'playwright-core'
+import { startStack, shot, phones, type Stack } from './harness.ts'
+
+let stack: Stack
+before(async () => {
+  stack = await startStack()
+})
+after(async () => {
+  await stack?.stop()
+})
+
+const topPage = (page: Page) => page.locator('.host-page:not(.host-page--hidden)').last()
+
+describe('navigation bar', () => {
+  it('goes back, and opens the share sheet, on a pushed goods page', async () => {
+    const token = await stack.tokenFor(phones.shopOwner)
+    const { context, page } = await stack.newPhone({ storage: { token } })
+    await page.goto(stack.origin + '/')
+    await topPage(page).locator('.s-goods-column').first().waitFor({ timeout: 15000 })
+    await topPage(page).locator('.s-goods-column').first().click()
+    await page.waitForURL(/#\/pages\/goods\/index\?/)
+    const detail = topPage(page)
+    await detail.getByRole('button', { name: '分享' }).first().waitFor()
+    await page.waitForTimeout(600) // let the push animation finish
+    await shot(page, 'navbar-pushed-page')
+
+    await detail.getByRole('button', { name: '分享' }).first().click()
+    await detail.locator('.s-share-modal [data-test="wechat"]').waitFor()
+    await shot(page, 'navbar-share-sheet')
+    await detail.locator('.s-share-modal [data-test="cancel"]').click()
+
+    await page.waitForTimeout(400) // the bar's repeat guard
+    await detail.getByRole('button', { name: '返回' }).first().click()
+    await page.waitForURL(/#\/pages\/index\/index/)
+    await context.close()
+  })
+
+  it('opens the search page from the home bar', async () => {
+    const { context, page } = await stack.newPhone()
+    await page.goto(stack.origin + '/')
+    await topPage(page).locator('.su-search-bar__box').first().click()
+    await page.waitForURL(/#\/pages\/login\/search/)
+    assert.ok(true)
+    await context.close()
+  })
+})
