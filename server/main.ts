@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url'
 import { serve } from '@hono/node-server'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { Hono } from 'hono'
+import { compress } from 'hono/compress'
 import { createApp } from './app.ts'
 
 const port = Number(process.env.PORT ?? 8787)
@@ -27,6 +28,8 @@ if (process.env.SERVE_DIST === '1') {
     process.exit(1)
   }
   const index = readFileSync(`${dist}index.html`, 'utf8')
+  // the built scripts and styles go out gzipped, as any web server would send them
+  app.use('/assets/*', compress())
   app.use('/*', serveStatic({ root: dist }))
   // the app mirrors its page stack into the hash, so every other page path is the app itself;
   // a missing file (a path with an extension) stays a 404

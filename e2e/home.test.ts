@@ -1,0 +1,156 @@
+// The home page as a visitor and as a shop owner see it: channels, content rows, the goods feed
+// with its paging, the bars above the tab bar, the advert popup and the way into a goods detail.
+import { after, before, describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import type { Page } from 'playwright-core'
+import { phones, shot, startStack, type Stack } from './harness.ts'
+
+let stack: Stack
+before(async () => {
+  stack = await startStack()
+})
+after(async () => {
+  await stack?.stop()
+})
+
+const HOME = '.host-page[data-route="pages/index/index"]'
+const CARD = `${HOME} .goods-feed .s-goods-column`
+
+async function openHome(page: Page, query = ''): Promise<void> {
+  await page.goto(`${stack.origin}/${query}`)
+  await page.waitForSelector(CARD, { timeout: 20000 })
+}
+
+/** Scrolls the home page to its end (up a little first, as a finger would) until the feed holds more than `count` cards. */
+async function scrollFeedPast(page: Page, count: number): Promise<number> {
+  for (let i = 0; i < 80; i++) {
+    await page.evaluate((home) => {
+      const scroller = document.querySelector<HTMLElement>(home)!
+      scroller.scrollTo({ top: scroller.scrollHeight - scroller.clientHeight - 300 })
+    }, HOME)
+    await page.waitForTimeout(50)
+    const shown = await page.evaluate(
+      ([home, card]) => {
+        const scroller = document.querySelector<HTMLElement>(home)!
+        scroller.scrollTo({ top: scroller.scrollHeight })
+        return document.querySelectorAll(card).length
+      },
+      [HOME, CARD],
+    )
+    if (shown > count) return shown
+    await page.waitForTimeout(250)
+  }
+  throw new Error(`the feed did not grow past ${count} cards`)
+}
+
+async function until(test: () => Promise<boolean>, timeoutMs = 10000): Promise<void> {
+  const end = Date.now() + timeoutMs
+  while (!(await test())) {
+    if (Date.now() > end) throw new Error('timed out')
+    await new Promise((r) => setTimeout(r, 100))
+  }
+}
+
+async function feedPages(): Promise<number[]> {
+  const log = await stack.requestLog()
+  return log.filter((r) => r.path === '/sku-info/home/spu/page').map((r) => Number((r.body as { pageNum: number }).pageNum))
+}
+
+describe('home page', () => {
+  it('a visitor sees the content, the login bar and hidden prices', async () => {
+    const { context, page } = await stack.newPhone()
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await openHome(page)
+    const home = page.locator(HOME)
+    await home.getByRole('tab', { name: '推荐' }).waitFor()
+    assert.equal(await home.getByRole('tab', { name: '推荐' }).getAttribute('aria-selected'), 'true')
+    await home.getByText('热卖品类').waitFor()
+    await home.getByText('优势品牌').waitFor()
+    await home.getByText('登录后可查看进货价').waitFor()
+    assert.match(await home.locator('[data-test=notice-bar]').innerText(), /市.+（拿货\d+次）刚刚下单.+品牌\d+件/)
+    assert.match(await page.locator(`${CARD} [data-test=price]`).first().innerText(), /\?\?/)
+    await shot(page, 'home-visitor-top')
+
+    await home.locator('.goods-feed').scrollIntoViewIfNeeded()
+    await page.waitForTimeout(800)
+    await shot(page, 'home-visitor-feed')
+
+    await home.getByRole('button', { name: '立即登录' }).click()
+    await page.waitForURL(/#\/pages\/login\/loginIn/)
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
+  it('a shop owner sees prices, switches a channel, pages the feed and opens a goods card', async () => {
+    const token = await stack.tokenFor(phones.shopOwner)
+    const { context, page } = await stack.newPhone({ storage: { token } })
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await stack.clearLog()
+    await openHome(page)
+
+    // the advert of this login session counts down and can be closed
+    const advert = page.locator('[data-test=advert-popup]')
+    await advert.waitFor({ timeout: 10000 })
+    assert.match(await advert.innerText(), /\ds 自动关闭/)
+    await shot(page, 'home-owner-advert')
+    await page.locator('[data-test=advert-close]').click()
+    await advert.waitFor({ state: 'hidden' })
+
+    const home = page.locator(HOME)
+    assert.equal(await home.getByText('登录后可查看进货价').count(), 0)
+    assert.match(await page.locator(`${CARD} [data-test=price]`).first().innerText(), /￥\s*\d+/)
+    await shot(page, 'home-owner-top')
+
+    await stack.clearLog()
+    await home.getByRole('tab', { name: '女装' }).click()
+    await until(async () => (await feedPages()).length > 0)
+    await page.waitForSelector(CARD)
+    const asked = (await stack.requestLog()).filter((r) => r.path === '/forward-config/list').map((r) => r.query?.parentId)
+    assert.ok(asked.length > 0 && asked.every((id) => id === '2'), 'the content of the chosen channel was asked for')
+    assert.equal(await home.getByRole('tab', { name: '女装' }).getAttribute('aria-selected'), 'true')
+    await shot(page, 'home-owner-channel')
+
+    await stack.clearLog()
+    await scrollFeedPast(page, 10)
+    assert.ok((await feedPages()).includes(2), 'the second feed page was asked for')
+    await shot(page, 'home-owner-second-page')
+
+    const first = page.locator(CARD).first()
+    await first.scrollIntoViewIfNeeded()
+    await first.click()
+    await page.waitForURL(/#\/pages\/goods\/index\?id=[^&]+&clickIndex=0&clickDirection=left/)
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
+  it('a shop owner with an overdue profile gets the overdue bar, no prices, and the profile page from a card', async () => {
+    const token = await stack.tokenFor(phones.overdue)
+    const { context, page } = await stack.newPhone({ storage: { token } })
+    await openHome(page)
+    const home = page.locator(HOME)
+    await home.getByText('平台仅批发不零售，完善店铺资料后将恢复看款拿货权限!').waitFor({ timeout: 10000 })
+    assert.match(await page.locator(`${CARD} [data-test=price]`).first().innerText(), /\?\?/)
+    const close = page.locator('[data-test=advert-close]')
+    await close.waitFor({ timeout: 5000 }).then(() => close.click(), () => undefined)
+    await page.locator('[data-test=advert-popup]').waitFor({ state: 'hidden' }).catch(() => undefined)
+    await shot(page, 'home-overdue')
+    await page.locator(CARD).first().click()
+    await page.waitForURL(/#\/pages\/login\/datum/)
+    await context.close()
+  })
+
+  it('the launch query "page" opens its page through the router; other schemes open nothing', async () => {
+    const { context, page } = await stack.newPhone()
+    await page.goto(`${stack.origin}/?page=${encodeURIComponent('/pages/brand/index')}`)
+    await page.waitForURL(/#\/pages\/brand\/index/, { timeout: 15000 })
+    await context.close()
+
+    const second = await stack.newPhone()
+    await second.page.goto(`${stack.origin}/?page=${encodeURIComponent('javascript:alert(1)')}`)
+    await second.page.waitForSelector(CARD, { timeout: 20000 })
+    assert.match(second.page.url(), /#\/pages\/index\/index/)
+    await second.context.close()
+  })
+})
