@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import type { ComponentResolver } from 'unplugin-vue-components'
+import { pageLoaders } from './build/page-loaders.ts'
 
 // Kit tags resolve by prefix: `s-foo` lives in src/quarn/components/s-foo/, `su-foo` in
 // src/quarn/ui/su-foo/. Each folder holds an index.vue (plus anything private to it).
@@ -25,6 +26,7 @@ const kitResolver: ComponentResolver = {
 export default defineConfig({
   plugins: [
     vue(),
+    pageLoaders(fileURLToPath(new URL('.', import.meta.url))),
     Components({
       // project components are folders with an index.vue, named by the folder
       globs: ['src/components/*/index.vue'],

@@ -4,8 +4,10 @@ import type { Component } from 'vue'
 import { pages, type PageEntry } from '@/config/pages'
 import { appConfig } from '@/config/app'
 
-type ComponentModule = { default: Component }
-const components = import.meta.glob<ComponentModule>('/src/pages/**/*.vue')
+import loaders from 'virtual:page-loaders'
+
+// one lazy loader per page of the page table, keyed by its path
+const components: Record<string, () => Promise<{ default: Component }>> = loaders
 
 const byRoute = new Map<string, PageEntry>(pages.map((p) => [p.path.slice(1), p]))
 
@@ -38,14 +40,14 @@ export const hostPages = {
   prefetch(paths: readonly string[]): void {
     for (const path of paths) {
       const entry = this.find(path)
-      const loader = entry && components[`/src${entry.path}.vue`]
+      const loader = entry && components[entry.path]
       loader?.().catch(() => undefined)
     }
   },
   async load(path: string): Promise<Component> {
     const entry = this.find(path)
     if (!entry) throw new Error(`page "${path}" is not in the page table`)
-    const loader = components[`/src${entry.path}.vue`]
+    const loader = components[entry.path]
     if (!loader) throw new Error(`page "${entry.path}" has no component`)
     const mod = await loader()
     return mod.default

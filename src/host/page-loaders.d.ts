@@ -1,0 +1,6 @@
+// Made at build time from the page table (build/page-loaders.ts).
+declare module 'virtual:page-loaders' {
+  import type { Component } from 'vue'
+  const loaders: Record<string, () => Promise<{ default: Component }>>
+  export default loaders
+}
