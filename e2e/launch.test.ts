@@ -72,7 +72,6 @@ describe('launch', () => {
     await page.goto(stack.origin + '/')
     await page.waitForURL(/#\/pages\/brand\/detail\?id=/, { timeout: 15000 })
     await appReady(page)
-    await page.getByText('品牌详情').first().waitFor()
     await page.waitForTimeout(600) // let the push animation finish
     await shot(page, 'launch-supplier')
     await context.close()

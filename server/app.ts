@@ -18,6 +18,7 @@ import { mountMisc } from './routes/misc.ts'
 import { mountClosed } from './routes/closed.ts'
 import { mountLoginExtra } from './routes/login-extra.ts'
 import { mountPayExtra } from './routes/pay-extra.ts'
+import { mountUserExtra } from './routes/user-extra.ts'
 
 export interface AppOptions extends StateOptions {
   /** AES key of the SMS-code request, shared with the app (default "brivane-sms-key1") */
@@ -68,6 +69,7 @@ export function createApp(options: AppOptions = {}) {
   mountStorefront(api, state)
   mountTrade(api, state, { paySignKey: options.paySignKey ?? randomBytes(16).toString('hex') })
   mountMisc(api, state)
+  mountUserExtra(api, root)
   mountClosed(api)
   api.all('*', (c) => c.json({ code: codes.notFound, msg: '接口不存在', data: null }, 404))
 

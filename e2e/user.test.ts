@@ -1,0 +1,123 @@
+// The "我的" tab as a visitor and as shop owners with a complete, an incomplete and an overdue
+// shop profile see it: the member card, the coupon totals, the order shortcuts and tools, the
+// service person or the customer service, the profile bar and the ways out of the page.
+import { after, before, describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import type { Page } from 'playwright-core'
+import { phones, shot, startStack, type Stack } from './harness.ts'
+
+let stack: Stack
+before(async () => {
+  stack = await startStack()
+})
+after(async () => {
+  await stack?.stop()
+})
+
+const USER = '.host-page[data-route="pages/index/user"]'
+const topPage = (page: Page) => page.locator('.host-page:not(.host-page--hidden)').last()
+
+async function openUserCentre(page: Page): Promise<void> {
+  await page.goto(`${stack.origin}/#/pages/index/user`)
+  await page.locator(`${USER} [data-test="tools"]`).waitFor({ timeout: 20000 })
+}
+
+/** Waits until no loading or message toast covers the screen, for a screenshot. */
+async function settled(page: Page) {
+  await page.waitForTimeout(300)
+  await page.locator('.van-toast').first().waitFor({ state: 'hidden', timeout: 3000 }).catch(() => undefined)
+}
+
+async function requests(path: string) {
+  return (await stack.requestLog()).filter((r) => r.path === path)
+}
+
+async function until(test: () => Promise<boolean>, timeoutMs = 8000): Promise<void> {
+  const end = Date.now() + timeoutMs
+  while (!(await test())) {
+    if (Date.now() > end) throw new Error('timed out')
+    await new Promise((r) => setTimeout(r, 100))
+  }
+}
+
+describe('the user centre', () => {
+  it('a visitor sees the way in, the tools and the customer service, and reaches the programme intro', async () => {
+    const { context, page } = await stack.newPhone()
+    await openUserCentre(page)
+    const screen = page.locator(USER)
+    await screen.getByText('注册/登录').waitFor()
+    await screen.getByText('我的订单').waitFor()
+    assert.deepEqual(await screen.locator('[data-test="tools"] [data-entry]').allInnerTexts(), ['商品喜欢', '品牌订阅', 'Velmora', '领券中心'])
+    await screen.getByText('您的专属开店客服').waitFor()
+    await screen.getByText('百万服装店主信赖的开店进货平台').waitFor()
+    assert.equal(await screen.locator('[data-test="coupons"]').count(), 0)
+    assert.equal(await screen.locator('[data-test="profile-bar"]').count(), 0)
+    await settled(page)
+    await shot(page, 'user-visitor')
+
+    await screen.locator('[data-entry="Velmora"]').click()
+    await page.waitForURL(/#\/pages\/user\/toImgDetails/)
+    await context.close()
+  })
+
+  it('a shop owner sees the shop, the coupon totals, the counters and the service person, and every show refreshes', async () => {
+    const token = await stack.tokenFor(phones.shopOwner)
+    const { context, page } = await stack.newPhone({ storage: { token } })
+    await stack.clearLog()
+    await openUserCentre(page)
+    const screen = page.locator(USER)
+    await screen.getByText('林夕女装集合店').waitFor()
+    await screen.locator('[data-test="service-box"]', { hasText: '周婷' }).waitFor()
+    await screen.locator('[data-test="service-box"] [data-test="wechat"]', { hasText: 'brivane_zhouting' }).waitFor()
+    // the seeded owner has one pending feedback record
+    await screen.locator('[data-test="records"] .van-badge--dot').waitFor()
+
+    const stats = (await (
+      await fetch(`${stack.origin}/api/coupon-instance/_statistics`, { headers: { lstoken: token } })
+    ).json()) as { data: { couponCount: number; redPacketAmount: string } }
+    await screen.locator('[data-test="coupons"]', { hasText: `${stats.data.couponCount}张` }).waitFor()
+    await screen.locator('[data-test="red-packets"]', { hasText: `${stats.data.redPacketAmount}元` }).waitFor()
+    assert.equal(await screen.locator('[data-test="profile-bar"]').count(), 0)
+    assert.equal(await screen.locator('[data-entry="已完成"] .van-badge').count(), 0)
+    await settled(page)
+    await shot(page, 'user-owner')
+
+    // a shortcut opens the order list on its tab; coming back shows the page again and refreshes it
+    const before = (await requests('/coupon-instance/_statistics')).length
+    await screen.locator('[data-entry="待付款"]').click()
+    await page.waitForURL(/#\/pages\/order\/list\?type=1/)
+    await page.goBack()
+    await page.waitForURL(/#\/pages\/index\/user/)
+    await until(async () => (await requests('/coupon-instance/_statistics')).length > before)
+    assert.ok((await requests('/gs-visit-detail-stat')).some((r) => (r.body as { menuName?: string }).menuName === '我的'))
+
+    // the WeChat id goes to the clipboard
+    await topPage(page).locator('[data-test="wechat"]').click()
+    await page.locator('.van-toast', { hasText: '已复制' }).waitFor()
+    await context.close()
+  })
+
+  it('an incomplete profile shows the days left, an overdue one the customer service and "立即填写"', async () => {
+    const incomplete = await stack.newPhone({ storage: { token: await stack.tokenFor('13800138002') } })
+    await openUserCentre(incomplete.page)
+    const bar = incomplete.page.locator(`${USER} [data-test="profile-bar"]`)
+    await bar.waitFor()
+    assert.match((await bar.innerText()).replace(/\s+/g, ''), /将于5天后失去看款拿货权限!立即完善/)
+    await incomplete.page.locator(`${USER} [data-test="service-box"]`).waitFor()
+    await settled(incomplete.page)
+    await shot(incomplete.page, 'user-incomplete')
+    await bar.getByText('立即完善').click()
+    await incomplete.page.waitForURL(/#\/pages\/login\/datum$/)
+    await incomplete.context.close()
+
+    const overdue = await stack.newPhone({ storage: { token: await stack.tokenFor(phones.overdue) } })
+    await openUserCentre(overdue.page)
+    const screen = overdue.page.locator(USER)
+    await screen.locator('[data-test="profile-bar"]', { hasText: '立即填写' }).waitFor()
+    await screen.locator('[data-test="contact-box"]').waitFor()
+    assert.equal(await screen.locator('[data-test="service-box"]').count(), 0)
+    await settled(overdue.page)
+    await shot(overdue.page, 'user-overdue')
+    await overdue.context.close()
+  })
+})

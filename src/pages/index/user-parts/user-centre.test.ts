@@ -1,0 +1,261 @@
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { reactive } from 'vue'
+import UserPage from '../user.vue'
+
+type Fn = (...args: unknown[]) => unknown
+
+const h = vi.hoisted(() => ({
+  hooks: {} as Record<string, Fn[]>,
+  emitted: [] as string[],
+  api: {
+    coupon: { statistics: vi.fn() },
+    groundPush: { recordList: vi.fn(), shopkeeperBind: vi.fn() },
+    user: { getStatusApi: vi.fn() },
+  },
+  user: {} as Record<string, unknown>,
+  modal: {} as Record<string, unknown>,
+  go: vi.fn(),
+  push: vi.fn(),
+  toast: vi.fn(),
+  clipboard: vi.fn(),
+  stopPullDown: vi.fn(),
+  visit: { sumVisitDuration: vi.fn(), saveVisitPageDuration: vi.fn(), callPhone: vi.fn() },
+}))
+
+vi.mock('@/host', () => {
+  const hook = (name: string) => (fn: Fn) => (h.hooks[name] ??= []).push(fn)
+  return {
+    onShow: hook('show'),
+    onHide: hook('hide'),
+    onPullDownRefresh: hook('pullDownRefresh'),
+    stopPullDownRefresh: h.stopPullDown,
+    events: { emit: (name: string) => h.emitted.push(name) },
+    hostApp: { hideTabBar: () => Promise.resolve() },
+    navigation: { navigateTo: h.push },
+    device: { setClipboardData: h.clipboard },
+    storage: { get: () => undefined },
+  }
+})
+vi.mock('@/quarn/api', () => ({ api: h.api }))
+vi.mock('@/quarn/helper', () => ({ helper: { toast: h.toast } }))
+vi.mock('@/quarn/router', () => ({ router: { go: h.go }, DATUM_PAGE: '/pages/login/datum' }))
+vi.mock('@/quarn/store/user', () => ({ useUserStore: () => h.user }))
+vi.mock('@/quarn/store/modal', () => ({ useModalStore: () => h.modal }))
+vi.mock('@/quarn/store/app', () => ({ useAppStore: () => ({ template: { user: { style: {}, data: [{ type: 'userCard', style: {} }] } } }) }))
+vi.mock('@/quarn/hooks/useApp', () => ({ useApp: () => h.visit }))
+vi.mock('@/quarn/hooks/useModal', () => ({ closeUnLoginModal: vi.fn(), openLoginPage: vi.fn() }))
+vi.mock('@/quarn/ui/su-status-bar/metrics', () => ({ safeAreaBottomCss: () => '0px' }))
+
+// The frame and the kit's blocks and dialogs are tested on their own; here they only show what
+// the page hands them.
+function stub(name: string, props: string[], render?: (props: Record<string, unknown>) => string) {
+  return async () => {
+    const { defineComponent, h: draw } = await import('vue')
+    return {
+      __esModule: true,
+      default: defineComponent({
+        name,
+        props,
+        emits: ['confirm', 'close'],
+        setup: (p, { slots }) => () => draw('div', { class: name }, [render ? render(p) : '', slots.default?.()]),
+      }),
+    }
+  }
+}
+vi.mock('@/quarn/components/s-layout/index.vue', stub('SLayout', ['title', 'navbar', 'tabbar']))
+vi.mock('@/quarn/components/s-block/index.vue', stub('SBlock', ['styles']))
+vi.mock('@/quarn/components/s-block-item/index.vue', stub('SBlockItem', ['type', 'data', 'styles'], (p) => `block:${String(p.type)}`))
+vi.mock('@/quarn/components/s-code-modal/index.vue', stub('SCodeModal', ['show', 'title'], (p) => (p.show ? String(p.title) : '')))
+vi.mock('@/quarn/components/s-custom-modal/index.vue', stub('SCustomModal', ['show', 'title']))
+
+const ok = <T>(data: T, extra: Record<string, unknown> = {}) => ({ code: '00000', msg: '', data, ...extra })
+const PERSON = { name: '周婷', nickName: '婷婷', mobile: '13900139001', wxNumber: 'zt_wx', avatar: '' }
+
+let wrapper: VueWrapper | undefined
+
+async function show() {
+  for (const fn of h.hooks.show ?? []) fn()
+  await flushPromises()
+}
+
+async function open({ login = true, person = PERSON as unknown } = {}) {
+  h.user.isLogin = login
+  ;(h.user.userInfo as Record<string, unknown>).gsUserInfo = person
+  wrapper = mount(UserPage)
+  await flushPromises()
+  await show()
+  return wrapper
+}
+
+const text = () => wrapper!.text()
+const entry = (title: string) => wrapper!.get(`[data-entry="${title}"]`)
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  vi.useFakeTimers()
+  h.hooks = {}
+  h.emitted = []
+  h.user = reactive({
+    isLogin: true,
+    isMaterial: false,
+    userInfo: { shopkeeperId: '770001', gsUserInfo: PERSON },
+    numData: { order_num: { pendingPaymentCount: 2, pendingShippedCount: 0, deliveringCount: 0, finishCount: 0, afterSaleCount: 0 } },
+    getNumData: vi.fn(() => Promise.resolve()),
+    updateUserData: vi.fn(() => Promise.resolve()),
+    getInfo: vi.fn(() => Promise.resolve({})),
+    setIsMaterial: vi.fn((flag: boolean) => (h.user.isMaterial = flag)),
+  })
+  h.modal = reactive({ unLogin: false })
+  h.api.coupon.statistics.mockResolvedValue(ok({ availableCount: 3, couponCount: 4, redPacketAmount: '12.50', redPacketCount: 2 }))
+  h.api.groundPush.recordList.mockResolvedValue(ok([], { total: 1 }))
+  h.api.user.getStatusApi.mockResolvedValue(ok({ isComplete: true, exceedDays: 0, isExceedDays: false }))
+  h.clipboard.mockResolvedValue(undefined)
+})
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+  vi.useRealTimers()
+})
+
+describe('the user centre of a visitor', () => {
+  it('shows the member card, four tools and the customer service, asks the server nothing and broadcasts once', async () => {
+    await open({ login: false })
+    expect(text()).toContain('block:userCard')
+    expect(wrapper!.find('[data-test="coupons"]').exists()).toBe(false)
+    expect(wrapper!.find('[data-test="service-box"]').exists()).toBe(false)
+    expect(text()).toContain('您的专属开店客服')
+    expect(wrapper!.find('[data-test="profile-bar"]').exists()).toBe(false)
+    expect(wrapper!.findAll('[data-test="tools"] [data-entry]').map((e) => e.attributes('data-entry'))).toEqual(['商品喜欢', '品牌订阅', 'Velmora', '领券中心'])
+    expect(h.api.coupon.statistics).not.toHaveBeenCalled()
+    expect(h.user.getNumData).not.toHaveBeenCalled()
+    expect(h.emitted).toEqual(['updatePage'])
+    expect(h.visit.sumVisitDuration).toHaveBeenCalledTimes(1)
+
+    await entry('Velmora').trigger('click')
+    expect(h.go).toHaveBeenCalledWith('/pages/user/toImgDetails')
+  })
+})
+
+describe('the user centre of a shop owner', () => {
+  it('loads the counters, coupon totals, pending feedback and profile state on every show', async () => {
+    await open()
+    expect(h.user.getNumData).toHaveBeenCalledTimes(1)
+    expect(h.user.updateUserData).toHaveBeenCalledTimes(1)
+    expect(h.api.groundPush.recordList).toHaveBeenCalledWith({ pageNum: 1, pageSize: 10, status: 0 })
+    expect(wrapper!.get('[data-test="coupons"]').text()).toBe('4张优惠券')
+    expect(wrapper!.get('[data-test="red-packets"]').text()).toBe('12.50元红包')
+    expect(entry('领券中心').text()).toContain('3')
+    expect(entry('待付款').text()).toContain('2')
+    expect(wrapper!.find('[data-test="records"] .van-badge--dot').exists()).toBe(true)
+    expect(text()).toContain('婷婷')
+    expect(h.user.setIsMaterial).toHaveBeenCalledWith(false)
+
+    await show()
+    expect(h.api.coupon.statistics).toHaveBeenCalledTimes(2)
+    expect(h.emitted).toEqual(['updatePage', 'updatePage'])
+  })
+
+  it('keeps the coupon totals when the statistics reply fails', async () => {
+    h.api.coupon.statistics.mockResolvedValue({ code: 'A0400', msg: 'x', data: { couponCount: 99 } })
+    await open()
+    expect(wrapper!.get('[data-test="coupons"]').text()).toBe('0张优惠券')
+  })
+
+  it.each([
+    ['complete', { isComplete: true, exceedDays: 0, isExceedDays: false }, null, false],
+    ['incomplete, 5 days left', { isComplete: false, exceedDays: 5, isExceedDays: false }, '将于5天后失去看款拿货权限!立即完善', false],
+    ['overdue', { isComplete: false, exceedDays: 0, isExceedDays: true }, '完善店铺资料后将恢复看款拿货权限!立即填写', true],
+  ])('with a %s profile', async (_case, status, bar, overdue) => {
+    h.api.user.getStatusApi.mockResolvedValue(ok(status))
+    await open()
+    const found = wrapper!.find('[data-test="profile-bar"]')
+    if (bar) expect(found.text().replace(/\s+/g, '')).toContain(bar)
+    else expect(found.exists()).toBe(false)
+    expect(h.user.isMaterial).toBe(overdue)
+    // an overdue profile shows the customer service, even with a service person
+    expect(wrapper!.find('[data-test="service-box"]').exists()).toBe(!overdue)
+    expect(wrapper!.find('[data-test="contact-box"]').exists()).toBe(overdue)
+  })
+
+  it('opens the shop data page from the bar: straight for "立即完善", through the router for "立即填写"', async () => {
+    h.api.user.getStatusApi.mockResolvedValue(ok({ isComplete: false, exceedDays: 5, isExceedDays: false }))
+    await open()
+    await wrapper!.get('[data-test="profile-bar"] button').trigger('click')
+    expect(h.push).toHaveBeenCalledWith('/pages/login/datum')
+
+    h.api.user.getStatusApi.mockResolvedValue(ok({ isComplete: false, exceedDays: 0, isExceedDays: true }))
+    await show()
+    await wrapper!.get('[data-test="profile-bar"] button').trigger('click')
+    expect(h.go).toHaveBeenCalledWith('/pages/login/datum')
+  })
+
+  it('hands the service person to the feedback page and copies the WeChat id', async () => {
+    await open()
+    await wrapper!.get('[data-test="change"]').trigger('click')
+    expect(h.go).toHaveBeenCalledWith('/pages/user/feedback', { shopkeeperId: '770001', name: '周婷', mobile: '13900139001', type: 'change' })
+    await wrapper!.get('[data-test="wechat"]').trigger('click')
+    await flushPromises()
+    expect(h.clipboard).toHaveBeenCalledWith('zt_wx')
+    expect(h.toast).toHaveBeenCalledWith('已复制')
+    await wrapper!.get('[data-test="call"]').trigger('click')
+    expect(h.visit.callPhone).toHaveBeenCalledWith('13900139001')
+  })
+
+  it('stops the pull-down at 800 ms even while the reply is still out', async () => {
+    await open()
+    h.user.updateUserData = vi.fn(() => new Promise(() => undefined))
+    for (const fn of h.hooks.pullDownRefresh ?? []) fn()
+    vi.advanceTimersByTime(799)
+    expect(h.stopPullDown).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(h.stopPullDown).toHaveBeenCalledTimes(1)
+  })
+
+  it('reports the visit when the page hides', async () => {
+    await open()
+    for (const fn of h.hooks.hide ?? []) fn()
+    expect(h.visit.saveVisitPageDuration).toHaveBeenCalledWith({ menuName: '我的', url: '/pages/index/user' })
+  })
+})
+
+describe('binding a service person', () => {
+  it.each([
+    [true, null],
+    [false, '系统分配失败'],
+  ])('by the system, bound %s', async (bound, toast) => {
+    h.api.groundPush.shopkeeperBind.mockResolvedValue(ok(bound))
+    await open({ person: null })
+    expect(text()).toContain('尚未选择')
+    await wrapper!.get('[data-test="assign"]').trigger('click')
+    await flushPromises()
+    expect(h.api.groundPush.shopkeeperBind).toHaveBeenCalledWith()
+    if (toast) expect(h.toast).toHaveBeenCalledWith(toast)
+    else expect(h.user.getInfo).toHaveBeenCalledWith(true)
+  })
+
+  it('by referral code: a wrong code keeps the dialog open, a right one reloads the profile and closes it', async () => {
+    await open({ person: null })
+    await wrapper!.get('[data-test="code"]').trigger('click')
+    const dialog = () => wrapper!.findComponent({ name: 'SCodeModal' })
+    expect(dialog().props('show')).toBe(true)
+
+    dialog().vm.$emit('confirm', '')
+    await flushPromises()
+    expect(h.api.groundPush.shopkeeperBind).not.toHaveBeenCalled()
+
+    h.api.groundPush.shopkeeperBind.mockResolvedValue(ok(false))
+    dialog().vm.$emit('confirm', 'BAD1')
+    await flushPromises()
+    expect(h.api.groundPush.shopkeeperBind).toHaveBeenCalledWith({ referralCode: 'BAD1' })
+    expect(h.toast).toHaveBeenCalledWith('推荐失败，请输入正确的推荐码')
+    expect(dialog().props('show')).toBe(true)
+
+    h.api.groundPush.shopkeeperBind.mockResolvedValue(ok(true))
+    dialog().vm.$emit('confirm', 'ZT8821')
+    await flushPromises()
+    expect(h.user.getInfo).toHaveBeenCalledWith(true)
+    expect(dialog().props('show')).toBe(false)
+  })
+})
