@@ -159,4 +159,10 @@ describe('height report', () => {
     expect(wrapper.emitted('getHeight')).toEqual([[180 + 120]])
     expect(wrapper.find('[data-test="loading"]').exists()).toBe(false)
   })
+
+  it('reports at once when the goods has no picture at all', async () => {
+    const wrapper = card({ spuId: 2, image: '' })
+    await flushPromises()
+    expect(wrapper.emitted('getHeight')).toHaveLength(1)
+  })
 })
