@@ -1,5 +1,4 @@
 // API module `cart`: the purchase cart. Only the cart store calls it.
-import { cloneDeep } from 'lodash-es'
 import { del, get, post, put, request, NO_LOADING } from './define'
 import type { Id } from './types/common'
 import type { CartAppend, CartList, CartQuantityChange, CartTotals } from './types/cart'
@@ -8,9 +7,12 @@ export type * from './types/cart'
 
 const cart = {
   list: () => get<CartList>('sell-shopping-cart/_list', undefined, { showLoading: false, auth: true }),
-  /** sends a copy, so a caller changing its record afterwards does not change what was sent */
+  /**
+   * Sends a copy, so a caller changing its record afterwards does not change what was sent. The
+   * body travels as JSON, so a JSON copy is exactly what the server gets (reactive records too).
+   */
   append: (data: CartAppend) =>
-    post('sell-shopping-cart', cloneDeep(data), { showSuccess: true, successMsg: '加入进货车成功' }),
+    post('sell-shopping-cart', JSON.parse(JSON.stringify(data)) as CartAppend, { showSuccess: true, successMsg: '加入进货车成功' }),
   delete: (data: { addressId: Id; id: string }) => del<CartTotals>('sell-shopping-cart/_del', data),
   clear: () => del('sell-shopping-cart/_clean'),
   update: (data: CartQuantityChange) => put<CartTotals>('sell-shopping-cart/_modify/quantity', data),

@@ -121,12 +121,12 @@ describe('rateLimit', () => {
 })
 
 describe('SMS code', () => {
-  it('enciphers the JSON of {phone, type} as Node does with AES-128-ECB and PKCS7', () => {
+  it('enciphers the JSON of {phone, type} as Node does with AES-128-ECB and PKCS7', async () => {
     const key = 'brivane-sms-key1'
     const plain = JSON.stringify({ phone: '13800138000', type: 2 })
     const cipher = createCipheriv('aes-128-ecb', Buffer.from(key, 'utf8'), null)
     const expected = Buffer.concat([cipher.update(plain, 'utf8'), cipher.final()]).toString('base64')
-    expect(encryptSmsRequest('13800138000', 2, key)).toBe(expected)
+    expect(await encryptSmsRequest('13800138000', 2, key)).toBe(expected)
   })
 
   it('counts down after a send and allows the next one after 60 s', async () => {
@@ -135,7 +135,7 @@ describe('SMS code', () => {
 
     await expect(sendSmsCode('smsRegister', '13800138000', 1)).resolves.toBe(true)
     const body = sendSms.mock.calls[0][0] as { data: string }
-    expect(body).toEqual({ data: encryptSmsRequest('13800138000', 1, 'brivane-sms-key1') })
+    expect(body).toEqual({ data: await encryptSmsRequest('13800138000', 1, 'brivane-sms-key1') })
     expect(toasts()).toEqual(['验证码已发送'])
 
     vi.advanceTimersByTime(20_000)

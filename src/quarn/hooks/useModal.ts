@@ -1,8 +1,6 @@
 // Small shared helpers that screens and stores call without state of their own: the openers and
 // closers of the popups kept in the modal store, the one app-wide repeat guard `throttle`, the
 // burst collapser `rateLimit`, and the SMS verification-code sender with its resend guard.
-import { ecb } from '@noble/ciphers/aes.js'
-import { utf8ToBytes } from '@noble/ciphers/utils.js'
 import { ref } from 'vue'
 import { settings } from '@/config/settings'
 import { feedback } from '@/host'
@@ -151,7 +149,9 @@ function toBase64(bytes: Uint8Array): string {
  * The SMS request text: the JSON of {phone, type} under AES-ECB with PKCS7 padding, keyed by the
  * UTF-8 bytes of the key as they stand, as standard Base64.
  */
-export function encryptSmsRequest(phone: string, type: number, key: string = settings.smsKey): string {
+export async function encryptSmsRequest(phone: string, type: number, key: string = settings.smsKey): Promise<string> {
+  // the cipher is loaded with the first code request, not with the app
+  const [{ ecb }, { utf8ToBytes }] = await Promise.all([import('@noble/ciphers/aes.js'), import('@noble/ciphers/utils.js')])
   const plain = JSON.stringify({ phone: String(phone), type: Number(type) })
   return toBase64(ecb(utf8ToBytes(key)).encrypt(utf8ToBytes(plain)))
 }
@@ -178,22 +178,20 @@ export function sendSmsCode(key: string, phone = '', type = 0): Promise<true> | 
     return undefined
   }
 
-  let data: string
-  try {
-    data = encryptSmsRequest(String(phone), type)
-  } catch {
-    // Only a key of the wrong length gets here; neither the key nor the number is logged.
-    log.error('the SMS key setting is not a valid AES key')
-    return Promise.reject(false)
-  }
-
-  return api.app.sendSms({ data }).then(
-    (reply) => {
-      if (reply?.code !== '00000') return Promise.reject(false)
-      toast('验证码已发送')
-      modal.$patch({ lastTimer: { ...modal.lastTimer, [key]: unixNow() } })
-      return true as const
-    },
-    () => Promise.reject(false),
-  )
+  return encryptSmsRequest(String(phone), type)
+    .catch(() => {
+      // Only a key of the wrong length gets here; neither the key nor the number is logged.
+      log.error('the SMS key setting is not a valid AES key')
+      return Promise.reject(false)
+    })
+    .then((data) => api.app.sendSms({ data }))
+    .then(
+      (reply) => {
+        if (reply?.code !== '00000') return Promise.reject(false)
+        toast('验证码已发送')
+        modal.$patch({ lastTimer: { ...modal.lastTimer, [key]: unixNow() } })
+        return true as const
+      },
+      () => Promise.reject(false),
+    )
 }
