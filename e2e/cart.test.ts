@@ -25,16 +25,7 @@ interface Group {
 let stack: Stack
 let token: string
 
-async function api<T>(method: string, path: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${stack.origin}/api${path}`, {
-    method,
-    headers: { lstoken: token, 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  const envelope = (await res.json()) as { code: string; msg: string; data: T }
-  assert.equal(envelope.code, '00000', `${method} ${path}: ${envelope.msg}`)
-  return envelope.data
-}
+const api = <T>(method: string, path: string, body?: unknown) => stack.api<T>(token, method, path, body)
 
 /** Puts two pieces of an in-stock size of a goods that is not in the cart yet into the cart. */
 async function putGoodsInCart(): Promise<{ spuId: string; skuId: string }> {

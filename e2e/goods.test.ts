@@ -31,16 +31,7 @@ interface CartLine {
 let stack: Stack
 let token: string
 
-async function api<T>(method: string, path: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${stack.origin}/api${path}`, {
-    method,
-    headers: { lstoken: token, 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  const envelope = (await res.json()) as { code: string; data: T }
-  assert.equal(envelope.code, '00000', `${method} ${path}`)
-  return envelope.data
-}
+const api = <T>(method: string, path: string, body?: unknown) => stack.api<T>(token, method, path, body)
 
 /** A goods with a colour of two sizes that each hold 5 pieces and the minimum wholesale count. */
 async function pickGoods(): Promise<{ detail: Detail; colourIndex: number; rows: [number, number] }> {

@@ -60,6 +60,8 @@ export interface Stack {
   clearFaults(): Promise<void>
   /** a session token for a seeded phone, through the SMS login */
   tokenFor(phone: string): Promise<string>
+  /** one API call as the app would send it, with the given session; fails the test on a failed envelope */
+  api<T>(token: string | undefined, method: string, path: string, body?: unknown): Promise<T>
   stop(): Promise<void>
 }
 
@@ -135,6 +137,16 @@ export async function startStack(): Promise<Stack> {
       const body = (await json(res)) as { data?: { tokenValue?: string } }
       if (!body.data?.tokenValue) throw new Error(`no session for ${phone}`)
       return body.data.tokenValue
+    },
+    async api<T>(token: string | undefined, method: string, path: string, body?: unknown): Promise<T> {
+      const res = await fetch(`${origin}/api${path}`, {
+        method,
+        headers: { ...(token ? { lstoken: token } : {}), 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      })
+      const envelope = (await res.json()) as { code: string; msg: string; data: T }
+      if (envelope.code !== '00000') throw new Error(`${method} ${path}: ${envelope.code} ${envelope.msg}`)
+      return envelope.data
     },
     async stop() {
       await browser.close().catch(() => undefined)

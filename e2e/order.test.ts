@@ -26,16 +26,7 @@ interface Quote {
 let stack: Stack
 let token: string
 
-async function api<T>(method: string, path: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${stack.origin}/api${path}`, {
-    method,
-    headers: { lstoken: token, 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  const envelope = (await res.json()) as { code: string; msg: string; data: T }
-  assert.equal(envelope.code, '00000', `${method} ${path}: ${envelope.msg}`)
-  return envelope.data
-}
+const api = <T>(method: string, path: string, body?: unknown) => stack.api<T>(token, method, path, body)
 
 /** A buy-now quote of one size of two goods, enough to pass the 500 threshold of a coupon. */
 async function bigQuote(): Promise<Quote> {

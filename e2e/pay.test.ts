@@ -23,16 +23,7 @@ interface Ticket {
 let stack: Stack
 let token: string
 
-async function api<T>(method: string, path: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${stack.origin}/api${path}`, {
-    method,
-    headers: { lstoken: token, 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  const envelope = (await res.json()) as { code: string; msg: string; data: T }
-  assert.equal(envelope.code, '00000', `${method} ${path}: ${envelope.msg}`)
-  return envelope.data
-}
+const api = <T>(method: string, path: string, body?: unknown) => stack.api<T>(token, method, path, body)
 
 /** SKU rows of different goods that each hold enough stock for the goods' minimum wholesale count. */
 async function pickSkus(count: number): Promise<Array<{ skuId: string; quantity: number }>> {
