@@ -19,6 +19,13 @@ import { mountClosed } from './routes/closed.ts'
 import { mountLoginExtra } from './routes/login-extra.ts'
 import { mountPayExtra } from './routes/pay-extra.ts'
 import { mountUserExtra } from './routes/user-extra.ts'
+import { mountOrdersExtra } from './routes/orders-extra.ts'
+import { mountOnboardingExtra } from './routes/onboarding-extra.ts'
+import { mountDatumExtra } from './routes/datum-extra.ts'
+import { mountAddressExtra } from './routes/address-extra.ts'
+import { mountPostersExtra } from './routes/posters-extra.ts'
+import { mountMemberExtra } from './routes/member-extra.ts'
+import { mountSettingsExtra } from './routes/settings-extra.ts'
 
 export interface AppOptions extends StateOptions {
   /** AES key of the SMS-code request, shared with the app (default "brivane-sms-key1") */
@@ -70,6 +77,13 @@ export function createApp(options: AppOptions = {}) {
   mountTrade(api, state, { paySignKey: options.paySignKey ?? randomBytes(16).toString('hex') })
   mountMisc(api, state)
   mountUserExtra(api, root)
+  mountOrdersExtra(api, root, state)
+  mountOnboardingExtra(api, root, state)
+  mountDatumExtra(api, root, state)
+  mountAddressExtra(api, root, state)
+  mountPostersExtra(api, root, state)
+  mountMemberExtra(api, root, state)
+  mountSettingsExtra(api, root, state)
   mountClosed(api)
   api.all('*', (c) => c.json({ code: codes.notFound, msg: '接口不存在', data: null }, 404))
 

@@ -1,0 +1,9 @@
+// Endpoints of the settings screens beyond the rest of the stand-in. Mounted before the catalogue's
+// closed paths, so these answers win.
+import type { Hono } from 'hono'
+import type { App } from '../http.ts'
+import type { State } from '../state.ts'
+
+export function mountSettingsExtra(_api: App, _root: Hono, _state: State): void {
+  // nothing yet
+}
