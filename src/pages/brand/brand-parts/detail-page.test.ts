@@ -1,0 +1,142 @@
+import { mount, flushPromises } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h as render } from 'vue'
+import { useUserStore } from '@/quarn/store/user'
+import Detail from '../detail.vue'
+
+const h = vi.hoisted(() => ({
+  hooks: {} as Record<string, (arg?: unknown) => void>,
+  listeners: new Map<string, (payload: unknown) => void>(),
+  toast: vi.fn(),
+  calls: [] as string[],
+  state: { seconds: 0 },
+  api: {
+    brand: { detail: vi.fn(), recommend: vi.fn() },
+    search: { goodsSearch: vi.fn() },
+    subscribe: { on: vi.fn(), off: vi.fn() },
+    groundPush: { statisticsBrandViewDuration: vi.fn() },
+    data: { setPointSave: vi.fn() },
+  },
+}))
+
+vi.mock('@/host', async (original) => ({
+  ...(await original<typeof import('@/host')>()),
+  onLoad: (fn: () => void) => (h.hooks.load = fn),
+  onUnload: (fn: () => void) => (h.hooks.unload = fn),
+  onPullDownRefresh: (fn: () => void) => (h.hooks.pullDown = fn),
+  onReachBottom: (fn: () => void) => (h.hooks.reachBottom = fn),
+  onPageScroll: (fn: () => void) => (h.hooks.scroll = fn),
+  onShareAppMessage: () => undefined,
+  stopPullDownRefresh: () => undefined,
+  events: {
+    on: (name: string, fn: (payload: unknown) => void) => h.listeners.set(name, fn),
+    off: (name: string) => h.listeners.delete(name),
+    emit: () => undefined,
+  },
+  feedback: { showToast: h.toast },
+}))
+vi.mock('@/quarn/api', () => ({ api: h.api }))
+vi.mock('@/quarn/hooks/useApp', async (original) => ({
+  ...(await original<typeof import('@/quarn/hooks/useApp')>()),
+  useApp: () => ({
+    comState: h.state,
+    sumVisitDuration: vi.fn(),
+    saveVisitPageDuration: (fields: unknown) => {
+      h.calls.push(`visit ${JSON.stringify(fields)}`)
+      h.state.seconds = 0
+    },
+  }),
+}))
+vi.mock('@/quarn/components/s-layout/index.vue', () => ({
+  default: defineComponent({ props: ['onShareAppMessage'], setup: (_, { slots }) => () => render('div', slots.default?.()) }),
+}))
+const Quiet = defineComponent({ inheritAttrs: false, render: () => null })
+const stubs = { 'su-filter-menu': true, 's-goods-column': true, 'su-load-more': true, 's-empty': true, 'van-tabs': Quiet, 'van-tab': Quiet }
+
+const ok = (data: unknown, extra = {}) => Promise.resolve({ code: '00000', data, ...extra })
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  h.hooks = {}
+  h.listeners.clear()
+  h.calls = []
+  h.state.seconds = 0
+  vi.clearAllMocks()
+  h.api.brand.detail.mockImplementation(() => ok({ id: '2001', supplierId: '1001', name: '柯文', subscriberNum: '3', subscriberCount: 2, subscribed: false }))
+  h.api.brand.recommend.mockImplementation(() => ok([{ spuId: 5, spuName: 'a', labelVOS: [{ attributeValue: ['新款', '爆款'] }, { attributeValue: ['新款'] }] }, { spuId: 6, spuName: 'b' }]))
+  h.api.search.goodsSearch.mockImplementation(() => ok([], { total: 0 }))
+  h.api.groundPush.statisticsBrandViewDuration.mockImplementation(() => (h.calls.push(`view ${h.state.seconds}`), ok(null)))
+  h.api.data.setPointSave.mockImplementation(() => ok(null))
+})
+
+async function open(query: Record<string, string>) {
+  const wrapper = mount(Detail, { global: { stubs } })
+  h.hooks.load(query)
+  await flushPromises()
+  return wrapper
+}
+
+describe('the brand detail page', () => {
+  it('shows the header and the main goods with their labels, and sums the subscribers', async () => {
+    const wrapper = await open({ id: '1001' })
+    expect(wrapper.get('[data-test="subscribers"]').text()).toBe('5个订阅')
+    expect(wrapper.get('[data-test="subscribe"]').text()).toBe('+订阅')
+    expect(wrapper.findAll('[data-test="main-card"]')[0].text()).toContain('新款爆款')
+    expect(wrapper.get('[data-test="main-price"]').text()).toBe('￥??')
+  })
+
+  it('echoes a favourite without a direction into the main goods, only when the spuId matches', async () => {
+    const wrapper = await open({ id: '1001' })
+    const echo = h.listeners.get('changeFavoriteStatus')!
+    echo({ spuId: 6, index: 0, direction: '', status: 1 })
+    echo({ spuId: 6, index: 1, direction: '', status: 1 })
+    await flushPromises()
+    const cards = (wrapper.vm as unknown as { $: { setupState: { mainGoods: Array<{ isFavorite?: number }> } } }).$.setupState.mainGoods
+    expect(cards.map((c) => c.isFavorite)).toEqual([undefined, 1])
+  })
+
+  it('reports the view before the visit on unload, and removes its listener', async () => {
+    await open({ id: '1001' })
+    h.state.seconds = 12
+    h.hooks.unload()
+    expect(h.calls).toEqual(['view 12', 'visit {"supplierId":"1001","menuName":"品牌详情","url":"/pages/brand/detail"}'])
+    expect(h.api.groundPush.statisticsBrandViewDuration).toHaveBeenCalledWith({ supplierId: '1001', brandName: '柯文', duration: 12 })
+    expect(h.listeners.has('changeFavoriteStatus')).toBe(false)
+  })
+
+  it('opened without an id loads nothing, and still reports an empty view', async () => {
+    await open({})
+    expect(h.api.brand.detail).not.toHaveBeenCalled()
+    expect(h.api.search.goodsSearch).not.toHaveBeenCalled()
+    h.hooks.unload()
+    expect(h.api.groundPush.statisticsBrandViewDuration).toHaveBeenCalledWith({ supplierId: undefined, brandName: undefined, duration: 0 })
+  })
+
+  it('subscribes with a toast and a tracking point, and keeps the state when the call fails', async () => {
+    vi.useFakeTimers()
+    const wrapper = await open({ id: '1001' })
+    h.api.subscribe.on.mockImplementation(() => ok(null))
+    await wrapper.get('[data-test="subscribe"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.get('[data-test="subscribe"]').text()).toBe('已订阅')
+    expect(h.toast).toHaveBeenCalledWith(expect.objectContaining({ title: '订阅成功', icon: 'success' }))
+    expect(h.api.data.setPointSave).toHaveBeenCalledWith({ type: 'BRAND_SUBSCRIBE', data: { userId: expect.anything(), supplierId: '1001' } })
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(h.api.brand.detail).toHaveBeenCalledTimes(2)
+
+    h.api.subscribe.off.mockImplementation(() => Promise.reject(new Error('down')))
+    await wrapper.get('[data-test="subscribe"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.get('[data-test="subscribe"]').text()).toBe('已订阅')
+    vi.useRealTimers()
+  })
+
+  it('hides the subscribe button from the brand’s own supplier account', async () => {
+    const user = useUserStore()
+    user.isLogin = true
+    user.userInfo = { ...user.userInfo, shopType: 4 }
+    const wrapper = await open({ id: '1001' })
+    expect(wrapper.find('[data-test="subscribe"]').exists()).toBe(false)
+  })
+})
