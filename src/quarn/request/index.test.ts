@@ -248,6 +248,19 @@ describe('failure step', () => {
     await sleep(1000)
   })
 
+  it('a request sent with its own credential leaves the stored session alone on 401 and on renewal', async () => {
+    user.isLogin = true
+    stored.set('token', 'T-session')
+    renewal = 'T-renewed'
+    await sendRequest({ url: SDK_KEY, header: { lstoken: 'T-page' } })
+    await settle(sendRequest({ url: PROFILE, header: { lstoken: 'T-page-expired' } }))
+    expect(user.setToken).not.toHaveBeenCalled()
+    expect(user.logout).not.toHaveBeenCalled()
+    expect(navigation.navigateTo).not.toHaveBeenCalled()
+    expect(stored.get('token')).toBe('T-session')
+    expect(toasts()).toEqual(['您的登陆已过期'])
+  })
+
   it.each([
     ['the goods poster page', 'pages/goods/share', '/pages/goods/share?id=7'],
     ['the H5 poster page', 'pages/goods/share-web', '/pages/goods/share-web?id=7'],

@@ -164,9 +164,17 @@ function settleLoading(flight: Flight): void {
   closeLoading()
 }
 
+/**
+ * A request sent with a credential of its own (a page opened with a token) does not speak for the
+ * logged-in user: its reply neither renews nor ends the stored session.
+ */
+function ownCredential(desc: RequestDescription | undefined): boolean {
+  return !!desc?.header?.lstoken
+}
+
 function interceptResponse<T>(flight: Flight, reply: { data: unknown; header?: Record<string, string> }): Envelope<T> {
   const renewed = reply.header?.lstoken
-  if (renewed) useUserStore().setToken(renewed)
+  if (renewed && !ownCredential(flight.desc)) useUserStore().setToken(renewed)
   settleLoading(flight)
 
   const { custom } = flight
@@ -201,7 +209,7 @@ function handleRequestFailure(failure: RequestFailure | undefined, flight?: Flig
   let text = NETWORK_TROUBLE
   if (failure) {
     if (failure.statusCode !== undefined) text = statusToastTexts[failure.statusCode] ?? NETWORK_TROUBLE
-    if (failure.statusCode === 401) {
+    if (failure.statusCode === 401 && !ownCredential(failure.config)) {
       text = wasLoggedIn ? SESSION_EXPIRED : PLEASE_LOGIN
       user.logout(true).catch((err: unknown) => log.warn('request', 'local logout failed', err))
       throttle(redirectToLogin, 1000, true)
