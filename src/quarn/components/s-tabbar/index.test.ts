@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import STabbar from './index.vue'
@@ -14,6 +14,9 @@ beforeEach(() => {
   setActivePinia(createPinia())
   vi.clearAllMocks()
 })
+
+// Vant's tab bar measures itself once more 100 ms after mounting; let that run while the page exists
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 150)))
 
 function mountBar(path = '/pages/index/index') {
   return mount(STabbar, { props: { path } })
