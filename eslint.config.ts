@@ -15,6 +15,11 @@ export default defineConfigWithVueTs(
     },
   },
   {
+    // tests define small stand-in components inline
+    files: ['**/*.test.ts'],
+    rules: { 'vue/one-component-per-file': 'off', 'vue/require-prop-types': 'off' },
+  },
+  {
     // Only the host layer may touch browser globals; everything above it goes through src/host.
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/host/**', 'src/**/*.test.ts'],
