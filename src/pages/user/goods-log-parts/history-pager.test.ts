@@ -1,0 +1,70 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createHistoryPager, type FetchHistory } from './history-pager'
+
+/** A server holding `count` entries, answering form-B pages of ten. */
+function server(count: number) {
+  let rows = Array.from({ length: count }, (_, n) => ({ id: n, goods_id: 500 + n, goods: { title: `款${n}` } }))
+  const fetch = vi.fn<FetchHistory>(async ({ page, list_rows }) => ({
+    code: '00000',
+    msg: '',
+    data: {
+      data: rows.slice((page - 1) * list_rows, page * list_rows),
+      current_page: page,
+      last_page: Math.max(1, Math.ceil(rows.length / list_rows)),
+      total: rows.length,
+    },
+  }))
+  return { fetch, drop: (ids: number[]) => (rows = rows.filter((r) => !ids.includes(r.goods_id))) }
+}
+
+describe('browsing history pager', () => {
+  it('loads 10, 20, then 25 entries and then asks no more', async () => {
+    const s = server(25)
+    const pager = createHistoryPager(s.fetch)
+    await pager.load(1)
+    expect([pager.state.record.data.length, pager.state.status]).toEqual([10, 'more'])
+    await pager.next()
+    await pager.next()
+    expect([pager.state.record.data.length, pager.state.status, pager.state.record.total]).toEqual([25, 'noMore', 25])
+    await pager.next()
+    expect(s.fetch).toHaveBeenCalledTimes(3)
+  })
+
+  it('asks one page at a time, so a quick second reach adds no row twice', async () => {
+    const s = server(25)
+    const pager = createHistoryPager(s.fetch)
+    await pager.load(1)
+    await Promise.all([pager.next(), pager.next()])
+    expect(pager.state.record.data.map((e) => e.id)).toEqual(Array.from({ length: 20 }, (_, n) => n))
+  })
+
+  it('restarts from page 1 of what remains after a delete', async () => {
+    const s = server(25)
+    const pager = createHistoryPager(s.fetch)
+    await pager.load(1)
+    await pager.next()
+    s.drop(Array.from({ length: 20 }, (_, n) => 500 + n))
+    await pager.restart()
+    expect(pager.state.record.data.map((e) => e.goods_id)).toEqual([520, 521, 522, 523, 524])
+    expect(pager.state.status).toBe('noMore')
+  })
+
+  it('keeps the list on a failed page and asks the same page on the next reach', async () => {
+    const s = server(25)
+    const pager = createHistoryPager(s.fetch)
+    await pager.load(1)
+    s.fetch.mockRejectedValueOnce(undefined)
+    await pager.next()
+    expect([pager.state.record.data.length, pager.state.status]).toEqual([10, 'more'])
+    await pager.next()
+    expect(s.fetch.mock.calls.map(([q]) => q.page)).toEqual([1, 2, 2])
+    expect(pager.state.record.data).toHaveLength(20)
+  })
+
+  it('shows an empty history as total 0, after a first state that is not empty', async () => {
+    const pager = createHistoryPager(server(0).fetch)
+    expect(pager.state.record.total).toBe(1)
+    await pager.load(1)
+    expect([pager.state.record.total, pager.state.status]).toEqual([0, 'noMore'])
+  })
+})
