@@ -15,8 +15,8 @@ beforeEach(() => {
   vi.clearAllMocks()
 })
 
-// Vant's tab bar measures itself once more 100 ms after mounting; let that run while the page exists
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 150)))
+// Vant's tab bar measures itself again up to 300 ms after mounting; let that run while the page exists
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 400)))
 
 function mountBar(path = '/pages/index/index') {
   return mount(STabbar, { props: { path } })
