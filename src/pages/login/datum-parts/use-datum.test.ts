@@ -1,0 +1,171 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { useDatum } from './use-datum'
+
+type Fn = (...args: unknown[]) => unknown
+
+const h = vi.hoisted(() => ({
+  load: [] as Fn[],
+  switchTab: vi.fn(() => Promise.resolve()),
+  back: vi.fn(),
+  toast: vi.fn(),
+  api: {
+    data: { area: vi.fn() },
+    groundPush: {
+      getShopkeeperTerminalDetail: vi.fn(),
+      getGsLabelInfo: vi.fn(),
+      getShopkeeperPortrait: vi.fn(),
+      getShopkeeperTerminal: vi.fn(),
+    },
+    user: { getStatusApi: vi.fn(), getWindowApi: vi.fn() },
+  },
+}))
+
+vi.mock('@/host', () => ({
+  onLoad: (fn: Fn) => h.load.push(fn),
+  usePageContext: () => null,
+  storage: { get: () => [], set: vi.fn() },
+  navigation: { switchTab: h.switchTab },
+}))
+vi.mock('@/quarn/api', () => ({ api: h.api }))
+vi.mock('@/quarn/helper', () => ({ helper: { toast: h.toast } }))
+vi.mock('@/quarn/router', () => ({ router: { back: h.back } }))
+vi.mock('@/quarn/store/user', () => ({ useUserStore: () => ({ userInfo: { shopkeeperId: '770001', gsShopkeeperId: '660001' } }) }))
+
+const envelope = <T>(data: T) => ({ code: '00000', msg: '', data })
+
+function deferred<T>() {
+  let resolve!: (value: T) => void
+  const promise = new Promise<T>((r) => (resolve = r))
+  return { promise, resolve }
+}
+
+const record = {
+  shopName: '林夕女装集合店',
+  contacts: '林夕',
+  addressStr: '浙江省-杭州市-西湖区',
+  addressIds: '330000,330100,330106',
+  addressIndexList: [10, 0, 2],
+  addressDetail: '文三路 259 号',
+  topImg: '/cdn/shop/top-1.svg',
+}
+const groups = [
+  { name: '主营品类', itemList: [{ id: '101', name: '女装' }] },
+  { name: '风格定位', itemList: [{ id: '201', name: '通勤' }] },
+]
+
+async function open(query: Record<string, string> = {}) {
+  let page!: ReturnType<typeof useDatum>
+  mount(defineComponent({ setup: () => ((page = useDatum()), () => null) }))
+  for (const fn of h.load) fn(query)
+  await flushPromises()
+  return page
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  vi.clearAllMocks()
+  h.load = []
+  h.api.groundPush.getShopkeeperTerminalDetail.mockResolvedValue(envelope(record))
+  h.api.groundPush.getGsLabelInfo.mockResolvedValue(envelope(groups))
+  h.api.groundPush.getShopkeeperPortrait.mockResolvedValue(envelope([{ labelName: '风格定位', selectIndex: ['201'], selectValue: '通勤' }]))
+  h.api.groundPush.getShopkeeperTerminal.mockResolvedValue(envelope(null))
+  h.api.user.getWindowApi.mockResolvedValue(envelope(null))
+})
+afterEach(() => {
+  vi.runOnlyPendingTimers() // releases the shared save lock
+  vi.useRealTimers()
+})
+
+describe('loading', () => {
+  it('asks for the owner’s choices only after the groups, and shows all label rows together', async () => {
+    const groupsReply = deferred<unknown>()
+    h.api.groundPush.getGsLabelInfo.mockReturnValue(groupsReply.promise)
+    const page = await open()
+    expect(page.model.region).toBe('浙江省-杭州市-西湖区')
+    expect(page.addressIndex.value).toEqual([10, 0, 2])
+    expect(h.api.groundPush.getShopkeeperPortrait).not.toHaveBeenCalled()
+    groupsReply.resolve(envelope(groups))
+    await flushPromises()
+    expect(h.api.groundPush.getShopkeeperPortrait).toHaveBeenCalledWith('660001', '2')
+    expect(page.selectArr.value.map((g) => g.selectValue)).toEqual(['', '通勤'])
+  })
+
+  it('keeps the defaults when the record fails, and shows no label rows when the choices fail', async () => {
+    h.api.groundPush.getShopkeeperTerminalDetail.mockRejectedValue('')
+    h.api.groundPush.getShopkeeperPortrait.mockRejectedValue('')
+    const page = await open()
+    expect(page.model.shopName).toBe('')
+    expect(page.model.avatar).toMatch(/default-shop/)
+    expect(page.selectArr.value).toEqual([])
+  })
+})
+
+describe('saving', () => {
+  it('moves to the home tab a second after a first completion is saved', async () => {
+    const page = await open()
+    page.save()
+    await flushPromises()
+    expect(h.api.groundPush.getShopkeeperTerminal).toHaveBeenCalledWith('770001', expect.objectContaining({ gsLabelIds: ['201'], topImg: '/cdn/shop/top-1.svg' }))
+    expect(h.switchTab).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1000)
+    expect(h.switchTab).toHaveBeenCalledWith('/pages/index/index')
+  })
+
+  it('goes back at once after an edit is saved, and drops a second tap inside the window', async () => {
+    const page = await open({ type: 'edit' })
+    page.save()
+    page.save()
+    await flushPromises()
+    expect(h.api.groundPush.getShopkeeperTerminal).toHaveBeenCalledTimes(1)
+    expect(h.back).toHaveBeenCalledTimes(1)
+  })
+
+  it('stays with its data when the save is refused, and can save again', async () => {
+    h.api.groundPush.getShopkeeperTerminal.mockRejectedValueOnce('店铺名称已存在')
+    const page = await open({ type: 'edit' })
+    page.save()
+    await flushPromises()
+    expect(h.back).not.toHaveBeenCalled()
+    expect(page.model.topImg).toEqual(['/cdn/shop/top-1.svg'])
+    vi.advanceTimersByTime(500)
+    page.save()
+    await flushPromises()
+    expect(h.back).toHaveBeenCalledTimes(1)
+  })
+
+  it('toasts the failed rule and sends nothing', async () => {
+    h.api.groundPush.getShopkeeperTerminalDetail.mockResolvedValue(envelope({ ...record, topImg: '' }))
+    const page = await open()
+    page.save()
+    await flushPromises()
+    expect(h.toast).toHaveBeenCalledWith('请上传门头照片')
+    expect(h.api.groundPush.getShopkeeperTerminal).not.toHaveBeenCalled()
+  })
+})
+
+describe('the bar’s back button and the skip popup', () => {
+  it('goes back when editing', async () => {
+    const page = await open({ type: 'edit' })
+    page.onBack()
+    expect(h.back).toHaveBeenCalled()
+    expect(page.showSkip.value).toBe(false)
+  })
+
+  it('opens the skip popup at once on first completion, fills the days later, and skips to the home tab', async () => {
+    const status = deferred<unknown>()
+    h.api.user.getStatusApi.mockReturnValue(status.promise)
+    const page = await open()
+    page.onBack()
+    expect(h.back).not.toHaveBeenCalled()
+    expect([page.showSkip.value, page.exceedDays.value]).toEqual([true, ''])
+    status.resolve(envelope({ exceedDays: 5 }))
+    await flushPromises()
+    expect(page.exceedDays.value).toBe('5')
+    page.skipNow()
+    expect(h.api.user.getWindowApi).toHaveBeenCalled()
+    expect(h.switchTab).toHaveBeenCalledWith('/pages/index/index')
+    expect(page.showSkip.value).toBe(false)
+  })
+})

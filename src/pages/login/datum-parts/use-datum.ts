@@ -1,0 +1,218 @@
+// State and handlers of the shop data page: the record and the label groups read once on load,
+// the region and label pickers, the save with its rules, and the skip popup of first completion.
+import { computed, onBeforeMount, reactive, ref } from 'vue'
+import { navigation, onLoad, storage, usePageContext } from '@/host'
+import { api } from '@/quarn/api'
+import type { ShopLabel } from '@/quarn/api/types/groundPush'
+import { helper } from '@/quarn/helper'
+import { createLog } from '@/quarn/helper/log'
+import { url } from '@/quarn/helper/url'
+import { throttle } from '@/quarn/hooks/useModal'
+import { router } from '@/quarn/router'
+import { useUserStore } from '@/quarn/store/user'
+import type { RegionPick } from '@/quarn/ui/su-region-picker/region'
+import type { MultiplePickResult } from '@/quarn/components/multiple-picker/index.vue'
+import { datumSettings } from './settings'
+import {
+  applyLabelPick,
+  applyRegionPick,
+  emptyModel,
+  fromRecord,
+  submission,
+  toIndexes,
+  validate,
+  withChoices,
+  type DatumModel,
+  type RegionIndexes,
+} from './terminal'
+
+const log = createLog('datum')
+
+const HOME_TAB = '/pages/index/index'
+const AREA_KEY = 'areaData'
+const LABEL_KIND = '2'
+/** how long the success toast shows before first completion moves on to the home tab */
+const HOME_DELAY = 1000
+
+export function useDatum() {
+  const user = useUserStore()
+  const context = usePageContext()
+  /** floating pickers and popups draw only while this page is the top one */
+  const onTop = computed(() => context?.visible.value ?? true)
+
+  const defaultAvatar = url.cdn(datumSettings.defaultAvatar)
+  const type = ref('')
+  const model = reactive<DatumModel>(emptyModel(defaultAvatar))
+  const addressIndex = ref<RegionIndexes>([0, 0, 0])
+  const selectArr = ref<ShopLabel[]>([])
+  const columns = ref<ShopLabel['itemList']>([])
+  const activeGroup = ref(-1)
+  const showRegion = ref(false)
+  const showLabels = ref(false)
+  const showSkip = ref(false)
+  const exceedDays = ref('')
+  /** set once the region tree is cached (or could not be had), so the picker reads it */
+  const regionReady = ref(false)
+
+  const isEdit = computed(() => type.value === 'edit')
+  const title = computed(() => (isEdit.value ? '编辑店铺资料' : '完善店铺资料'))
+  const defaultIndex = computed(() => selectArr.value[activeGroup.value]?.selectIndex ?? [])
+
+  const shopkeeperId = () => user.userInfo.shopkeeperId ?? ''
+  const gsShopkeeperId = () => user.userInfo.gsShopkeeperId ?? ''
+
+  // The region picker reads the cached tree once, when it is created: fill it first.
+  onBeforeMount(() => {
+    if (storage.get(AREA_KEY) !== undefined) {
+      regionReady.value = true
+      return
+    }
+    api.data
+      .area()
+      .then((reply) => {
+        if (reply.code === '00000' && reply.data !== undefined && reply.data !== null) storage.set(AREA_KEY, reply.data)
+      })
+      .catch(() => undefined)
+      .finally(() => {
+        regionReady.value = true
+      })
+  })
+
+  onLoad((query) => {
+    const value = query?.type
+    type.value = typeof value === 'string' ? value : ''
+    loadRecord()
+    loadLabels()
+  })
+
+  function loadRecord(): void {
+    api.groundPush
+      .getShopkeeperTerminalDetail(shopkeeperId())
+      .then((reply) => {
+        if (!reply.data || typeof reply.data !== 'object') return
+        const loaded = fromRecord(reply.data, defaultAvatar)
+        for (const key of Object.keys(model)) delete (model as Record<string, unknown>)[key]
+        Object.assign(model, loaded.model)
+        addressIndex.value = loaded.addressIndex
+      })
+      .catch(() => undefined) // the form keeps its defaults and can still be saved
+  }
+
+  async function loadLabels(): Promise<void> {
+    try {
+      const groups = await api.groundPush.getGsLabelInfo(LABEL_KIND)
+      const list = Array.isArray(groups.data) ? groups.data : []
+      const choices = await api.groundPush.getShopkeeperPortrait(gsShopkeeperId(), LABEL_KIND)
+      // all rows appear together, once the owner's choices are known
+      selectArr.value = withChoices(list, Array.isArray(choices.data) ? choices.data : [])
+    } catch {
+      // no label rows at all; the save then sends no label ids
+    }
+  }
+
+  function openRegion(): void {
+    showRegion.value = true
+  }
+  function onRegionChange(indexes: number[]): void {
+    addressIndex.value = toIndexes(indexes)
+  }
+  function onRegionConfirm(pick: RegionPick): void {
+    applyRegionPick(model, pick)
+    showRegion.value = false
+  }
+  function onRegionCancel(): void {
+    showRegion.value = false
+  }
+
+  function openLabels(index: number): void {
+    const group = selectArr.value[index]
+    if (!group) return
+    activeGroup.value = index
+    columns.value = group.itemList
+    showLabels.value = true
+  }
+  function onLabelConfirm(pick: MultiplePickResult): void {
+    const group = selectArr.value[activeGroup.value]
+    if (group) applyLabelPick(group, pick)
+    showLabels.value = false
+  }
+  function onLabelCancel(): void {
+    showLabels.value = false
+  }
+
+  function save(): void {
+    throttle(() => {
+      const message = validate(model)
+      if (message) {
+        helper.toast(message)
+        return
+      }
+      const body = submission(model, selectArr.value, addressIndex.value)
+      api.groundPush
+        .getShopkeeperTerminal(shopkeeperId(), body)
+        .then((reply) => {
+          if (reply.code !== '00000') return
+          if (isEdit.value) router.back()
+          else setTimeout(openHome, HOME_DELAY)
+        })
+        .catch(() => undefined) // refused: the page and its data stay as they are
+    })
+  }
+
+  function openHome(): void {
+    navigation.switchTab(HOME_TAB).catch((err: unknown) => log.warn('home tab did not open', err))
+  }
+
+  function openSkip(): void {
+    showSkip.value = true
+    api.user
+      .getStatusApi()
+      .then((reply) => {
+        const days = reply.data?.exceedDays
+        exceedDays.value = days === undefined || days === null ? '' : String(days)
+      })
+      .catch(() => undefined)
+  }
+  function skipNow(): void {
+    showSkip.value = false
+    api.user.getWindowApi().catch(() => undefined)
+    openHome()
+  }
+  function keepFilling(): void {
+    showSkip.value = false
+  }
+
+  /** The bar's back button: editing goes back, first completion asks before skipping. */
+  function onBack(): void {
+    if (isEdit.value) router.back()
+    else openSkip()
+  }
+
+  return {
+    model,
+    addressIndex,
+    selectArr,
+    columns,
+    defaultIndex,
+    showRegion,
+    showLabels,
+    showSkip,
+    exceedDays,
+    regionReady,
+    onTop,
+    isEdit,
+    title,
+    openRegion,
+    onRegionChange,
+    onRegionConfirm,
+    onRegionCancel,
+    openLabels,
+    onLabelConfirm,
+    onLabelCancel,
+    save,
+    openSkip,
+    skipNow,
+    keepFilling,
+    onBack,
+  }
+}
