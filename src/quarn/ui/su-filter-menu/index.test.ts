@@ -90,6 +90,16 @@ describe('the 筛选 panel', () => {
     expect(wrapper.emitted('close')).toHaveLength(1)
   })
 
+  it('names choices by their title where they carry no label (the order-time choices)', async () => {
+    h.getSearchOptions.mockImplementation(async (_params: unknown, item: MenuItem) => {
+      const brand = item.children!.find((g) => g.name === 'BRAND')!
+      brand.options = [{ title: '近7天', value: 7 } as unknown as { label: string; value: number }]
+      return {}
+    })
+    const panel = await openPanel(bar())
+    expect(panel.get('[data-group="BRAND"] [data-test="chip"]').text()).toBe('近7天')
+  })
+
   it('closes when the page clears its menu-open flag', async () => {
     const wrapper = bar({ mask: false })
     await openPanel(wrapper)
