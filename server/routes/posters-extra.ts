@@ -5,5 +5,6 @@ import type { App } from '../http.ts'
 import type { State } from '../state.ts'
 
 export function mountPostersExtra(_api: App, _root: Hono, _state: State): void {
-  // nothing yet
+  // The poster and comment screens need nothing beyond what the storefront and trade routes
+  // already answer (sku-share, goods/comment, sell-order detail and comment).
 }
