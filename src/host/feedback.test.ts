@@ -26,7 +26,6 @@ describe('toast and loading share one view', () => {
   it.each<[string, Step[], number]>([
     ['hideLoading closes the loading', ['loading', 'hideLoading'], 1],
     ['hideLoading leaves a toast that replaced the loading', ['loading', 'toast', 'hideLoading'], 0],
-    ['hideToast leaves a loading that replaced the toast', ['toast', 'loading', 'hideToast'], 0],
     ['hideToast closes the toast', ['toast', 'hideToast'], 1],
     ['hideToast after the toast ended by itself closes nothing', ['toast', 'toastEnds', 'hideToast'], 0],
   ])('%s', (_name, steps, closes) => {
@@ -41,9 +40,24 @@ describe('toast and loading share one view', () => {
     expect(closeToast).toHaveBeenCalledTimes(closes)
   })
 
+  it.each<[string, Step[], number]>([
+    ['a loading asked while a message shows waits for it to end', ['toast', 'loading', 'toastEnds'], 1],
+    ['a loading hidden before the message ends never shows', ['toast', 'loading', 'hideLoading', 'toastEnds'], 0],
+    ['a loading with no message on show shows at once', ['loading'], 1],
+  ])('%s', (_name, steps, shown) => {
+    vi.mocked(showLoadingToast).mockClear()
+    for (const step of steps) {
+      if (step === 'toast') feedback.showToast({ title: '订阅成功' })
+      if (step === 'loading') feedback.showLoading({ title: '加载中' })
+      if (step === 'hideLoading') feedback.hideLoading()
+      if (step === 'toastEnds') lastOnClose(showToast)()
+    }
+    expect(showLoadingToast).toHaveBeenCalledTimes(shown)
+  })
+
   it('draws a toast without an icon unless one is asked for, and a masked loading', () => {
-    feedback.showToast({ title: '加入进货车成功', mask: true })
     feedback.showLoading({ title: '上传中', mask: true })
+    feedback.showToast({ title: '加入进货车成功', mask: true })
     expect(vi.mocked(showToast).mock.calls.at(-1)![0]).toMatchObject({ type: 'text', message: '加入进货车成功', duration: 1500, forbidClick: true })
     expect(vi.mocked(showLoadingToast).mock.calls.at(-1)![0]).toMatchObject({ message: '上传中', duration: 0, forbidClick: true })
   })

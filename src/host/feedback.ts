@@ -1,6 +1,8 @@
 // Toasts, the loading indicator, the modal dialog and the action sheet, drawn with Vant.
 // Loading and toast share one toast view as on a phone: a toast replaces the loading
 // indicator, and hideLoading() then leaves that toast alone (and hideToast() a loading).
+// A loading indicator asked for while a message toast shows waits for the toast to end, so a
+// message ("订阅成功") is read before the next request's indicator takes the view.
 import { createApp, h, ref } from 'vue'
 import { ActionSheet, closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style/index'
@@ -39,6 +41,8 @@ export interface ActionSheetOptions {
 type ToastKind = 'toast' | 'loading'
 let showing: { kind: ToastKind; serial: number } | null = null
 let serial = 0
+/** a loading indicator waiting for the message toast on show to end */
+let pendingLoading: { title?: string; mask?: boolean } | null = null
 
 const TYPES: Record<ToastIcon, 'text' | 'success' | 'fail' | 'loading'> = {
   none: 'text',
@@ -132,7 +136,12 @@ export const feedback = {
       duration: options.duration ?? 1500,
       forbidClick: !!options.mask,
       position: POSITIONS[options.position ?? 'center'],
-      onClose: release,
+      onClose: () => {
+        release()
+        const waiting = pendingLoading
+        pendingLoading = null
+        if (waiting && !showing) feedback.showLoading(waiting)
+      },
     })
   },
 
@@ -144,6 +153,10 @@ export const feedback = {
   },
 
   showLoading(options: { title?: string; mask?: boolean } = {}): void {
+    if (showing?.kind === 'toast') {
+      pendingLoading = options
+      return
+    }
     const release = claim('loading')
     showLoadingToast({
       message: options.title ?? '',
@@ -154,6 +167,7 @@ export const feedback = {
   },
 
   hideLoading(): void {
+    pendingLoading = null
     if (showing?.kind === 'loading') {
       showing = null
       closeToast()
