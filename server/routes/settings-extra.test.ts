@@ -1,0 +1,37 @@
+// @vitest-environment node
+// Cancelling an account on the stand-in: the check refuses accounts with recent trade or money
+// left, the cancellation wants a code, and a cancelled account can no longer sign in.
+import { describe, expect, it } from 'vitest'
+import { standIn } from '../testing.ts'
+
+const CHECK = '/api/_app-user/_me/_logout-account/_check'
+const LOGOFF = '/api/_app-user/_me/logout-account'
+
+describe('account cancellation', () => {
+  it('refuses the owner with open orders and a commission balance, before and at the cancellation', async () => {
+    const { call, login } = standIn()
+    const token = await login('13800138000')
+    expect((await call('POST', CHECK, undefined, token)).json).toMatchObject({ code: 'A0400', msg: '账号近期存在交易，暂时无法注销' })
+    expect((await call('POST', LOGOFF, { smsCode: '123456' }, token)).json.code).toBe('A0400')
+    expect((await call('GET', '/api/_app-user/_me', undefined, token)).status).toBe(200)
+  })
+
+  it.each([
+    ['', '请输入验证码'],
+    ['12345', '验证码错误'],
+  ])('refuses the code %j with "%s"', async (smsCode, msg) => {
+    const { call, login } = standIn()
+    const token = await login('13800138002')
+    expect((await call('POST', LOGOFF, { smsCode }, token)).json).toMatchObject({ code: 'A0400', msg })
+  })
+
+  it('cancels a quiet account: its sessions end and the phone no longer signs in', async () => {
+    const { call, login } = standIn()
+    const token = await login('13800138002')
+    expect((await call('POST', CHECK, undefined, token)).json.code).toBe('00000')
+    expect((await call('POST', LOGOFF, { smsCode: '123456' }, token)).json).toMatchObject({ code: '00000', msg: '注销成功' })
+    expect((await call('GET', '/api/_app-user/_me', undefined, token)).status).toBe(401)
+    const again = await call('POST', '/api/auth/sms-login', { account: '13800138002', credentials: '123456' })
+    expect(again.json.data).toEqual({ tag: 'accountNotExist' })
+  })
+})

@@ -1,0 +1,171 @@
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { reactive } from 'vue'
+import SettingPage from '../setting.vue'
+
+type Fn = (...args: unknown[]) => unknown
+
+const h = vi.hoisted(() => ({
+  hooks: {} as Record<string, Fn[]>,
+  user: {} as Record<string, unknown>,
+  platform: { os: 'android', name: 'App', checkUpdate: vi.fn(), useProvider: vi.fn() },
+  apple: { login: vi.fn(), unbind: vi.fn() },
+  device: { getCacheSize: vi.fn(), clearCache: vi.fn() },
+  toast: vi.fn(),
+  router: { go: vi.fn(), switchGo: vi.fn() },
+  badge: vi.fn(),
+  visit: { sumVisitDuration: vi.fn(), saveVisitPageDuration: vi.fn(), lookProtocol: vi.fn() },
+}))
+
+vi.mock('@/host', () => {
+  const hook = (name: string) => (fn: Fn) => (h.hooks[name] ??= []).push(fn)
+  return { onLoad: hook('load'), onUnload: hook('unload'), usePageContext: () => null, device: h.device, feedback: { showToast: h.toast } }
+})
+vi.mock('@/quarn/platform', () => ({
+  platform: h.platform,
+  getInstalledVersion: (fn: (v: { versionCode: number; versionName: string }) => void) => {
+    fn({ versionCode: 456, versionName: '3.0.156' })
+    return Promise.resolve()
+  },
+}))
+vi.mock('@/quarn/router', () => ({ router: h.router }))
+vi.mock('@/quarn/store/user', () => ({ useUserStore: () => h.user }))
+vi.mock('@/quarn/store/app', () => ({ useAppStore: () => ({ setTabbarCartBadge: h.badge }) }))
+vi.mock('@/quarn/hooks/useApp', () => ({ useApp: () => h.visit }))
+
+function stub(name: string, props: string[], emits: string[] = []) {
+  return async () => {
+    const { defineComponent, h: draw } = await import('vue')
+    return {
+      __esModule: true,
+      default: defineComponent({
+        name,
+        props,
+        emits,
+        setup: (p: Record<string, unknown>, { slots }) => () => draw('div', { class: name }, [p.show ? String(p.title) : '', slots.default?.()]),
+      }),
+    }
+  }
+}
+vi.mock('@/quarn/components/s-layout/index.vue', stub('SLayout', ['title']))
+vi.mock('@/quarn/components/s-custom-modal/index.vue', stub('SCustomModal', ['show', 'title'], ['confirm', 'cancel']))
+
+let wrapper: VueWrapper | undefined
+
+async function open({ login = true, os = 'android', appleBound = 0 } = {}) {
+  h.user.isLogin = login
+  ;(h.user.userInfo as Record<string, unknown>).isBindAppleId = appleBound
+  h.platform.os = os
+  wrapper = mount(SettingPage)
+  for (const fn of h.hooks.load ?? []) fn({})
+  await flushPromises()
+  return wrapper
+}
+
+const rows = () => wrapper!.findAll('.van-cell__title').map((c) => c.text())
+const modal = () => wrapper!.getComponent({ name: 'SCustomModal' })
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  h.hooks = {}
+  h.user = reactive({
+    isLogin: true,
+    userInfo: { isBindAppleId: 0 },
+    logout: vi.fn(() => Promise.resolve(true)),
+    changeBindStatus: vi.fn((key: string, value: number) => ((h.user.userInfo as Record<string, unknown>)[key] = value)),
+  })
+  h.platform.useProvider.mockReturnValue(h.apple)
+  h.device.getCacheSize.mockResolvedValue(1536)
+  h.device.clearCache.mockResolvedValue(undefined)
+})
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+})
+
+describe('settings page', () => {
+  it.each([
+    [false, 'ios', ['隐私协议', '用户协议', '关于Brivane', '当前版本', '清空缓存'], false],
+    [true, 'android', ['店主信息', '隐私协议', '用户协议', '关于Brivane', '当前版本', '清空缓存'], true],
+    [true, 'ios', ['店主信息', '隐私协议', '用户协议', '关于Brivane', '当前版本', '清空缓存', 'Apple ID'], true],
+  ])('logged in %s on %s shows its rows', async (login, os, titles, logout) => {
+    await open({ login, os })
+    expect(rows()).toEqual(titles)
+    expect(wrapper!.find('[data-test="logout"]').exists()).toBe(logout)
+    expect(wrapper!.get('[data-test="logoff"]').text()).toBe('注销账号')
+  })
+
+  it('shows the installed version and the cache size, and clears the cache after the dialog', async () => {
+    await open()
+    expect(wrapper!.get('[data-test="row-version"]').text()).toContain('V3.0.156')
+    expect(wrapper!.get('[data-test="row-cache"]').text()).toContain('1.50K')
+
+    await wrapper!.get('[data-test="row-cache"]').trigger('click')
+    expect(modal().text()).toBe('确定清除缓存？')
+    h.device.getCacheSize.mockResolvedValue(0)
+    modal().vm.$emit('confirm')
+    await flushPromises()
+    expect(h.device.clearCache).toHaveBeenCalledOnce()
+    expect(h.toast).toHaveBeenCalledWith(expect.objectContaining({ title: '清除成功', duration: 2000 }))
+    expect(wrapper!.get('[data-test="row-cache"]').text()).toContain('0B')
+    expect(modal().text()).toBe('')
+  })
+
+  it('a failed server logout keeps the owner logged in and the dialog open', async () => {
+    await open()
+    h.user.logout = vi.fn(() => Promise.reject(new Error('offline')))
+    await wrapper!.get('[data-test="logout"]').trigger('click')
+    modal().vm.$emit('confirm')
+    await flushPromises()
+    expect(h.router.switchGo).not.toHaveBeenCalled()
+    expect(h.badge).not.toHaveBeenCalled()
+    expect(modal().text()).toBe('确认退出登录？')
+  })
+
+  it('logs out with the server, clears the cart badge and opens the user centre', async () => {
+    await open()
+    await wrapper!.get('[data-test="logout"]').trigger('click')
+    modal().vm.$emit('confirm')
+    await flushPromises()
+    expect(h.user.logout).toHaveBeenCalledWith()
+    expect(h.badge).toHaveBeenCalledWith(0)
+    expect(h.router.switchGo).toHaveBeenCalledWith('/pages/index/user')
+    expect(modal().text()).toBe('')
+  })
+
+  it('binds an Apple ID on success only, and keeps the binding when the unbind fails', async () => {
+    await open({ os: 'ios' })
+    h.apple.login.mockResolvedValueOnce(false)
+    await wrapper!.get('[data-test="apple-bind"]').trigger('click')
+    await flushPromises()
+    expect(wrapper!.get('[data-test="apple-bind"]').text()).toBe('未绑定')
+
+    h.apple.login.mockResolvedValueOnce({ code: '00000' })
+    await wrapper!.get('[data-test="apple-bind"]').trigger('click')
+    await flushPromises()
+    expect(h.apple.login).toHaveBeenLastCalledWith('bind')
+    expect(wrapper!.get('[data-test="apple-bind"]').text()).toBe('解除绑定')
+
+    await wrapper!.get('[data-test="apple-bind"]').trigger('click')
+    expect(modal().text()).toBe('解绑后您将无法通过Apple登录此账号')
+    h.apple.unbind.mockRejectedValueOnce(false)
+    modal().vm.$emit('confirm')
+    await flushPromises()
+    expect(wrapper!.get('[data-test="apple-bind"]').text()).toBe('解除绑定')
+    expect(modal().text()).toBe('解绑后您将无法通过Apple登录此账号')
+
+    h.apple.unbind.mockResolvedValueOnce({ code: '00000' })
+    modal().vm.$emit('confirm')
+    await flushPromises()
+    expect(wrapper!.get('[data-test="apple-bind"]').text()).toBe('未绑定')
+    expect(modal().text()).toBe('')
+  })
+
+  it('sends the visit report on unload', async () => {
+    await open()
+    for (const fn of h.hooks.unload ?? []) fn()
+    expect(h.visit.sumVisitDuration).toHaveBeenCalledOnce()
+    expect(h.visit.saveVisitPageDuration).toHaveBeenCalledWith({ menuName: '设置', url: '/pages/public/setting' })
+  })
+})

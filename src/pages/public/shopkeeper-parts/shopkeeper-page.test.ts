@@ -1,0 +1,115 @@
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import ShopkeeperPage from '../shopkeeper.vue'
+import { splitTags } from './labels'
+
+type Fn = (...args: unknown[]) => unknown
+
+const h = vi.hoisted(() => ({
+  hooks: {} as Record<string, Fn[]>,
+  api: { groundPush: { getShopkeeperTerminalDetail: vi.fn(), getShopkeeperPortrait: vi.fn() } },
+  preview: vi.fn(),
+  go: vi.fn(),
+}))
+
+vi.mock('@/host', () => {
+  const hook = (name: string) => (fn: Fn) => (h.hooks[name] ??= []).push(fn)
+  return { onShow: hook('show'), device: { previewImage: h.preview } }
+})
+vi.mock('@/quarn/api', () => ({ api: h.api }))
+vi.mock('@/quarn/router', () => ({ router: { go: h.go } }))
+vi.mock('@/quarn/helper/url', () => ({ url: { cdn: (path: string) => `https://files.test${path}` } }))
+vi.mock('@/quarn/store/user', () => ({ useUserStore: () => ({ userInfo: { shopkeeperId: '770001', gsShopkeeperId: '660001' } }) }))
+vi.mock('@/quarn/ui/su-status-bar/metrics', () => ({ statusBarCss: () => '0px' }))
+vi.mock('@/quarn/components/s-layout/index.vue', async () => {
+  const { defineComponent, h: draw } = await import('vue')
+  return { __esModule: true, default: defineComponent({ name: 'SLayout', setup: (_p, { slots }) => () => draw('div', slots.default?.()) }) }
+})
+
+const ok = <T>(data: T) => ({ code: '00000', msg: '', data })
+const TERMINAL = {
+  shopName: '林夕女装集合店',
+  contacts: '林夕',
+  addressStr: '浙江省,杭州市,西湖区',
+  addressDetail: '文三路 259 号 1 楼',
+  createTime: '2026-06-15 10:00:00',
+  avatar: '/avatar/user-1.svg',
+  topImg: '/shop/top-1.svg',
+  businessLicenseImg: '/shop/license-1.svg',
+  demand: '女装 通勤 连衣裙',
+}
+
+let wrapper: VueWrapper | undefined
+
+async function show() {
+  for (const fn of h.hooks.show ?? []) fn()
+  await flushPromises()
+}
+const has = (test: string) => wrapper!.find(`[data-test="${test}"]`).exists()
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  h.hooks = {}
+  h.preview.mockResolvedValue({})
+  h.api.groundPush.getShopkeeperTerminalDetail.mockResolvedValue(ok(TERMINAL))
+  h.api.groundPush.getShopkeeperPortrait.mockResolvedValue(ok([{ labelName: '主营品类', selectIndex: ['11', '12', '13'], selectValue: '女装,男装,童装' }]))
+})
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+})
+
+describe('shop-owner information page', () => {
+  it('shows the record and one tag per chosen name, and previews one photo', async () => {
+    wrapper = mount(ShopkeeperPage)
+    await show()
+    expect(h.api.groundPush.getShopkeeperTerminalDetail).toHaveBeenCalledWith('770001')
+    expect(h.api.groundPush.getShopkeeperPortrait).toHaveBeenCalledWith('660001', '2')
+    const text = wrapper.text()
+    for (const part of ['林夕女装集合店', '林夕', '文三路 259 号 1 楼', '注册时间：2026-06-15 10:00:00', '门头照', '营业执照', '进货需求', '女装 通勤 连衣裙']) {
+      expect(text).toContain(part)
+    }
+    expect(wrapper.findAll('[data-test="shop-labels"] span').map((s) => s.text())).toEqual(['女装', '男装', '童装'])
+
+    await wrapper.findAll('[data-test="shop-photo"]')[1].trigger('click')
+    expect(h.preview).toHaveBeenCalledWith({ urls: ['https://files.test/shop/license-1.svg'], current: 0 })
+    await wrapper.get('[data-test="shop-edit"]').trigger('click')
+    expect(h.go).toHaveBeenCalledWith('/pages/login/datum', { type: 'edit' })
+  })
+
+  it('hides the label and demand boxes when there is nothing to show', async () => {
+    h.api.groundPush.getShopkeeperTerminalDetail.mockResolvedValue(ok({ ...TERMINAL, demand: '' }))
+    h.api.groundPush.getShopkeeperPortrait.mockResolvedValue(ok([]))
+    wrapper = mount(ShopkeeperPage)
+    await show()
+    expect(has('shop-labels')).toBe(false)
+    expect(has('shop-demand')).toBe(false)
+  })
+
+  it('asks again on every show and keeps what it showed when a request fails', async () => {
+    wrapper = mount(ShopkeeperPage)
+    await show()
+    h.api.groundPush.getShopkeeperTerminalDetail.mockResolvedValueOnce(ok({ ...TERMINAL, shopName: '林夕女装旗舰店' }))
+    await show()
+    expect(wrapper.get('[data-test="shop-name"]').text()).toBe('林夕女装旗舰店')
+
+    h.api.groundPush.getShopkeeperTerminalDetail.mockRejectedValueOnce(undefined)
+    h.api.groundPush.getShopkeeperPortrait.mockRejectedValueOnce(undefined)
+    await show()
+    expect(wrapper.get('[data-test="shop-name"]').text()).toBe('林夕女装旗舰店')
+    expect(has('shop-labels')).toBe(true)
+  })
+})
+
+describe('splitTags', () => {
+  it.each([
+    ['女装,男装,童装', ['女装', '男装', '童装']],
+    ['女装', ['女装']],
+    ['女装,,男装 ', ['女装', '男装']],
+    ['', []],
+    [undefined, []],
+  ])('%j gives %j', (value, tags) => {
+    expect(splitTags(value)).toEqual(tags)
+  })
+})
