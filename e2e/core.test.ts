@@ -49,13 +49,13 @@ describe('tab bar', () => {
   it('sends a visitor to the login page from 分类 and 进货车, and lets 我的 open', async () => {
     const { context, page } = await stack.newPhone()
     await page.goto(stack.origin + '/')
-    await tab(page, '分类').click()
-    await page.waitForURL(/#\/pages\/login\/loginIn/)
-    await page.goBack()
-    await page.waitForURL(/#\/pages\/index\/index/)
-    await tab(page, '进货车').click()
-    await page.waitForURL(/#\/pages\/login\/loginIn/)
-    await page.goBack()
+    for (const text of ['分类', '进货车']) {
+      await tab(page, text).click()
+      await page.waitForURL(/#\/pages\/login\/loginIn/)
+      // the one-click sign-in screen covers the app; its own back button leaves the login page
+      await page.locator('[data-host-sheet] [data-choice="widget:back"]').click()
+      await page.waitForURL(/#\/pages\/index\/index/)
+    }
     await tab(page, '我的').click()
     await page.waitForURL(/#\/pages\/index\/user/)
     assert.match((await tab(page, '我的').getAttribute('class')) ?? '', /van-tabbar-item--active/)
