@@ -11,6 +11,7 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    LoginSgin: typeof import('./components/LoginSgin/index.vue')['default']
     PagePlaceholder: typeof import('./components/PagePlaceholder/index.vue')['default']
     SBlock: typeof import('@/quarn/components/s-block/index.vue')['default']
     SBlockItem: typeof import('@/quarn/components/s-block-item/index.vue')['default']
@@ -19,6 +20,7 @@ declare module 'vue' {
     SCustomModal: typeof import('@/quarn/components/s-custom-modal/index.vue')['default']
     SEmpty: typeof import('@/quarn/components/s-empty/index.vue')['default']
     SGoodsColumn: typeof import('@/quarn/components/s-goods-column/index.vue')['default']
+    SGoodsItem: typeof import('@/quarn/components/s-goods-item/index.vue')['default']
     SImageCube: typeof import('@/quarn/components/s-image-cube/index.vue')['default']
     SLayout: typeof import('@/quarn/components/s-layout/index.vue')['default']
     SProtocol: typeof import('@/quarn/components/s-protocol/index.vue')['default']
@@ -38,9 +40,11 @@ declare module 'vue' {
     VanField: typeof import('vant/es')['Field']
     VanIcon: typeof import('vant/es')['Icon']
     VanLoading: typeof import('vant/es')['Loading']
+    VanPicker: typeof import('vant/es')['Picker']
     VanPopup: typeof import('vant/es')['Popup']
     VanRadio: typeof import('vant/es')['Radio']
     VanRadioGroup: typeof import('vant/es')['RadioGroup']
+    VanRate: typeof import('vant/es')['Rate']
     VanSkeleton: typeof import('vant/es')['Skeleton']
     VanSkeletonImage: typeof import('vant/es')['SkeletonImage']
     VanStepper: typeof import('vant/es')['Stepper']

@@ -1,0 +1,164 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import type { ShopOwnerModel } from './shop-form'
+
+const h = vi.hoisted(() => ({
+  load: undefined as ((query: Record<string, string>) => void) | undefined,
+  pages: [] as unknown[],
+  stored: new Map<string, unknown>(),
+  nav: { switchTab: vi.fn(), navigateBack: vi.fn(), navigateTo: vi.fn() },
+  emit: vi.fn(),
+  toast: vi.fn(),
+  user: { shopRegister: vi.fn() },
+  area: vi.fn(),
+  sendSmsCode: vi.fn(),
+  setToken: vi.fn(),
+}))
+
+vi.mock('@/host', () => ({
+  onLoad: (fn: (query: Record<string, string>) => void) => (h.load = fn),
+  onPageScroll: () => undefined,
+  usePageContext: () => null,
+  navigation: { ...h.nav, getCurrentPages: () => h.pages },
+  events: { emit: h.emit },
+  storage: { get: (k: string) => h.stored.get(k), set: (k: string, v: unknown) => h.stored.set(k, v), remove: (k: string) => h.stored.delete(k) },
+}))
+vi.mock('@/quarn/api', () => ({ api: { user: h.user, data: { area: h.area } } }))
+vi.mock('@/quarn/helper', () => ({ helper: { toast: h.toast } }))
+vi.mock('@/quarn/store/user', () => ({ useUserStore: () => ({ setToken: h.setToken }) }))
+vi.mock('@/quarn/hooks/useModal', async (original) => ({
+  ...(await original<typeof import('@/quarn/hooks/useModal')>()),
+  sendSmsCode: h.sendSmsCode,
+  smsCountdownText: () => '58 秒后重新获取',
+  isMobileNumber: (phone: string) => /^1[3-9]\d{9}$/.test(phone),
+}))
+
+const { useSignShoper } = await import('./use-sign-shoper')
+
+function open(query: Record<string, string> = {}) {
+  let page!: ReturnType<typeof useSignShoper>
+  mount(defineComponent({ setup: () => ((page = useSignShoper()), () => null) }))
+  h.load?.(query)
+  return page
+}
+
+function fill(model: ShopOwnerModel) {
+  Object.assign(model, {
+    shopName: '然然童装',
+    contacts: '李然',
+    region: '江苏省-苏州市-姑苏区',
+    regionId: '320508',
+    addressDetail: '观前街 99 号',
+    topImg: ['/cdn/uploads/a.png'],
+    businessLicenseImg: ['/cdn/uploads/b.png'],
+    mobile: '13700002222',
+    smsCode: '123456',
+  })
+}
+
+/** lets the app-wide submit lock run out */
+const afterLock = () => vi.advanceTimersByTime(500)
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  h.stored.clear()
+  h.pages = [{ route: 'pages/index/index' }, { route: 'pages/login/sign-shoper' }]
+  for (const fn of Object.values(h.nav)) fn.mockReset().mockResolvedValue({})
+  for (const fn of [h.emit, h.toast, h.setToken]) fn.mockReset()
+  h.user.shopRegister.mockReset().mockResolvedValue({ code: '00000', data: { tokenValue: 'tok-shop' } })
+  h.area.mockReset().mockResolvedValue({ code: '00000', data: [{ id: '32', name: '江苏省', children: [] }] })
+  h.sendSmsCode.mockReset().mockResolvedValue(true)
+})
+afterEach(() => {
+  afterLock()
+  vi.useRealTimers()
+})
+
+it('fills the region cache only while it is empty', async () => {
+  const page = open()
+  await flushPromises()
+  expect(h.stored.get('areaData')).toEqual([{ id: '32', name: '江苏省', children: [] }])
+  expect(page.regionReady.value).toBe(true)
+  open()
+  await flushPromises()
+  expect(h.area).toHaveBeenCalledTimes(1)
+})
+
+describe('code button', () => {
+  it('asks for the number first, then sends a registration code and counts down even when refused', () => {
+    const page = open()
+    page.sendCode()
+    expect(h.toast).toHaveBeenCalledWith('请输入手机号')
+    expect(page.codeText.value).toBe('获取验证码')
+    h.sendSmsCode.mockReturnValue(undefined)
+    page.model.mobile = '13700002222'
+    page.sendCode()
+    expect(h.sendSmsCode).toHaveBeenCalledWith('smsRegister', '13700002222', 2)
+    expect(page.codeText.value).toBe('58 秒后重新获取')
+  })
+})
+
+describe('submit', () => {
+  it('without consent only toasts', () => {
+    const page = open()
+    fill(page.model)
+    page.submit()
+    expect(h.toast).toHaveBeenCalledWith('请勾选并同意用户协议')
+    expect(h.user.shopRegister).not.toHaveBeenCalled()
+  })
+
+  it('a failing rule toasts its message and sends nothing', () => {
+    const page = open()
+    page.flipConsent()
+    fill(page.model)
+    page.model.businessLicenseImg = []
+    page.submit()
+    expect(h.toast).toHaveBeenCalledWith('请上传营业执照')
+    expect(h.user.shopRegister).not.toHaveBeenCalled()
+  })
+
+  it('registers once per lock, keeps the token and tells the pages', async () => {
+    const page = open()
+    page.flipConsent()
+    fill(page.model)
+    page.submit()
+    page.submit()
+    await flushPromises()
+    expect(h.user.shopRegister).toHaveBeenCalledTimes(1)
+    expect(h.user.shopRegister.mock.calls[0][0]).toMatchObject({ shopName: '然然童装', referralCode: '0909', terminalType: 1, topImg: '/cdn/uploads/a.png' })
+    expect(h.setToken).toHaveBeenCalledWith('tok-shop')
+    expect(h.emit).toHaveBeenCalledWith('updatePage')
+  })
+
+  it.each([
+    ['from a stack of one page lands on the user centre', [{}], '', { tab: '/pages/index/user', back: undefined }],
+    ['opened from the login returns two pages', [{}, {}, {}], 'login', { tab: undefined, back: 2 }],
+    ['otherwise returns one page', [{}, {}], '', { tab: undefined, back: 1 }],
+  ])('%s', async (_case, pages, fromPage, expected) => {
+    h.pages = pages
+    const page = open({ fromPage })
+    page.flipConsent()
+    fill(page.model)
+    page.submit()
+    await flushPromises()
+    expect(h.nav.switchTab.mock.calls[0]?.[0]).toBe(expected.tab)
+    expect(h.nav.navigateBack.mock.calls[0]?.[0]).toBe(expected.back)
+  })
+
+  it('a refused registration keeps the form, and a retry sends the default code again', async () => {
+    h.user.shopRegister.mockRejectedValueOnce('验证码错误')
+    const page = open()
+    page.flipConsent()
+    fill(page.model)
+    page.submit()
+    await flushPromises()
+    expect(h.setToken).not.toHaveBeenCalled()
+    expect(page.model.referralCode).toBe('0909')
+    afterLock()
+    page.submit()
+    await flushPromises()
+    expect(h.user.shopRegister.mock.calls.map(([b]) => b.referralCode)).toEqual(['0909', '0909'])
+    expect(h.setToken).toHaveBeenCalledWith('tok-shop')
+  })
+})

@@ -1,0 +1,136 @@
+// State and handlers of the shop-owner registration: the region tree filled before the picker is
+// drawn, the code button, the region picker, and the submit that registers, keeps the new token
+// and returns to where the owner came from.
+import { computed, onBeforeMount, reactive, ref } from 'vue'
+import { events, navigation, onLoad, onPageScroll, storage, usePageContext } from '@/host'
+import { api } from '@/quarn/api'
+import { helper } from '@/quarn/helper'
+import { sendSmsCode, smsCountdownText, throttle } from '@/quarn/hooks/useModal'
+import { useUserStore } from '@/quarn/store/user'
+import type { RegionIndexes, RegionPick } from '@/quarn/ui/su-region-picker/region'
+import { settle, stackSize, USER_TAB } from '@/quarn/components/s-auth-login/finish-login'
+import { ensureRegionTree } from '../signup-parts/region-cache'
+import { applyRegionPick, emptyModel, submission, validate } from './shop-form'
+
+const SMS_EVENT = 'smsRegister'
+/** SMS type of a registration code. */
+const REGISTER_SMS = 2
+/** Opened from the login screens, which sit two pages below. */
+const FROM_LOGIN = 'login'
+/** scroll distance over which the transparent bar turns white */
+const BAR_FADE_PX = 80
+
+export function useSignShoper() {
+  const context = usePageContext()
+  /** the picker floats above the whole app: it shows only while this page is on top */
+  const onTop = computed(() => context?.visible.value ?? true)
+
+  const model = reactive(emptyModel())
+  const protocol = ref(false)
+  const isGetSmsCode = ref(false)
+  const showRegion = ref(false)
+  const selectAddressIndexs = ref<RegionIndexes>([0, 0, 0])
+  const fromPage = ref('')
+  /** set once the region tree is cached (or could not be had): the picker reads it when created */
+  const regionReady = ref(false)
+
+  onBeforeMount(() => {
+    ensureRegionTree().finally(() => {
+      regionReady.value = true
+    })
+  })
+
+  // the bar lies transparent over the picture and turns white as the form scrolls under it
+  const scrollTop = ref(0)
+  onPageScroll((event) => {
+    scrollTop.value = Number(event?.scrollTop) || 0
+  })
+  const barBackground = computed(() => {
+    const fraction = Math.min(1, Math.max(0, scrollTop.value / BAR_FADE_PX))
+    return fraction === 0 ? '' : `rgba(255, 255, 255, ${fraction.toFixed(2)})`
+  })
+
+  onLoad((query) => {
+    const value = query?.fromPage
+    fromPage.value = typeof value === 'string' ? value : ''
+  })
+
+  const codeText = computed(() => (isGetSmsCode.value ? (smsCountdownText(SMS_EVENT) ?? '获取验证码') : '获取验证码'))
+
+  function sendCode(): void {
+    if (model.mobile.trim() === '') {
+      helper.toast('请输入手机号')
+      return
+    }
+    // the button counts down even when the send was refused; the refusal shows its own toast
+    sendSmsCode(SMS_EVENT, model.mobile, REGISTER_SMS)?.catch(() => undefined)
+    isGetSmsCode.value = true
+  }
+
+  function flipConsent(): void {
+    protocol.value = !protocol.value
+  }
+
+  function openRegion(): void {
+    showRegion.value = true
+  }
+  function onRegionChange(indexes: number[]): void {
+    selectAddressIndexs.value = [Number(indexes[0]) || 0, Number(indexes[1]) || 0, Number(indexes[2]) || 0]
+  }
+  function onRegionConfirm(pick: RegionPick): void {
+    applyRegionPick(model, pick)
+    showRegion.value = false
+  }
+  function onRegionCancel(): void {
+    showRegion.value = false
+  }
+
+  function submit(): void {
+    throttle(() => {
+      if (!protocol.value) {
+        helper.toast('请勾选并同意用户协议')
+        return
+      }
+      const failure = validate(model)
+      if (failure) {
+        helper.toast(failure)
+        return
+      }
+      api.user
+        .shopRegister(submission(model))
+        .then((reply) => finish(reply.data?.tokenValue))
+        .catch(() => undefined) // refused: the request client has shown why, the form keeps its values
+    })
+  }
+
+  function finish(token: unknown): void {
+    if (typeof token !== 'string' || token === '') {
+      helper.toast('注册失败，请稍后重试')
+      return
+    }
+    useUserStore().setToken(token)
+    storage.remove('versionData')
+    events.emit('updatePage')
+    if (stackSize() === 1) settle(navigation.switchTab(USER_TAB), USER_TAB)
+    else settle(navigation.navigateBack(fromPage.value === FROM_LOGIN ? 2 : 1), 'back')
+  }
+
+  return {
+    model,
+    protocol,
+    showRegion,
+    selectAddressIndexs,
+    fromPage,
+    regionReady,
+    onTop,
+    barBackground,
+    codeText,
+    sendCode,
+    flipConsent,
+    openRegion,
+    onRegionChange,
+    onRegionConfirm,
+    onRegionCancel,
+    submit,
+  }
+}
