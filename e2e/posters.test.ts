@@ -193,7 +193,7 @@ describe('goods comments', () => {
     const chooser = page.waitForEvent('filechooser')
     await first.locator('[data-test="add-image"]').click()
     await (await chooser).setFiles({ name: 'shelf.png', mimeType: 'image/png', buffer: squarePng(96, [201, 162, 126]) })
-    await first.locator('.image-uploader__img').first().waitFor()
+    await first.locator('.s-uploader__img').first().waitFor()
     await settled(page)
     await shot(page, 'posters-comment-form')
 
