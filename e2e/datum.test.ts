@@ -79,10 +79,10 @@ describe('shop data of a new owner', () => {
     assert.equal((await stack.requestLog()).filter((r) => r.method === 'PUT').length, 0, 'nothing is sent while a rule fails')
 
     const chooser = page.waitForEvent('filechooser')
-    await screen.locator('[data-test="top-img"] [data-test="add-photo"]').click()
+    await screen.locator('[data-test="top-img"] [data-test="add-image"]').click()
     await (await chooser).setFiles({ name: 'front.png', mimeType: 'image/png', buffer: PNG })
     await screen.locator('[data-test="top-img"] img').waitFor()
-    await screen.locator('[data-test="top-img"] [data-test="add-photo"]').waitFor({ state: 'detached' })
+    await screen.locator('[data-test="top-img"] [data-test="add-image"]').waitFor({ state: 'detached' })
 
     const mainRow = screen.locator('[data-test="label-row"]', { hasText: '主营品类' })
     await mainRow.click()

@@ -171,12 +171,12 @@ describe('shop-owner registration', () => {
 
     for (const field of ['top-img', 'license-img']) {
       const row = screen.locator(`[data-test="${field}"]`)
-      assert.equal(await row.locator('[data-test="photo-count"]').innerText(), '0/1')
+      assert.equal(await row.locator('[data-test="upload-count"]').innerText(), '0/1')
       const chooser = page.waitForEvent('filechooser')
-      await row.locator('[data-test="add-photo"]').click()
+      await row.locator('[data-test="add-image"]').click()
       await (await chooser).setFiles({ name: `${field}.png`, mimeType: 'image/png', buffer: PNG })
       await row.locator('img').waitFor()
-      assert.equal(await row.locator('[data-test="photo-count"]').innerText(), '1/1')
+      assert.equal(await row.locator('[data-test="upload-count"]').innerText(), '1/1')
     }
 
     await screen.locator('[data-test="mobile"] input').fill('13700006666')

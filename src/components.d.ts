@@ -29,6 +29,7 @@ declare module 'vue' {
     SuFilterMenu: typeof import('@/quarn/ui/su-filter-menu/index.vue')['default']
     SuLoadMore: typeof import('@/quarn/ui/su-load-more/index.vue')['default']
     SUploader: typeof import('@/quarn/components/s-uploader/index.vue')['default']
+    SUploaderAster: typeof import('@/quarn/components/s-uploader-aster/index.vue')['default']
     SuSwiper: typeof import('@/quarn/ui/su-swiper/index.vue')['default']
     VanBadge: typeof import('vant/es')['Badge']
     VanButton: typeof import('vant/es')['Button']
