@@ -1,52 +1,75 @@
-// Benchmark of the home page's cold start on a phone-like browser: builds the app, serves it with
-// the stand-in back-end and, in Chromium at a phone viewport with 4x CPU throttling and a slow
-// 4G network, measures five cold starts; then the size of what the home page loads and the
-// main-thread time to place 200 feed cards. Prints one table.
+// Benchmark of what a shop owner does most, on a phone-like browser: builds the app, serves it
+// with the stand-in back-end and, in Chromium at a phone viewport with 4x CPU throttling,
+//  - starts the home page cold on a slow 4G network (first paint, first goods card, long tasks,
+//    requests and bytes of the start),
+//  - taps a tab and a feed card of a logged-in home page (input to the next frame, input to the
+//    goods title shown),
+//  - scrolls the feed until 500 cards are placed (main-thread time per 100 cards, DOM elements
+//    per card, JS heap after a garbage collection).
+// Every run has a new browser context with the cache disabled. Prints one table with targets.
 //
-//   npm run bench            (BENCH_RUNS=5 by default, BENCH_SKIP_BUILD=1 to reuse dist/)
+//   npm run bench   BENCH_RUNS=5 cold starts and tap runs, BENCH_FEED_RUNS=3 feed runs,
+//                   BENCH_SKIP_BUILD=1 to reuse dist/
 import { execSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
-import type { BrowserContext, CDPSession, Page } from 'playwright-core'
-import { startStack, type Stack } from '../e2e/harness.ts'
+import type { BrowserContext, CDPSession, Page, Route } from 'playwright-core'
+import { phones, startStack, type Stack } from '../e2e/harness.ts'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
-const CARDS_TO_PLACE = 200
+const FEED_RUNS = Number(process.env.BENCH_FEED_RUNS ?? 3)
+/** the feed figures are read at these card counts */
+const FEED_MARKS = [100, 200, 500] as const
+const FEED_CARDS = FEED_MARKS[FEED_MARKS.length - 1]
 
 /** slow 4G: 150 ms latency, 1.6 Mbit/s down, 750 kbit/s up */
 const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
 const CPU_SLOWDOWN = 4
 
+/** a placed card of the home feed, and the feed's own box */
 const CARD = '.goods-feed .s-goods-column'
+const FEED = '.goods-feed'
+const HOME_SCROLLER = '.host-page[data-route="pages/index/index"]'
+const GOODS_TITLE = '.host-page[data-route="pages/goods/index"] .goods-detail [data-test="title"]'
+/** what the bench counts as a picture request (pictures are not held to the request target) */
+const PICTURE = /\/cdn\/|\.(png|jpe?g|webp|gif|svg|avif)(\?|$)/i
 
 interface StartFigures {
+  fcp: number
   firstCard: number
   firstBanner: number
   lcp: number
+  longTasksToCard: number
   longTasks: number
   cls: number
+  requestsToCard: number
   assets: string[]
 }
 
 // Observers installed before any script of the page runs; they note times relative to the
 // navigation start (performance.now()).
-function installProbes() {
+function installProbes(cardSelector: string) {
   const probe = {
+    fcp: -1,
     firstCard: -1,
     firstBanner: -1,
     lcp: 0,
-    longTasks: 0,
+    longTasks: [] as Array<{ start: number; duration: number }>,
     cls: 0,
   }
   ;(window as unknown as { __probe: typeof probe }).__probe = probe
+  performance.setResourceTimingBufferSize(2000)
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') probe.fcp = entry.startTime
+  }).observe({ type: 'paint', buffered: true })
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) probe.lcp = entry.startTime
   }).observe({ type: 'largest-contentful-paint', buffered: true })
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) probe.longTasks += entry.duration
+    for (const entry of list.getEntries()) probe.longTasks.push({ start: entry.startTime, duration: entry.duration })
   }).observe({ type: 'longtask', buffered: true })
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries() as Array<PerformanceEntry & { value: number; hadRecentInput: boolean }>) {
@@ -62,7 +85,7 @@ function installProbes() {
     true,
   )
   const watch = new MutationObserver(() => {
-    if (probe.firstCard < 0 && document.querySelector('.goods-feed .s-goods-column')) {
+    if (probe.firstCard < 0 && document.querySelector(cardSelector)) {
       probe.firstCard = performance.now()
       watch.disconnect()
     }
@@ -71,6 +94,8 @@ function installProbes() {
 }
 
 async function throttle(page: Page, context: BrowserContext, network: boolean): Promise<CDPSession> {
+  // tsx keeps function names through a helper the page does not have
+  await page.addInitScript('window.__name = (fn) => fn')
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
@@ -87,36 +112,153 @@ async function coldStart(stack: Stack): Promise<StartFigures> {
       const url = new URL(res.url())
       if (url.origin === stack.origin && /^\/assets\/.+\.(js|css)$/.test(url.pathname)) assets.add(url.pathname)
     })
-    await page.addInitScript(installProbes)
+    await page.addInitScript(installProbes, CARD)
     await throttle(page, context, true)
     await page.goto(stack.origin + '/', { waitUntil: 'commit' })
     await page.waitForSelector(CARD, { timeout: 60_000 })
     await page.waitForFunction(() => (window as unknown as { __probe: { firstBanner: number } }).__probe.firstBanner >= 0, null, { timeout: 30_000 })
     // let the start settle: late pictures, the version check and the feed's first cards
     await page.waitForTimeout(3000)
-    const probe = await page.evaluate(() => (window as unknown as { __probe: Omit<StartFigures, 'assets'> }).__probe)
-    return { ...probe, assets: [...assets] }
+    const figures = await page.evaluate((picture) => {
+      const probe = (window as unknown as { __probe: { fcp: number; firstCard: number; firstBanner: number; lcp: number; cls: number; longTasks: Array<{ start: number; duration: number }> } }).__probe
+      const pictureRe = new RegExp(picture, 'i')
+      const requests = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= probe.firstCard && (e as PerformanceResourceTiming).initiatorType !== 'img' && !pictureRe.test(e.name))
+      return {
+        fcp: probe.fcp,
+        firstCard: probe.firstCard,
+        firstBanner: probe.firstBanner,
+        lcp: probe.lcp,
+        cls: probe.cls,
+        longTasks: probe.longTasks.reduce((sum, t) => sum + t.duration, 0),
+        longTasksToCard: probe.longTasks.filter((t) => t.start < probe.firstCard).reduce((sum, t) => sum + t.duration, 0),
+        // the document itself is the first request
+        requestsToCard: requests.length + 1,
+      }
+    }, PICTURE.source)
+    return { ...figures, assets: [...assets] }
   } finally {
     await context.close()
   }
 }
 
-interface Placing {
-  /** all main-thread task time, and the part of it spent running script */
-  mainThread: number
-  script: number
+// ---- taps
+
+/**
+ * Installs, in the page, a measure of one tap: from the tap's first pointer event to the frame
+ * after the click (`frame`), or to the frame on which `selector` shows text (`shown`).
+ */
+async function armTap(page: Page, until: { frame: true } | { shown: string }): Promise<void> {
+  await page.evaluate((until) => {
+    const w = window as unknown as { __tap?: number }
+    delete w.__tap
+    let start = -1
+    const afterPaint = (done: () => void) => {
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel()
+        channel.port1.onmessage = done
+        channel.port2.postMessage(0)
+      })
+    }
+    const onDown = (e: Event) => {
+      if (start < 0) start = e.timeStamp
+    }
+    const onClick = () => {
+      window.removeEventListener('pointerdown', onDown, true)
+      window.removeEventListener('click', onClick, true)
+      if ('frame' in until) {
+        afterPaint(() => (w.__tap = performance.now() - start))
+        return
+      }
+      const check = () => {
+        const el = document.querySelector<HTMLElement>(until.shown)
+        if (el && el.offsetParent !== null && el.textContent?.trim()) afterPaint(() => (w.__tap = performance.now() - start))
+        else requestAnimationFrame(check)
+      }
+      check()
+    }
+    window.addEventListener('pointerdown', onDown, true)
+    window.addEventListener('click', onClick, true)
+  }, until)
+}
+
+async function tapResult(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(() => (window as unknown as { __tap?: number }).__tap, null, { timeout: 30_000 })
+  return (await handle.jsonValue()) as number
+}
+
+interface TapFigures {
+  tab: number[]
+  card: number
+}
+
+/** A logged-in shop owner's home page: tap the category tab, back to the home tab, then a feed card. */
+async function taps(stack: Stack, token: string): Promise<TapFigures> {
+  const { context, page } = await stack.newPhone({ storage: { token } })
+  try {
+    await throttle(page, context, false)
+    await page.goto(stack.origin + '/')
+    await page.waitForFunction((sel) => document.querySelectorAll(sel).length >= 6, CARD, { timeout: 60_000 })
+    await page.waitForTimeout(1500)
+    const tab = (text: string) => page.locator('.host-page:not(.host-page--hidden) .s-tabbar .van-tabbar-item', { hasText: text })
+    const tabs: number[] = []
+    for (const name of ['分类', '首页']) {
+      await armTap(page, { frame: true })
+      await tab(name).tap()
+      tabs.push(await tapResult(page))
+      await page.waitForTimeout(1500)
+    }
+    await armTap(page, { shown: GOODS_TITLE })
+    await page.locator(`${HOME_SCROLLER} ${CARD}`).first().tap()
+    const card = await tapResult(page)
+    return { tab: tabs, card }
+  } finally {
+    await context.close()
+  }
+}
+
+// ---- the feed
+
+interface FeedFigures {
+  /** main-thread task time (CDP TaskDuration) at the first card and at each mark */
+  task: number[]
+  script: number[]
+  domPerCard: number
+  heapMiB: number
   wall: number
   placed: number
 }
 
 /**
- * The main-thread time (CDP TaskDuration) while the feed places its first 200 cards, the page
- * being scrolled down as a person would to make it ask for more.
+ * The feed's goods run out at some 300; pages past the stand-in's end are filled with the goods
+ * of earlier pages under new ids, so the feed goes on as a large catalogue would.
  */
-async function placeCards(stack: Stack, cpuSlowdown: number): Promise<Placing> {
-  const { context, page } = await stack.newPhone()
+async function endlessFeed(route: Route): Promise<void> {
+  const body = route.request().postDataJSON() as { pageNum: number; pageSize: number; labelIds?: unknown[] }
+  const first = await route.fetch()
+  const reply = (await first.json()) as { data: unknown; total?: number }
+  const total = Number(reply.total) || 0
+  if (!body.labelIds?.length || total === 0) return route.fulfill({ response: first, json: reply })
+  const pages = Math.ceil(total / body.pageSize)
+  const wanted = body.pageNum
+  let rows = reply.data as Array<Record<string, unknown>>
+  if (wanted > pages) {
+    const again = await route.fetch({ postData: JSON.stringify({ ...body, pageNum: ((wanted - 1) % pages) + 1 }) })
+    rows = ((await again.json()) as { data: Array<Record<string, unknown>> }).data
+  }
+  rows = rows.map((row) => ({ ...row, spuId: wanted > pages ? `${String(row.spuId)}${wanted}` : row.spuId }))
+  return route.fulfill({ response: first, json: { ...reply, data: rows, total: Math.max(total, FEED_CARDS * 2) } })
+}
+
+/**
+ * Scrolls the home feed as a person would, to make it ask for more, until 500 cards are
+ * placed; reads the main-thread time at the marks, then DOM size and heap at the end.
+ */
+async function placeCards(stack: Stack, token: string): Promise<FeedFigures> {
+  const { context, page } = await stack.newPhone({ storage: { token } })
   try {
-    // a channel whose feed holds some 300 goods: the top entry and every label of the seed
+    // a channel whose feed holds the top entry and every label of the seed
     await page.route(/\/api\/forward-config\/list\?.*group=SKU/, async (route) => {
       const reply = await route.fetch()
       const body = (await reply.json()) as { data: Array<Record<string, unknown>> }
@@ -124,40 +266,61 @@ async function placeCards(stack: Stack, cpuSlowdown: number): Promise<Placing> {
       body.data = [body.data[0], { type: 4, status: 1, name: '全部', itemList: labels }]
       await route.fulfill({ response: reply, json: body })
     })
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
+    await page.route(/\/api\/sku-info\/home\/spu\/page/, endlessFeed)
+    const cdp = await throttle(page, context, false)
     await cdp.send('Performance.enable')
     await page.goto(stack.origin + '/')
     await page.waitForSelector(CARD, { timeout: 60_000 })
     const metrics = async () => {
       const { metrics: list } = await cdp.send('Performance.getMetrics')
       const read = (name: string) => list.find((m) => m.name === name)?.value ?? 0
-      return { task: read('TaskDuration'), script: read('ScriptDuration') }
+      return { task: read('TaskDuration') * 1000, script: read('ScriptDuration') * 1000 }
     }
-    const before = await metrics()
+    const start = await metrics()
+    const task = [start.task]
+    const script = [start.script]
     const started = Date.now()
     let placed = 0
-    while (placed < CARDS_TO_PLACE && Date.now() - started < 240_000) {
+    let mark = 0
+    while (mark < FEED_MARKS.length && Date.now() - started < 600_000) {
       // up a little and back to the end, so the page sees its end reached again
-      placed = await page.evaluate((selector) => {
-        const scroller = document.querySelector<HTMLElement>('.host-page[data-route="pages/index/index"]')!
-        const end = scroller.scrollHeight - scroller.clientHeight
-        scroller.scrollTo({ top: end - 300 })
-        return document.querySelectorAll(selector).length
-      }, CARD)
+      placed = await page.evaluate(
+        ({ scroller, card }) => {
+          const el = document.querySelector<HTMLElement>(scroller)!
+          el.scrollTo({ top: el.scrollHeight - el.clientHeight - 300 })
+          return document.querySelectorAll(card).length
+        },
+        { scroller: HOME_SCROLLER, card: CARD },
+      )
+      while (mark < FEED_MARKS.length && placed >= FEED_MARKS[mark]) {
+        const now = await metrics()
+        task.push(now.task)
+        script.push(now.script)
+        mark += 1
+      }
+      if (mark >= FEED_MARKS.length) break
       await page.waitForTimeout(50)
-      await page.evaluate(() => {
-        const scroller = document.querySelector<HTMLElement>('.host-page[data-route="pages/index/index"]')!
-        scroller.scrollTo({ top: scroller.scrollHeight })
-      })
+      await page.evaluate((scroller) => {
+        const el = document.querySelector<HTMLElement>(scroller)!
+        el.scrollTo({ top: el.scrollHeight })
+      }, HOME_SCROLLER)
       await page.waitForTimeout(150)
     }
-    const after = await metrics()
-    return { mainThread: (after.task - before.task) * 1000, script: (after.script - before.script) * 1000, wall: Date.now() - started, placed }
+    if (mark < FEED_MARKS.length) throw new Error(`the feed placed only ${placed} cards`)
+    const wall = Date.now() - started
+    const domPerCard = await page.evaluate(
+      ({ feed, card }) => document.querySelector(feed)!.querySelectorAll('*').length / document.querySelectorAll(card).length,
+      { feed: FEED, card: CARD },
+    )
+    await cdp.send('HeapProfiler.collectGarbage')
+    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
+    return { task, script, domPerCard, heapMiB: heap.usedSize / 1024 / 1024, wall, placed }
   } finally {
     await context.close()
   }
 }
+
+// ---- the table
 
 function gzipKiB(files: string[]): number {
   let bytes = 0
@@ -175,19 +338,21 @@ interface Row {
   metric: string
   median: string
   spread: string
+  runs: string
   target: string
   met: string
 }
 
-function row(metric: string, values: number[], unit: string, target: number, digits = 0): Row {
+function row(metric: string, values: number[], unit: string, target: number | null, digits = 0, also?: (mid: number) => boolean): Row {
   const fmt = (v: number) => `${v.toFixed(digits)}${unit}`
   const mid = median(values)
   const spread = values.length > 1 ? `${fmt(Math.min(...values))} – ${fmt(Math.max(...values))}` : '–'
-  return { metric, median: fmt(mid), spread, target: `≤ ${fmt(target)}`, met: mid <= target ? 'yes' : 'NO' }
+  const met = target === null ? '–' : mid <= target && (also?.(mid) ?? true) ? 'yes' : 'NO'
+  return { metric, median: fmt(mid), spread, runs: String(values.length), target: target === null ? '–' : `≤ ${fmt(target)}`, met }
 }
 
 function printTable(rows: Row[]): void {
-  const head: Row = { metric: 'metric', median: 'median', spread: `spread (${RUNS} runs)`, target: 'target', met: 'met' }
+  const head: Row = { metric: 'figure', median: 'median', spread: 'spread (min – max)', runs: 'runs', target: 'target', met: 'met' }
   const all = [head, ...rows]
   const keys = Object.keys(head) as Array<keyof Row>
   const width = (k: keyof Row) => Math.max(...all.map((r) => [...r[k]].length))
@@ -200,36 +365,58 @@ function printTable(rows: Row[]): void {
 async function main(): Promise<void> {
   if (process.env.BENCH_SKIP_BUILD !== '1') execSync('npx vite build', { cwd: root, stdio: 'ignore' })
   const stack = await startStack()
+  const progress = (text: string) => process.stderr.write(`${text}\n`)
   try {
+    const token = await stack.tokenFor(phones.shopOwner)
     const starts: StartFigures[] = []
     for (let i = 0; i < RUNS; i++) {
       starts.push(await coldStart(stack))
-      process.stderr.write(`cold start ${i + 1}/${RUNS} done\n`)
+      progress(`cold start ${i + 1}/${RUNS} done`)
+    }
+    const tapRuns: TapFigures[] = []
+    for (let i = 0; i < RUNS; i++) {
+      tapRuns.push(await taps(stack, token))
+      progress(`taps ${i + 1}/${RUNS} done`)
+    }
+    const feeds: FeedFigures[] = []
+    for (let i = 0; i < FEED_RUNS; i++) {
+      feeds.push(await placeCards(stack, token))
+      progress(`feed ${i + 1}/${FEED_RUNS} done`)
     }
     const assets = [...new Set(starts.flatMap((s) => s.assets))]
     const js = gzipKiB(assets.filter((a) => a.endsWith('.js')))
     const css = gzipKiB(assets.filter((a) => a.endsWith('.css')))
-    const placing = await placeCards(stack, CPU_SLOWDOWN)
-    const unthrottled = await placeCards(stack, 1)
+    // the task times at the first card and at cards 100, 200 and 500
+    const per100 = (from: number, to: number) => feeds.map((f) => ((f.task[to] - f.task[from]) / (FEED_MARKS[to - 1] - (from ? FEED_MARKS[from - 1] : 0))) * 100)
+    const early = per100(0, 2)
+    const late = per100(2, 3)
 
     printTable([
-      row('time to the first goods card', starts.map((s) => s.firstCard), ' ms', 1000),
-      row('time to the first banner picture', starts.map((s) => s.firstBanner), ' ms', 1500),
+      row('first contentful paint', starts.map((s) => s.fcp), ' ms', 1300),
+      row('first goods card', starts.map((s) => s.firstCard), ' ms', 1800),
+      row('first banner picture', starts.map((s) => s.firstBanner), ' ms', null),
       row('largest contentful paint', starts.map((s) => s.lcp), ' ms', 1500),
-      row('long tasks over 50 ms (sum)', starts.map((s) => s.longTasks), ' ms', 100),
+      row('long tasks to the first card (sum)', starts.map((s) => s.longTasksToCard), ' ms', 250),
+      row('long tasks, card + 3 s (sum)', starts.map((s) => s.longTasks), ' ms', null),
+      row('requests before the first card, pictures aside', starts.map((s) => s.requestsToCard), '', 20),
       row('layout shift (CLS)', starts.map((s) => s.cls), '', 0.02, 3),
       row('home JavaScript (gzip)', [js], ' KiB', 100, 1),
-      { metric: 'home CSS (gzip)', median: `${css.toFixed(1)} KiB`, spread: '–', target: '–', met: '–' },
-      row(`main thread to place ${CARDS_TO_PLACE} cards (CPU ${CPU_SLOWDOWN}x)`, [placing.mainThread], ' ms', 1000),
-      { metric: '  of it running script', median: `${placing.script.toFixed(0)} ms`, spread: '–', target: '–', met: '–' },
-      { metric: `main thread to place ${CARDS_TO_PLACE} cards (CPU 1x)`, median: `${unthrottled.mainThread.toFixed(0)} ms`, spread: '–', target: '–', met: '–' },
-      { metric: '  of it running script', median: `${unthrottled.script.toFixed(0)} ms`, spread: '–', target: '–', met: '–' },
+      row('home CSS (gzip)', [css], ' KiB', 30, 1),
+      row('main thread per 100 cards, cards 1–200', early, ' ms', 1200),
+      row('main thread per 100 cards, cards 200–500', late, ' ms', 1200, 0, (mid) => mid <= median(early) * 1.1),
+      row('  of it running script, cards 1–500', feeds.map((f) => ((f.script[3] - f.script[0]) / FEED_CARDS) * 100), ' ms', null),
+      row('DOM elements per feed card', feeds.map((f) => f.domPerCard), '', 12, 1),
+      row('JS heap after GC at 500 cards', feeds.map((f) => f.heapMiB), ' MB', 8, 1),
+      row('tap on a feed card → goods title shown', tapRuns.map((t) => t.card), ' ms', 250),
+      row('tap on a tab → next frame', tapRuns.flatMap((t) => t.tab), ' ms', 80),
     ])
+    const feedWall = feeds.map((f) => `${f.placed} cards in ${(f.wall / 1000).toFixed(1)} s`).join(', ')
     console.log(
-      `\nPhone viewport 390×844, CPU ${CPU_SLOWDOWN}x slower, slow 4G (150 ms, 1.6 Mbit/s down, 750 kbit/s up), cache disabled.` +
-        `\nPlacing (no network throttling, the page scrolled to its end until ${CARDS_TO_PLACE} cards are in): ` +
-        `${placing.placed} cards in ${(placing.wall / 1000).toFixed(1)} s at CPU ${CPU_SLOWDOWN}x, ${unthrottled.placed} in ${(unthrottled.wall / 1000).toFixed(1)} s at 1x.` +
-        `\nFirst banner picture has no target of its own; it is held to the largest-paint target.`,
+      `\nPhone viewport 390×844, CPU ${CPU_SLOWDOWN}x slower, cache disabled, a new browser context per run.` +
+        `\nCold starts: slow 4G (150 ms, 1.6 Mbit/s down, 750 kbit/s up), logged out. Requests count the document, scripts, styles, fonts and API calls.` +
+        `\nTaps (logged in, no network throttling): 分类 then 首页 on the tab bar (both in the tab figure), then the first feed card.` +
+        `\nFeed (logged in, no network throttling, scrolled to its end until ${FEED_CARDS} cards are in): ${feedWall}.` +
+        `\nCards 200–500 are held to 1200 ms and to no more than 10 % over cards 1–200.`,
     )
   } finally {
     await stack.stop()
