@@ -146,7 +146,8 @@ describe('totals', () => {
     cart.selectSingle(['c1', 'c3'], false, ['c3'])
     cart.selectSingle('c5')
     expect(cart.selectedIds).toEqual(['c3', 'c5'])
-    expect(cart.skuAmount.selectedQuantity).toBe(8)
+    // c3 asks for 5 of 3: it stays selected for the stock note, but only c5 is counted
+    expect(cart.skuAmount.selectedQuantity).toBe(3)
     expect(cart.notInventorySpuNum).toBe(1)
   })
 })
@@ -162,7 +163,8 @@ describe('selection', () => {
     expect(cartApi.check).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(100)
     expect(cartApi.check).toHaveBeenCalledTimes(1)
-    expect(cartApi.check).toHaveBeenCalledWith({ cartId: 'c1,c3,c5', addressId: 9 })
+    // c3 asks for more than its stock and is left out
+    expect(cartApi.check).toHaveBeenCalledWith({ cartId: 'c1,c5', addressId: 9 })
     expect(cart.isAllSelected).toBe(true)
   })
 
@@ -177,6 +179,8 @@ describe('selection', () => {
 
   it('selects every in-stock line of the valid groups and nothing else', async () => {
     const cart = await loadedCart()
+    // every line fits its stock here, so the server's own select-all does the job
+    cart.list[0].spuList[0].skuList[2].quantity = 3
     cart.selectAll(!cart.isAllSelected)
     expect(cart.selectedIds).toEqual(['c1', 'c3', 'c4', 'c5', 'c6'])
     await vi.advanceTimersByTimeAsync(100)
@@ -212,7 +216,7 @@ describe('selection', () => {
     cart.selectSingle('c1')
     cart.selectAll(true)
     await vi.advanceTimersByTimeAsync(100)
-    expect(cartApi.check).toHaveBeenCalledWith({ cartId: 'c1,c3,c4,c5,c6', addressId: 9 })
+    expect(cartApi.check).toHaveBeenCalledWith({ cartId: 'c1,c4,c5,c6', addressId: 9 })
     // the check already told the server the whole selection; a flip would undo it
     expect(cartApi.checkAll).not.toHaveBeenCalled()
   })
@@ -284,6 +288,80 @@ describe('changes', () => {
     await cart.cleanInvalidList()
     await vi.advanceTimersByTimeAsync(0)
     expect(cart.list.some((group) => group.listType === 'invalid')).toBe(false)
+  })
+})
+
+describe('a line asking for more than its stock', () => {
+  // c3 asks for 5 while 3 are left: selected, but not ticked
+  const c3 = (cart: ReturnType<typeof useCartStore>) => cart.list[0].spuList[0].skuList[2]
+
+  it('stays selected for the stock note but is left out of the counts, the marks and the priced lines', async () => {
+    const cart = await loadedCart()
+    cart.selectAll(true)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(cart.selectedIds).toEqual(['c1', 'c3', 'c4', 'c5', 'c6'])
+    expect(cart.notInventorySpuNum).toBe(1)
+    expect(cart.tickedIds).toEqual(['c1', 'c4', 'c5', 'c6'])
+    expect(cart.skuAmount.selectedQuantity).toBe(2 + 1 + 3 + 1)
+    // the server's select-all would price c3 too: the ticked lines are named instead
+    expect(cartApi.checkAll).not.toHaveBeenCalled()
+    expect(cartApi.check).toHaveBeenCalledWith({ cartId: 'c1,c4,c5,c6', addressId: 9 })
+    expect(cart.orderTotalBillAmount).toBe('1.00')
+
+    // and a select-all tap then clears what the server holds
+    cart.selectAll(!cart.isAllSelected)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(cartApi.checkAll).toHaveBeenCalledTimes(1)
+  })
+
+  it('is ticked and priced once it is stepped down to its stock', async () => {
+    const cart = await loadedCart()
+    cart.selectSingle('c3')
+    await vi.advanceTimersByTimeAsync(100)
+    expect(cartApi.check).toHaveBeenLastCalledWith({ cartId: '', addressId: 9 })
+
+    cartApi.update.mockResolvedValue(ok(totals('3.00')))
+    c3(cart).quantity = 3
+    await cart.update(c3(cart), 2)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(cart.tickedIds).toEqual(['c3'])
+    expect(cartApi.check).toHaveBeenLastCalledWith({ cartId: 'c3', addressId: 9 })
+  })
+})
+
+describe('a failed quantity change', () => {
+  it.each([
+    ['refused', () => cartApi.update.mockRejectedValue('超出商品库存')],
+    ['lost', () => cartApi.update.mockRejectedValue({ errMsg: 'request:fail timeout' })],
+  ])('%s: shows the quantity the server holds again, and the next change sends the quantity itself', async (_name, fail) => {
+    const cart = await loadedCart()
+    cart.selectSingle('c1')
+    await vi.advanceTimersByTimeAsync(100)
+    const line = cart.list[0].spuList[0].skuList[0]
+    fail()
+    line.quantity = 3
+    await cart.update(line, 1)
+    expect(line.quantity).toBe(2)
+    expect(cart.skuAmount.selectedQuantity).toBe(2)
+    // the total stays the server's, for the 2 it holds
+    expect(cart.orderTotalBillAmount).toBe('1.00')
+    expect(line.beforeQuantity).toBeUndefined()
+  })
+
+  it("puts the cart's own line back when the typed quantity was sent from a copy", async () => {
+    const cart = await loadedCart()
+    cartApi.update.mockRejectedValueOnce('超出商品库存').mockResolvedValueOnce(ok(totals('4.00')))
+    cart.updateSkuQuantity(7, 0, 0, 0)
+    await cart.update({ id: 'c1', quantity: 7 } as never, 2)
+    expect(cart.list[0].spuList[0].skuList[0].quantity).toBe(2)
+
+    // a held quantity follows each accepted change
+    cart.updateSkuQuantity(4, 0, 0, 0)
+    await cart.update({ id: 'c1', quantity: 4 } as never, 2)
+    cartApi.update.mockRejectedValueOnce('超出商品库存')
+    cart.updateSkuQuantity(9, 0, 0, 0)
+    await cart.update({ id: 'c1', quantity: 9 } as never, 2)
+    expect(cart.list[0].spuList[0].skuList[0].quantity).toBe(4)
   })
 })
 

@@ -39,6 +39,14 @@ const DEBOUNCE_MS = 100
 const log = createLog('store/cart')
 
 const inStock = (line: CartLine): boolean => Number(line.stock) > 0
+/** a line asking for more than its stock holds: it may stay selected, but it is not ticked */
+const overStock = (line: CartLine): boolean => Number(line.quantity) > Number(line.stock)
+
+function sameIds(a: readonly string[], b: readonly string[]): boolean {
+  if (a.length !== b.length) return false
+  const set = new Set(a)
+  return b.every((id) => set.has(id))
+}
 
 function validGroups(list: CartGroup[]): CartGroup[] {
   return list.filter((group) => group.listType === 'valid')
@@ -68,13 +76,29 @@ export const useCartStore = defineStore(
     // is what the app last told it, so a burst of select-all taps that ends where it began
     // sends nothing (one flip would leave the server on the other side).
     let serverHasSelection = false
+    /** the ticked lines as the server last heard them */
+    let serverTicked: string[] = []
     let checkTimer: ReturnType<typeof setTimeout> | undefined
     let checkAllTimer: ReturnType<typeof setTimeout> | undefined
 
+    /**
+     * The selected lines that are ticked: a selected line that asks for more than its stock
+     * keeps its place in the selection but is left out of the marks, the footer's counts and
+     * what the server prices, so all of them describe the same lines.
+     */
+    const tickedIds = computed(() => {
+      const over = new Set(
+        linesOf(validGroups(list.value))
+          .filter(overStock)
+          .map((line) => String(line.id)),
+      )
+      return selectedIds.value.filter((id) => !over.has(id))
+    })
+
     const skuAmount = computed(() => {
       const lines = linesOf(validGroups(list.value))
-      const selected = new Set(selectedIds.value)
-      const chosen = lines.filter((line) => selected.has(String(line.id)))
+      const ticked = new Set(tickedIds.value)
+      const chosen = lines.filter((line) => ticked.has(String(line.id)))
       return {
         amount: lines.length,
         validAmount: lines.filter(inStock).length,
@@ -131,6 +155,7 @@ export const useCartStore = defineStore(
         for (const line of spu.skuList ?? []) {
           line.isOpened = 'none'
           line.beforeQuantity = line.quantity
+          line.heldQuantity = line.quantity
         }
         spu.cartIds = (spu.skuList ?? []).filter(inStock).map((line) => String(line.id))
         spu.selectedCartIds = []
@@ -153,6 +178,7 @@ export const useCartStore = defineStore(
             : valid
           list.value = groups
           serverHasSelection = false
+          serverTicked = []
           void getCartGoodsNumber()
         }
         return reply
@@ -193,21 +219,42 @@ export const useCartStore = defineStore(
       }
     }
 
-    /** Sends a quantity change of one line. */
+    function findLine(id: unknown): CartLine | undefined {
+      return linesOf(validGroups(list.value)).find((line) => String(line.id) === String(id))
+    }
+
+    /**
+     * Sends a quantity change of one line. A refused or lost change puts the line back to the
+     * quantity the server holds, so the line, the counts and the server's total agree; the next
+     * change then goes as the quantity itself.
+     */
     async function update(line: CartLine, type: QuantityChange) {
       // the address id goes as it stands, even when none is chosen
       const body: CartQuantityChange = { cartId: line.id, addressId: addressId() }
       if (type === 2) body.quantity = line.quantity
       else body.type = type
       line.beforeQuantity = line.quantity
+      // the caller may hand a copy (the typed quantity); the list's own line is the one shown
+      const shown = findLine(line.id) ?? line
+      const sent = Number(line.quantity)
+      let reply: Awaited<ReturnType<typeof api.cart.update>> | undefined
       try {
-        const reply = await api.cart.update(body)
-        if (reply.code === '00000') updatePrice(reply.data as CartTotals)
-        return reply
+        reply = await api.cart.update(body)
       } catch (err) {
         log.warn('cart quantity not changed:', err)
-        return undefined
       }
+      if (reply?.code === '00000') {
+        shown.heldQuantity = sent
+        updatePrice(reply.data as CartTotals)
+      } else {
+        const held = Number(shown.heldQuantity)
+        if (Number.isFinite(held) && shown.heldQuantity !== undefined) shown.quantity = held
+        shown.beforeQuantity = undefined
+        if (line !== shown) line.beforeQuantity = undefined
+      }
+      // a line that now fits its stock, or no longer does, changes what is ticked
+      if (selectedIds.value.includes(String(line.id)) && !sameIds(tickedIds.value, serverTicked)) scheduleCheck()
+      return reply
     }
 
     /** Deletes one line (id text) or several (a list or record of ids). */
@@ -231,6 +278,7 @@ export const useCartStore = defineStore(
           // the server drops its selection with the delete; the app follows without a request
           selectAll(false, true)
           serverHasSelection = false
+          serverTicked = []
           // getList empties the totals before its request goes out, so these stay
           void getList()
           updatePrice(reply.data as CartTotals)
@@ -292,18 +340,24 @@ export const useCartStore = defineStore(
       void getList()
     }
 
+    /** Tells the server the ticked lines. */
+    async function sendCheck(): Promise<void> {
+      const ticked = tickedIds.value
+      serverHasSelection = ticked.length > 0
+      serverTicked = ticked
+      try {
+        const reply = await api.cart.check({ cartId: ticked.join(','), addressId: addressId() })
+        if (reply.code === '00000') updatePrice(reply.data as CartTotals)
+      } catch (err) {
+        selectionFailed(err)
+      }
+    }
+
     function scheduleCheck(): void {
       clearTimeout(checkTimer)
-      checkTimer = setTimeout(async () => {
+      checkTimer = setTimeout(() => {
         checkTimer = undefined
-        const cartId = selectedIds.value.join(',')
-        serverHasSelection = selectedIds.value.length > 0
-        try {
-          const reply = await api.cart.check({ cartId, addressId: addressId() })
-          if (reply.code === '00000') updatePrice(reply.data as CartTotals)
-        } catch (err) {
-          selectionFailed(err)
-        }
+        void sendCheck()
       }, DEBOUNCE_MS)
     }
 
@@ -313,7 +367,11 @@ export const useCartStore = defineStore(
         checkAllTimer = undefined
         const wanted = selectedIds.value.length > 0
         if (wanted === serverHasSelection) return
+        // the server's select-all takes every in-stock line; with some asking for more than
+        // their stock, the ticked ones are named instead
+        if (wanted && tickedIds.value.length !== selectedIds.value.length) return sendCheck()
         serverHasSelection = wanted
+        serverTicked = wanted ? [...selectedIds.value] : []
         try {
           const reply = await api.cart.checkAll({ addressId: addressId() })
           if (reply.code === '00000') updatePrice(reply.data as CartTotals)
@@ -357,6 +415,7 @@ export const useCartStore = defineStore(
     return {
       list,
       selectedIds,
+      tickedIds,
       isAllSelected,
       orderTotalBillAmount,
       orderTotalFreightAmount,

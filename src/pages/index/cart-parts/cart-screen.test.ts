@@ -166,6 +166,22 @@ describe('loading', () => {
     expect(footerText()).toBe('0款0件，合计：￥0.00')
   })
 
+  it('counts in its footer only the lines it ticks: a line short of stock is named in the note instead', async () => {
+    h.api.cart.list.mockImplementation(async () => {
+      const data = cartReply()
+      Object.assign(data.validList[0].spuList[0].skuList[1], { quantity: 12, stock: 10 })
+      return ok(data)
+    })
+    const { cart } = await open('tab')
+    await wrapper!.get('[data-test="select-all"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(400)
+    expect(wrapper!.get('[data-test="stock-note"]').text()).toBe('有1种商品因库存不足，未被勾选')
+    expect(footerText()).toBe('1款3件，合计：￥50.00')
+    expect(h.api.cart.check).toHaveBeenLastCalledWith({ cartId: 'a', addressId: 1 })
+    expect(wrapper!.get('[data-test="select-all"] [role="checkbox"]').attributes('data-mark')).toBe('partial')
+    expect(cart.selectedIds).toEqual(['a', 'b'])
+  })
+
   it('leaves no address selected for an owner without addresses', async () => {
     h.api.user.address.list.mockResolvedValue(ok([], { total: 0 }))
     const { common } = await open('tab')

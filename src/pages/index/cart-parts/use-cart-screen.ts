@@ -84,7 +84,8 @@ export function useCartScreen(variant: CartVariant) {
   })
   const isEmpty = computed(() => cart.list.length === 0)
   const rightTitle = computed(() => (isEmpty.value ? '' : state.editMode ? '完成' : '管理'))
-  const selectedCount = computed(() => cart.selectedIds.length)
+  // what the footer counts, deletes and checks out is what the marks show ticked
+  const selectedCount = computed(() => cart.tickedIds.length)
   const allMark = computed(() => groupMark(selectedCount.value, cart.skuAmount.validAmount))
 
   // ---- loading
@@ -238,11 +239,11 @@ export function useCartScreen(variant: CartVariant) {
   function onDialogConfirm(text: string | number): void {
     switch (state.modalType) {
       case 'valid':
-        if (!cart.selectedIds.length) {
+        if (!cart.tickedIds.length) {
           helper.toast('请选择商品')
           return
         }
-        void cart.delete(cart.selectedIds.join(','))
+        void cart.delete(cart.tickedIds.join(','))
         break
       case 'invalid':
         void cart.cleanInvalidList()
@@ -260,7 +261,7 @@ export function useCartScreen(variant: CartVariant) {
   // ---- checkout
 
   async function checkout(): Promise<void> {
-    if (!cart.selectedIds.length) {
+    if (!cart.tickedIds.length) {
       helper.toast('请选择商品')
       return
     }

@@ -14,6 +14,8 @@ export interface CartLine {
   stock: number
   /** the quantity last sent to the server; added by the store */
   beforeQuantity?: number
+  /** the quantity the server holds, as far as the app knows; added by the store */
+  heldQuantity?: number
   isOpened?: string
   [field: string]: unknown
 }

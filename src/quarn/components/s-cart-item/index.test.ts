@@ -134,6 +134,30 @@ describe('selection', () => {
     expect(h.cart.check).not.toHaveBeenCalled()
   })
 
+  it('leaves a selected line asking for more than its stock out of the goods and brand marks', async () => {
+    h.cart.list.mockImplementation(async () => {
+      const data = reply()
+      data.validList[0].spuList[0].skuList[1].quantity = 6 // b: 6 asked, 4 left
+      return ok(data)
+    })
+    const { cart, wrapper } = await mountGroup(0)
+    await wrapper.get('[data-test="brand-check"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(300)
+    expect(cart.selectedIds).toEqual(['a', 'b', 'd'])
+    expect(markOf(wrapper, '[data-line="b"]')).toBe('empty')
+    expect(wrapper.findAll('[data-test="spu-check"] [role="checkbox"]').map((mark) => mark.attributes('data-mark'))).toEqual(['partial', 'full'])
+    expect(markOf(wrapper, '[data-test="brand-check"]')).toBe('partial')
+    expect(h.cart.check).toHaveBeenLastCalledWith({ cartId: 'a,d', addressId: 9 })
+
+    // stepping it down to its stock ticks it everywhere
+    await lineRow(wrapper, 'b').get('[data-test="minus"]').trigger('click')
+    await lineRow(wrapper, 'b').get('[data-test="minus"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(600)
+    expect(markOf(wrapper, '[data-line="b"]')).toBe('full')
+    expect(markOf(wrapper, '[data-test="brand-check"]')).toBe('full')
+    expect(h.cart.check).toHaveBeenLastCalledWith({ cartId: 'a,b,d', addressId: 9 })
+  })
+
   it('shows the price-drop note only where the price fell', async () => {
     const { wrapper } = await mountGroup(0)
     expect(lineRow(wrapper, 'a').get('[data-test="price-drop"]').text()).toBe('距加入降￥2.5')
@@ -174,18 +198,20 @@ describe('quantities', () => {
     expect(cart.list[0].spuList[0].skuList[0]).toMatchObject({ quantity: 5, beforeQuantity: 5 })
   })
 
-  it('sends the quantity itself after a failed request', async () => {
+  it("shows the server's quantity again after a failed request, and then sends the quantity itself", async () => {
     const { wrapper } = await mountGroup(0)
     h.cart.update.mockRejectedValueOnce('网络超时')
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     await plus(wrapper)
     await vi.advanceTimersByTimeAsync(400)
+    expect(lineRow(wrapper, 'a').get('[data-test="value"]').text()).toBe('3')
     await plus(wrapper)
     await vi.advanceTimersByTimeAsync(400)
     expect(h.cart.update.mock.calls.map(([body]) => body)).toEqual([
       { cartId: 'a', addressId: 9, type: 1 },
-      { cartId: 'a', addressId: 9, quantity: 5 },
+      { cartId: 'a', addressId: 9, quantity: 4 },
     ])
+    expect(lineRow(wrapper, 'a').get('[data-test="value"]').text()).toBe('4')
   })
 
   it('hands a tap on the quantity to the page', async () => {
