@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { checkUpdate, downloadAndInstall, isTrustedPackageUrl, wrapNotes, type ViewItem } from './update'
+import { checkUpdate, downloadAndInstall, isTrustedPackageUrl } from './update'
+import type { ViewItem } from './update-popups'
 
 interface FakeView {
   id: string
@@ -154,22 +155,6 @@ describe('checkUpdate', () => {
     await vi.waitFor(() => expect(host.network.downloadFile).toHaveBeenCalled())
     expect(api.groundPush.getVersionCodeVer).toHaveBeenCalledWith(113)
     expect(host.network.downloadFile.mock.calls[0][0].url).toBe('/cdn/app/brivane-full.apk')
-  })
-})
-
-describe('release notes', () => {
-  it('fits 14 Chinese characters in a line 200 px wide', () => {
-    const lines = wrapNotes('新'.repeat(200), 200)
-    expect(lines.map((line) => line.text.length)).toEqual([...Array(14).fill(14), 4])
-  })
-
-  it('moves a run of letters and digits whole to the next line and breaks at line feeds', () => {
-    // 10 Chinese characters take 140 px; "Version2024" (77 px) does not fit beside them in 200
-    expect(wrapNotes('一二三四五六七八九十Version2024\n新增', 200)).toEqual([
-      { text: '一二三四五六七八九十', breakAfter: false },
-      { text: 'Version2024', breakAfter: true },
-      { text: '新增', breakAfter: false },
-    ])
   })
 })
 
