@@ -15,4 +15,18 @@ describe('release notes', () => {
       { text: '新增', breakAfter: false },
     ])
   })
+
+  // measured as the popup measures: 14 px for Chinese and full-width forms, 7 px for the rest
+  const widthOf = (line: string) => [...line].reduce((w, ch) => w + (/[\u4e00-\u9fa5\ufe30-\uffa0]/.test(ch) ? 14 : 7), 0)
+
+  it.each([
+    ['a link', '下载地址：https://dl.brivane.com/app/android/brivane-release-3.1.0-build20270101.apk 请在WiFi下更新'],
+    ['one long word', '版本号' + 'A1'.repeat(60)],
+    ['letters between marks', 'v3.1.0/v3.1.1/v3.1.2/v3.1.3/v3.1.4/v3.1.5/v3.1.6/v3.1.7/v3.1.8/v3.1.9/v3.2.0'],
+  ])('cuts %s into lines no wider than the popup, losing nothing', (_case, notes) => {
+    const lines = wrapNotes(notes, 240)
+    expect(lines.length).toBeGreaterThan(1)
+    for (const line of lines) expect(widthOf(line.text)).toBeLessThanOrEqual(240)
+    expect(lines.map((line) => line.text).join('')).toBe(notes)
+  })
 })

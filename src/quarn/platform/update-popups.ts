@@ -73,31 +73,54 @@ export interface NoteLine {
 const isWide = (code: number) => (code >= 0x4e00 && code <= 0x9fa5) || (code >= 0xfe30 && code <= 0xffa0)
 const isLetterOrDigit = (ch: string) => /[A-Za-z0-9]/.test(ch)
 
+/** How wide a character counts when the notes are cut into lines, in px. */
+export interface NoteMeasure {
+  /** a Chinese character or a full-width form */
+  wide: number
+  /** any other character */
+  narrow: number
+}
+
+/** the plain measure: 14 px and 7 px */
+export const NOTE_MEASURE: NoteMeasure = { wide: 14, narrow: 7 }
+// The note lines are drawn at 16 px, where a Chinese character takes a full em and a Latin
+// letter up to about 0.55 em; the lines are cut for what is drawn, so none is clipped.
+const NOTE_SIZE = 16
+const DRAWN_NOTE_MEASURE: NoteMeasure = { wide: NOTE_SIZE, narrow: Math.ceil(NOTE_SIZE * 0.55) }
+
 /**
  * Cuts the release notes into lines for the width `width`. Chinese and full-width characters
- * are 14 px, everything else 7 px; a run of letters and digits is only counted when the next
- * Chinese character comes or it wraps, and then moves to the next line whole.
+ * count `wide` px, everything else `narrow` px; a run of letters and digits is only counted
+ * when the next other character comes or it wraps, and then moves to the next line whole. A run too long for
+ * a line of its own (a link, a long code) is cut where the line is full, so no line is wider
+ * than `width`.
  */
-export function wrapNotes(text: string, width: number): NoteLine[] {
+export function wrapNotes(text: string, width: number, measure: NoteMeasure = NOTE_MEASURE): NoteLine[] {
+  const { wide, narrow } = measure
   const lines: NoteLine[] = []
   let start = 0
   let w = 0
+  // letters and digits of the run that ends at the current character, not yet in w
   let r = 0
   const close = (end: number, breakAfter = false) => {
     lines.push({ text: text.slice(start, Math.max(start, end)), breakAfter })
   }
+  /** a character of `size` px after the pending run: on this line, or first on the next */
+  const place = (i: number, size: number) => {
+    const needed = w + narrow * r + size
+    if (needed > width && i > start) {
+      close(i)
+      start = i
+      w = size
+    } else {
+      w = needed
+    }
+    r = 0
+  }
   for (let i = 0; i < text.length; i++) {
     const ch = text[i]
     if (isWide(ch.charCodeAt(0))) {
-      const needed = w + 14 + 7 * r
-      if (needed > width) {
-        close(i)
-        start = i
-        w = 14
-      } else {
-        w = needed
-      }
-      r = 0
+      place(i, wide)
     } else if (ch === '\n') {
       close(i, true)
       start = i + 1
@@ -111,19 +134,23 @@ export function wrapNotes(text: string, width: number): NoteLine[] {
       r = 0
     } else if (isLetterOrDigit(ch)) {
       r += 1
-      if (w + 7 * r > width) {
+      if (w + narrow * r > width) {
         const runStart = i - (r - 1)
-        close(runStart)
-        start = Math.max(start, runStart)
-        w = 7 * r
-        r = 0
+        if (runStart > start) {
+          // the run moves whole to the next line
+          close(runStart)
+          start = runStart
+          w = 0
+        } else {
+          // the run fills a line by itself: cut it here
+          close(i)
+          start = i
+          w = 0
+          r = 1
+        }
       }
-    } else if (w + 7 > width) {
-      close(i)
-      start = i
-      w = 7
     } else {
-      w += 7
+      place(i, narrow)
     }
   }
   lines.push({ text: text.slice(start), breakAfter: false })
@@ -137,7 +164,7 @@ export function updatePopupLayout(info: UpdateOffer, screenWidth: number, screen
   const items: ViewItem[] = []
   let height = 220
   let top = 130
-  const notes = wrapNotes(info.versionInfo ?? '', contentWidth)
+  const notes = wrapNotes(info.versionInfo ?? '', contentWidth, DRAWN_NOTE_MEASURE)
   notes.forEach((line, index) => {
     if (index > 0) {
       top += 18
@@ -148,7 +175,7 @@ export function updatePopupLayout(info: UpdateOffer, screenWidth: number, screen
       id: `note-${index}`,
       text: line.text,
       position: { top, left: 20, width: contentWidth, height: 18 },
-      textStyles: { size: 16, color: '#52504C', align: 'left', lineSpacing: '50%' },
+      textStyles: { size: NOTE_SIZE, color: '#52504C', align: 'left', lineSpacing: '50%' },
     })
     if (line.breakAfter) {
       top += 10
@@ -195,6 +222,8 @@ export interface ProgressState {
   content?: string
   tip?: string
   value: number
+  /** the text of the one button, "关闭" when none is given */
+  button?: string
 }
 
 /** The progress popup for its state. */
@@ -254,7 +283,7 @@ export function progressPopupLayout(state: ProgressState, screenWidth: number, s
       ...button('background', '后台下载', half + 40, height - 20 - 42, half, 42, true),
     )
   } else if (state.buttons === 1) {
-    items.push(...button('close', '关闭', 20, height - 20 - 40, contentWidth, 40, true))
+    items.push(...button('close', state.button || '关闭', 20, height - 20 - 40, contentWidth, 40, true))
   }
   return { style: popupStyle(height, screenHeight), items, width, contentWidth, height }
 }

@@ -13,7 +13,7 @@ interface FakeView {
 
 const views = vi.hoisted(() => [] as FakeView[])
 const host = vi.hoisted(() => ({
-  device: { getAppInfo: vi.fn(), getSystemInfo: vi.fn() },
+  device: { getAppInfo: vi.fn(), getSystemInfo: vi.fn(), resolveUrl: vi.fn() },
   feedback: { showToast: vi.fn(), showModal: vi.fn() },
   hostApp: { installPackage: vi.fn(), restart: vi.fn(), openAppStore: vi.fn() },
   network: { downloadFile: vi.fn() },
@@ -25,7 +25,8 @@ const api = vi.hoisted(() => ({ app: { newestVersion: vi.fn() }, groundPush: { g
 vi.mock('@/host', () => host)
 vi.mock('@/quarn/api', () => ({ api }))
 vi.mock('@/config/settings', () => ({
-  settings: { appStoreUrl: 'https://apps.apple.com/app/id1', baseUrl: 'http://127.0.0.1:8787/api', fileUrl: '/cdn' },
+  // relative, as the app ships them: both stand for the app's own origin
+  settings: { appStoreUrl: 'https://apps.apple.com/app/id1', baseUrl: '/api', fileUrl: '/cdn' },
 }))
 
 function fakeView(id: string, style: { height: string }): FakeView {
@@ -79,6 +80,7 @@ beforeEach(() => {
   host.nativeView.create.mockImplementation(fakeView)
   host.device.getAppInfo.mockReturnValue({ versionCode: 113, versionName: '3.0.113' })
   host.device.getSystemInfo.mockReturnValue(SCREEN)
+  host.device.resolveUrl.mockImplementation((address: string) => new URL(address, 'http://127.0.0.1:8787/app/').href)
   host.feedback.showModal.mockResolvedValue({ confirm: true, cancel: false })
   vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
@@ -208,6 +210,39 @@ describe('download and install', () => {
     expect(host.feedback.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '安装文件失败[-1205]：安装包签名不一致' }))
   })
 
+  it('offers another try, never a restart, when a forced download fails', async () => {
+    host.hostApp.installPackage.mockResolvedValue(undefined)
+    const first = startDownload(true)
+    expect(openView('update-progress-mask')).toBeDefined()
+    first.finish(404)
+    await first.run
+    const popup = openView('update-progress')!
+    expect(popup.texts()).toEqual(expect.arrayContaining(['文件下载失败...', '重新下载']))
+    expect(popup.texts()).not.toContain('关闭')
+
+    popup.click(100, popup.height() - 30)
+    expect(host.hostApp.restart).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(host.network.downloadFile).toHaveBeenCalledTimes(2))
+    const again = openView('update-progress')!
+    expect(again.texts()).toEqual(expect.arrayContaining(['请您耐心等候', '准备下载...']))
+    expect(again.texts()).not.toContain('重新下载')
+
+    first.finish(200)
+    await vi.waitFor(() => expect(host.hostApp.installPackage).toHaveBeenCalledTimes(1))
+    await vi.waitFor(() => expect(openView('update-progress')!.texts()).toContain('应用程序更新完成!'))
+    expect(openView('update-progress')!.texts()).toContain('关闭')
+  })
+
+  it('lays a mask under the progress popup and takes it away with the popup', async () => {
+    const download = startDownload()
+    expect(openView('update-progress-mask')).toBeDefined()
+    const popup = openView('update-progress')!
+    popup.click(60, popup.height() - 30)
+    expect(openView('update-progress-mask')).toBeUndefined()
+    download.finish(200)
+    await download.run
+  })
+
   it('drops a cancelled download and offers no buttons on a forced one', async () => {
     const download = startDownload()
     const popup = openView('update-progress')!
@@ -224,7 +259,9 @@ describe('download and install', () => {
   it.each([
     ['/cdn/app/a.apk', true],
     ['https://dl.example.com/a.apk', true],
+    // the app's own origin, named by the relative settings
     ['http://127.0.0.1:8787/cdn/a.apk', true],
+    ['http://127.0.0.1:9999/cdn/a.apk', false],
     ['http://dl.example.com/a.apk', false],
     ['//dl.example.com/a.apk', false],
     ['file:///sdcard/a.apk', false],

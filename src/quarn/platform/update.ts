@@ -75,7 +75,9 @@ function openAppStore(): void {
 
 /**
  * Packages are installed as they come, so they are only fetched over https or from the app's
- * own servers (a relative address); any other address is refused like a failed download.
+ * own servers (a relative address, or the origin of the back-end or the file server); any
+ * other address is refused like a failed download. Relative settings stand for the app's own
+ * origin.
  */
 export function isTrustedPackageUrl(address: string): boolean {
   if (!address) return false
@@ -86,7 +88,7 @@ export function isTrustedPackageUrl(address: string): boolean {
     if (url.protocol !== 'http:') return false
     return [settings.baseUrl, settings.fileUrl].some((own) => {
       try {
-        return new URL(own).origin === url.origin
+        return new URL(device.resolveUrl(own)).origin === url.origin
       } catch {
         return false
       }
@@ -104,11 +106,25 @@ class ProgressPopup {
   private lastShown = 0
   closed = false
 
+  // the mask keeps the page below from taking taps while the popup stands
+  private readonly mask = openView('update-progress-mask', { style: { top: '0px', left: '0px', width: '100%', height: '100%', backgroundColor: MASK } })
+
   constructor(
-    forced: boolean,
+    private readonly forced: boolean,
     private readonly onButton: (name: 'cancel' | 'background' | 'close') => void,
   ) {
-    this.state = { progress: true, buttons: forced ? 0 : 2, value: 0 }
+    this.state = this.startState()
+    this.render()
+  }
+
+  private startState(): ProgressState {
+    return { progress: true, buttons: this.forced ? 0 : 2, value: 0 }
+  }
+
+  /** Back to the start of a download, for another try. */
+  restart(): void {
+    this.lastShown = 0
+    this.state = this.startState()
     this.render()
   }
 
@@ -133,6 +149,7 @@ class ProgressPopup {
     this.closed = true
     this.view?.close()
     this.view = undefined
+    this.mask.close()
   }
 
   private render(): void {
@@ -152,12 +169,24 @@ function errorParts(err: unknown): { code: string; message: string } {
   return { code: String(record.code ?? ''), message: String(record.message ?? record.errMsg ?? err ?? '') }
 }
 
-/** Downloads the package with its progress, installs it and restarts the app. */
+/**
+ * Downloads the package with its progress, installs it and restarts the app. A forced update
+ * cannot be put off, so its failed download offers another try ("重新下载") in place of the
+ * restart, which would only bring the forced popup back.
+ */
 export async function downloadAndInstall(record: DownloadRecord): Promise<void> {
+  const forced = isSet(record.forceUpdate)
   let cancelled = false
   let inBackground = false
-  const download = new AbortController()
-  const popup = new ProgressPopup(isSet(record.forceUpdate), (name) => {
+  let download = new AbortController()
+  let canRetry = false
+  const popup = new ProgressPopup(forced, (name) => {
+    if (name === 'close' && canRetry) {
+      canRetry = false
+      popup.restart()
+      void attempt()
+      return
+    }
     popup.close()
     if (name === 'cancel') {
       cancelled = true
@@ -169,57 +198,65 @@ export async function downloadAndInstall(record: DownloadRecord): Promise<void> 
       hostApp.restart()
     }
   })
-  const failed = () => popup.update({ progress: false, buttons: 1, content: '文件下载失败...' })
-
-  if (!isTrustedPackageUrl(record.downloadUrl)) {
-    log.warn('package address refused:', record.downloadUrl)
-    failed()
-    return
+  const failed = () => {
+    canRetry = forced
+    popup.update({ progress: false, buttons: 1, content: '文件下载失败...', button: forced ? '重新下载' : undefined })
   }
 
-  let started = false
-  let result: { statusCode: number; tempFilePath: string }
-  try {
-    result = await network.downloadFile({
-      url: record.downloadUrl,
-      signal: download.signal,
-      onProgress: (event) => {
-        if (cancelled) return
-        const received = Number(event.totalBytesWritten ?? 0)
-        const total = Number(event.totalBytesExpectedToWrite ?? 0)
-        if (!started) {
-          started = true
-          popup.update({ value: 0, tip: '开始下载...' })
-        }
-        if (total > 0) popup.percent(Math.floor((received / total) * 100))
-      },
-    })
-  } catch (err) {
+  async function attempt(): Promise<void> {
+    download = new AbortController()
+    if (!isTrustedPackageUrl(record.downloadUrl)) {
+      log.warn('package address refused:', record.downloadUrl)
+      failed()
+      return
+    }
+
+    let started = false
+    let result: { statusCode: number; tempFilePath: string }
+    try {
+      result = await network.downloadFile({
+        url: record.downloadUrl,
+        signal: download.signal,
+        onProgress: (event) => {
+          if (cancelled) return
+          const received = Number(event.totalBytesWritten ?? 0)
+          const total = Number(event.totalBytesExpectedToWrite ?? 0)
+          if (!started) {
+            started = true
+            popup.update({ value: 0, tip: '开始下载...' })
+          }
+          if (total > 0) popup.percent(Math.floor((received / total) * 100))
+        },
+      })
+    } catch (err) {
+      if (cancelled) return
+      log.warn('package download failed:', err)
+      failed()
+      return
+    }
+    // a cancelled download is dropped, whatever came of it
     if (cancelled) return
-    log.warn('package download failed:', err)
-    failed()
-    return
+    if (result.statusCode !== 200) {
+      failed()
+      return
+    }
+    popup.update({ value: 100, tip: '安装文件中...', buttons: 0 })
+    try {
+      await hostApp.installPackage(result.tempFilePath)
+    } catch (err) {
+      popup.close()
+      const { code, message } = errorParts(err)
+      void feedback.showModal({ title: '提示', content: `安装文件失败[${code}]：${message}`, showCancel: false })
+      return
+    }
+    if (inBackground) {
+      hostApp.restart()
+      return
+    }
+    popup.update({ progress: false, buttons: 1, content: '应用程序更新完成!', button: undefined })
   }
-  // a cancelled download is dropped, whatever came of it
-  if (cancelled) return
-  if (result.statusCode !== 200) {
-    failed()
-    return
-  }
-  popup.update({ value: 100, tip: '安装文件中...', buttons: 0 })
-  try {
-    await hostApp.installPackage(result.tempFilePath)
-  } catch (err) {
-    popup.close()
-    const { code, message } = errorParts(err)
-    void feedback.showModal({ title: '提示', content: `安装文件失败[${code}]：${message}`, showCancel: false })
-    return
-  }
-  if (inBackground) {
-    hostApp.restart()
-    return
-  }
-  popup.update({ progress: false, buttons: 1, content: '应用程序更新完成!' })
+
+  await attempt()
 }
 
 /** Starts the update after "立即升级". */
