@@ -24,6 +24,7 @@ declare module 'vue' {
     SImageCube: typeof import('@/quarn/components/s-image-cube/index.vue')['default']
     SLayout: typeof import('@/quarn/components/s-layout/index.vue')['default']
     SProtocol: typeof import('@/quarn/components/s-protocol/index.vue')['default']
+    SRoundDialog: typeof import('@/quarn/components/s-round-dialog/index.vue')['default']
     SSelectSkuScroll: typeof import('@/quarn/components/s-select-sku-scroll/index.vue')['default']
     SSoldOutTag: typeof import('@/quarn/components/s-sold-out-tag/index.vue')['default']
     SuFilterMenu: typeof import('@/quarn/ui/su-filter-menu/index.vue')['default']

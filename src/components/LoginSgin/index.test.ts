@@ -30,7 +30,7 @@ type Form = ReturnType<typeof mountForm>
 async function next(wrapper: Form, phone = '13700001111', referral?: string) {
   await wrapper.get('[data-test="account"]').setValue(phone)
   if (referral !== undefined) await wrapper.get('[data-test="referral"]').setValue(referral)
-  await wrapper.get('[data-test="next"]').trigger('click')
+  await wrapper.get('[data-test="send"]').trigger('click')
   await flushPromises()
 }
 
@@ -88,7 +88,7 @@ describe('phone step', () => {
     expect(server.getExistsApi).toHaveBeenCalledWith({ referralCode: '' })
     expect(toasts()).toEqual(['推荐码不存在,请修改后重试！'])
     expect(sms.sendSmsCode).not.toHaveBeenCalled()
-    expect(wrapper.find('[data-test="next"]').exists()).toBe(true)
+    expect(wrapper.find('[data-test="send"]').exists()).toBe(true)
   })
 
   it('ignores a second "下一步" while the check runs, and takes one after a failed check', async () => {
@@ -96,12 +96,12 @@ describe('phone step', () => {
     server.getExistsApi.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
     const wrapper = mountForm()
     await wrapper.get('[data-test="account"]').setValue('13700001111')
-    await wrapper.get('[data-test="next"]').trigger('click')
-    await wrapper.get('[data-test="next"]').trigger('click')
+    await wrapper.get('[data-test="send"]').trigger('click')
+    await wrapper.get('[data-test="send"]').trigger('click')
     expect(server.getExistsApi).toHaveBeenCalledTimes(1)
     answer(Promise.reject('服务繁忙'))
     await flushPromises()
-    await wrapper.get('[data-test="next"]').trigger('click')
+    await wrapper.get('[data-test="send"]').trigger('click')
     await flushPromises()
     expect(server.getExistsApi).toHaveBeenCalledTimes(2)
   })

@@ -149,6 +149,21 @@ describe('SMS code', () => {
     expect(sendSms).toHaveBeenCalledTimes(2)
   })
 
+  it('starts one request while one is under way: a second ask shares it, and a failed one frees the key', async () => {
+    let answer!: (reply: unknown) => void
+    sendSms.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
+    const first = sendSmsCode('smsRegister', '13800138000', 1)
+    const second = sendSmsCode('smsRegister', '13800138000', 1)
+    expect(second).toBe(first)
+    await vi.waitFor(() => expect(sendSms).toHaveBeenCalledTimes(1))
+    answer(Promise.reject('网络繁忙'))
+    await expect(first).rejects.toBe(false)
+
+    sendSms.mockResolvedValue({ code: '00000', msg: '', data: null })
+    await expect(sendSmsCode('smsRegister', '13800138000', 1)).resolves.toBe(true)
+    expect(sendSms).toHaveBeenCalledTimes(2)
+  })
+
   it('redraws a shown countdown every second by itself', () => {
     useModalStore().lastTimer.smsRegister = Math.floor(T0 / 1000) - 58
     const shown: Array<string | undefined> = []

@@ -156,12 +156,19 @@ export async function encryptSmsRequest(phone: string, type: number, key: string
   return toBase64(ecb(utf8ToBytes(key)).encrypt(utf8ToBytes(plain)))
 }
 
+/** The send under way for each event key: a second ask while it runs shares it. */
+const sendsUnderWay = new Map<string, Promise<true>>()
+
 /**
  * Sends a verification code to `phone`. Refused before sending (toast, no promise): an unknown
  * event key, a send less than 60 s after the last one for the key, a malformed number. Resolves
  * true once the server has sent the code; rejects with false otherwise, the guard unchanged.
+ * While a send for the key is under way, asking again starts no second request: the caller gets
+ * the send that runs.
  */
 export function sendSmsCode(key: string, phone = '', type = 0): Promise<true> | undefined {
+  const running = sendsUnderWay.get(key)
+  if (running) return running
   const modal = useModalStore()
   const last = modal.lastTimer[key]
   if (last === undefined) {
@@ -178,7 +185,7 @@ export function sendSmsCode(key: string, phone = '', type = 0): Promise<true> | 
     return undefined
   }
 
-  return encryptSmsRequest(String(phone), type)
+  const send = encryptSmsRequest(String(phone), type)
     .catch(() => {
       // Only a key of the wrong length gets here; neither the key nor the number is logged.
       log.error('the SMS key setting is not a valid AES key')
@@ -194,4 +201,7 @@ export function sendSmsCode(key: string, phone = '', type = 0): Promise<true> | 
       },
       () => Promise.reject(false),
     )
+    .finally(() => sendsUnderWay.delete(key))
+  sendsUnderWay.set(key, send)
+  return send
 }

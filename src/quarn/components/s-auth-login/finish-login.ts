@@ -1,7 +1,9 @@
 // What every login screen does once the server has accepted a login: keep the token (which runs
 // the store's after-login chain), drop the cached version notice, and read the profile that
-// decides where the user lands. Also the page paths and small navigation steps they share.
-import { events, navigation, storage } from '@/host'
+// decides where the user lands. Also the page paths and small navigation steps they share, and
+// the customer-service chat their help lines open.
+import { device, events, navigation, storage } from '@/host'
+import { settings } from '@/config/settings'
 import { api } from '@/quarn/api'
 import type { LoginResult, UserInfo } from '@/quarn/api/user'
 import { createLog } from '@/quarn/helper/log'
@@ -78,4 +80,14 @@ export function openSupplierBrand(profile: UserInfo): void {
 /** Tells the pages that keep user data (home, cart) to reload. */
 export function announceLogin(): void {
   events.emit('updatePage')
+}
+
+/** Opens the customer-service chat in the web view; a link that is not a web address is not opened. */
+export function openServiceChat(): void {
+  const address = device.resolveUrl(settings.chatUrl)
+  if (!/^https?:\/\//i.test(address)) {
+    log.warn('the customer-service link is not a web address')
+    return
+  }
+  openPage(`/pages/public/webview?url=${encodeURIComponent(address)}`)
 }

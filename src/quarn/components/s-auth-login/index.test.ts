@@ -98,6 +98,29 @@ describe('phone step', () => {
     expect(wrapper.text()).toContain('遇到问题？您可以联系客服')
   })
 
+  it('sends one request for two quick taps on "获取验证码"', async () => {
+    let sent!: (value: true) => void
+    sms.sendSmsCode.mockReturnValueOnce(new Promise((resolve) => (sent = resolve)))
+    const wrapper = mountForm()
+    await wrapper.get('[data-test="account"]').setValue('13800138000')
+    await wrapper.get('[data-test="send"]').trigger('click')
+    await wrapper.get('[data-test="send"]').trigger('click')
+    sent(true)
+    await flushPromises()
+    expect(sms.sendSmsCode).toHaveBeenCalledTimes(1)
+    expect(wrapper.text()).toContain('输入6位验证码')
+  })
+
+  it.each([
+    ['138 0013 8000', '13800138000'],
+    ['+86 138-0013-8000', '13800138000'],
+  ])('keeps every digit of a pasted "%s"', async (pasted, phone) => {
+    const wrapper = mountForm()
+    await toCodeStep(wrapper, pasted)
+    expect((wrapper.vm as unknown as { state: { model: { account: string } } }).state.model.account).toBe(phone)
+    expect(sms.sendSmsCode).toHaveBeenCalledWith('smsRegister', phone, 1)
+  })
+
   it.each([
     ['refused locally', () => sms.sendSmsCode.mockReturnValue(undefined)],
     ['failed on the server', () => sms.sendSmsCode.mockRejectedValue(false)],
