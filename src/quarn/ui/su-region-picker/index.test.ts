@@ -17,6 +17,9 @@ const tree: RegionEntry[] = Array.from({ length: 6 }, (_p, p) => ({
 
 vi.mock('@/host', () => ({ storage: { get: (key: string) => (key === 'areaData' ? tree : undefined) } }))
 
+// loaded once up front: transforming the picker inside a test can outlast its time limit on a busy machine
+const { default: Picker } = await import('./index.vue')
+
 describe('region wheels', () => {
   it.each<[string, RegionIndexes, RegionIndexes, RegionIndexes, boolean]>([
     ['the province moves', [2, 3, 4], [5, 3, 4], [5, 0, 0], true],
@@ -49,7 +52,6 @@ describe('region wheels', () => {
 
 describe('region picker', () => {
   it('reports a moved province with reset wheels, and confirms the choice it shows', async () => {
-    const { default: Picker } = await import('./index.vue')
     const wrapper = mount(Picker, { props: { show: true, defaultSelectIndexs: [2, 3, 4] } })
     const wheels = wrapper.findComponent({ name: 'van-picker' })
     wheels.vm.$emit('change', { selectedIndexes: [5, 3, 4], columnIndex: 0 })
