@@ -66,7 +66,7 @@ describe('launch', () => {
     await context.close()
   })
 
-  it('a logged-in supplier account lands on its brand page', async () => {
+  it('a logged-in supplier account lands on its brand page and stays there on the system back', async () => {
     const token = await stack.tokenFor(phones.supplier)
     const { context, page } = await stack.newPhone({ storage: { token } })
     await page.goto(stack.origin + '/')
@@ -74,6 +74,14 @@ describe('launch', () => {
     await appReady(page)
     await page.waitForTimeout(600) // let the push animation finish
     await shot(page, 'launch-supplier')
+
+    const brandPage = page.locator('.host-page[data-route="pages/brand/detail"]')
+    await page.goBack()
+    await page.waitForURL(/#\/pages\/brand\/detail\?id=/)
+    await page.waitForTimeout(400)
+    assert.equal(await brandPage.count(), 1)
+    assert.equal(await brandPage.evaluate((el) => el.classList.contains('host-page--hidden')), false)
+    assert.match(page.url(), /#\/pages\/brand\/detail\?id=/)
     await context.close()
   })
 

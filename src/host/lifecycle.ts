@@ -2,7 +2,7 @@
 // pull-down refresh, reach-bottom, page scroll, share). Page hooks are registered from a
 // page's setup or from any component inside the page; a component's hooks go away with it.
 import { computed, getCurrentInstance, inject, onBeforeUnmount, type ComputedRef } from 'vue'
-import { PAGE_CONTEXT, setHookErrorReporter, type PageHookMap, type PageHookName, type PageRecord, type PageScroll } from './page-record'
+import { PAGE_CONTEXT, setHookErrorReporter, type BackPress, type PageHookMap, type PageHookName, type PageRecord, type PageScroll } from './page-record'
 import { pageStack } from './page-stack'
 import type { QueryRecord } from './query'
 
@@ -110,6 +110,16 @@ export const onPullDownRefresh = pageHook('pullDownRefresh', 'onPullDownRefresh'
 export const onReachBottom = pageHook('reachBottom', 'onReachBottom')
 export const onPageScroll = pageHook('pageScroll', 'onPageScroll')
 export const onShareAppMessage = pageHook('shareAppMessage', 'onShareAppMessage')
+/**
+ * The system back (the phone's back key, the browser's back button): a handler that returns
+ * true keeps the page, and the press counts as handled. The app's own back calls do not ask.
+ */
+export const onBackPress = pageHook('backPress', 'onBackPress')
+
+/** Asks the page's back-press handlers; true when one of them keeps the page. */
+export function pageKeepsBack(page: PageRecord, press: BackPress = { from: 'backbutton' }): boolean {
+  return page.hooks.run('backPress', press).some((answer) => answer === true)
+}
 
 export interface PageContext {
   route: string
@@ -189,4 +199,4 @@ export function pageShareMessage(from: unknown = 'menu'): unknown {
   return results[results.length - 1]
 }
 
-export type { PageScroll }
+export type { BackPress, PageScroll }

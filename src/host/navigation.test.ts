@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import HostRoot from './HostRoot.vue'
 import { navigation } from './navigation'
-import { hookLog } from './testing/fake-pages'
+import { guard, hookLog } from './testing/fake-pages'
 
 vi.mock('./pages', async () => ({ hostPages: (await import('./testing/fake-pages')).fakeHostPages() }))
 
@@ -155,6 +155,52 @@ describe('address bar', () => {
     expect(hookLog).not.toContain('locked:unload')
   })
 
+  it('asks the page on top before the browser back leaves it, and keeps the address in step', async () => {
+    await start()
+    await navigation.navigateTo('/pages/p/guarded?id=4')
+    guard.keep = true
+    history.back()
+    await vi.waitFor(() => expect(hookLog).toContain('guarded:back backbutton'))
+    await vi.waitFor(() => expect(location.hash).toBe('#/pages/p/guarded?id=4'))
+    expect(routes()).toEqual(['a', 'guarded'])
+    expect(hookLog).not.toContain('guarded:unload')
+
+    // the entry that was put back still steps back once the page lets go
+    guard.keep = false
+    history.back()
+    await vi.waitFor(() => expect(routes()).toEqual(['a']))
+    expect(location.hash).toBe('#/pages/tab/a')
+  })
+})
+
+describe('the phone back key', () => {
+  it.each([
+    ['a page that keeps itself stays', '/pages/p/guarded', true, ['a', 'guarded'], false],
+    ['a page that lets go is left', '/pages/p/guarded', false, ['a'], true],
+    ['a page without a handler is left', '/pages/p/one', true, ['a'], true],
+    ['a page that blocks the back gesture stays', '/pages/p/locked', true, ['a', 'locked'], false],
+  ])('%s', async (_name, url, keep, expected, left) => {
+    await start()
+    await navigation.navigateTo(url)
+    guard.keep = keep
+    await expect(navigation.pressBack()).resolves.toBe(left)
+    expect(routes()).toEqual(expected)
+    await vi.waitFor(() => expect(location.hash).toBe(`#/pages/${expected.length > 1 ? url.replace('/pages/', '') : 'tab/a'}`))
+  })
+
+  it("leaves the last page alone, and the app's own back does not ask the page", async () => {
+    await start()
+    await expect(navigation.pressBack()).resolves.toBe(false)
+    expect(routes()).toEqual(['a'])
+    await navigation.navigateTo('/pages/p/guarded')
+    guard.keep = true
+    await navigation.navigateBack()
+    expect(routes()).toEqual(['a'])
+    expect(hookLog).not.toContain('guarded:back backbutton')
+  })
+})
+
+describe('address bar, deep links', () => {
   it.each([
     ['a deep link opens over the entry page, which gets the launch query', '/?ref=R1#/pages/p/one?id=7', [['a', { ref: 'R1' }], ['one', { id: '7' }]]],
     ['a tab page in the hash opens alone', '/#/pages/tab/b', [['b', {}]]],

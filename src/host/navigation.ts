@@ -9,6 +9,7 @@ import { createPageRecord, type PageRecord } from './page-record'
 import { pageStack } from './page-stack'
 import { addressBar, type AddressEvent } from './address-bar'
 import { isAppVisible } from './app-state'
+import { pageKeepsBack } from './lifecycle'
 
 export interface HostPage {
   /** "pages/goods/index" */
@@ -134,15 +135,24 @@ async function popPages(delta: number, fromBrowser: boolean): Promise<void> {
   if (!fromBrowser) await addressBar.back(count)
 }
 
+/**
+ * A system back press on the top page: its back-press handlers are asked first, then a page
+ * that blocks the back gesture stays too; otherwise the stack steps back.
+ */
+async function systemBack(steps: number, fromBrowser: boolean): Promise<boolean> {
+  const top = pageStack.top()
+  if (!top || pageKeepsBack(top)) return false
+  if (pageStack.stack.length <= 1 || top.entry.window.disableBackSwipe) return false
+  await popPages(steps, fromBrowser)
+  afterChange()
+  return true
+}
+
 function onAddressEvent(event: AddressEvent): void {
   if (event.kind === 'back') {
     void enqueue(async () => {
-      const { stack } = pageStack
-      const top = pageStack.top()
-      if (top && stack.length > 1 && !top.entry.window.disableBackSwipe) {
-        await popPages(event.steps, true)
-        afterChange()
-      }
+      await systemBack(event.steps, true)
+      // a back that was kept gets its history entries back, so the address still mirrors the stack
       addressBar.restore(pageStack.stack.map((p) => p.fullPath))
     })
   } else {
@@ -246,6 +256,14 @@ export const navigation = {
       await addressBar.resetTo(prepared.address.fullPath)
       return ok('reLaunch')
     })
+  },
+
+  /**
+   * The phone's back key: the top page may keep itself (`onBackPress`), else the stack steps
+   * back one page. Resolves true when a page was left.
+   */
+  pressBack(): Promise<boolean> {
+    return enqueue(() => systemBack(1, false))
   },
 
   /** bottom to top */

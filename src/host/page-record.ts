@@ -7,6 +7,11 @@ export interface PageScroll {
   scrollTop: number
 }
 
+/** Where a back press came from: the phone's back key, or the browser's back in the browser. */
+export interface BackPress {
+  from: 'backbutton'
+}
+
 export interface PageHookMap {
   load: (query: QueryRecord) => unknown
   show: () => unknown
@@ -17,6 +22,8 @@ export interface PageHookMap {
   reachBottom: () => unknown
   pageScroll: (scroll: PageScroll) => unknown
   shareAppMessage: (from?: unknown) => unknown
+  /** return true to keep the page: the press is then taken as handled */
+  backPress: (press: BackPress) => unknown
 }
 export type PageHookName = keyof PageHookMap
 
@@ -66,6 +73,7 @@ export class PageHooks {
     reachBottom: new Set(),
     pageScroll: new Set(),
     shareAppMessage: new Set(),
+    backPress: new Set(),
   }
 
   add<K extends PageHookName>(name: K, fn: PageHookMap[K]): () => void {

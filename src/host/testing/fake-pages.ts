@@ -4,9 +4,11 @@
 // lifecycle order and whether a page kept its state.
 import { defineComponent, h, onUnmounted, ref, type Component } from 'vue'
 import type { PageEntry } from '@/config/pages'
-import { onHide, onLoad, onPageScroll, onPullDownRefresh, onReachBottom, onReady, onShow, onUnload } from '../lifecycle'
+import { onBackPress, onHide, onLoad, onPageScroll, onPullDownRefresh, onReachBottom, onReady, onShow, onUnload } from '../lifecycle'
 
 export const hookLog: string[] = []
+/** what the guarded page answers to a back press: true keeps it */
+export const guard = { keep: true }
 
 export const fakeTable: PageEntry[] = [
   { path: '/pages/tab/a', navigationTitle: 'A', meta: {}, window: { tabIndex: 0, entry: true, pullDownRefresh: true } },
@@ -16,6 +18,7 @@ export const fakeTable: PageEntry[] = [
   { path: '/pages/p/locked', navigationTitle: 'Locked', meta: {}, window: { disableBackSwipe: true } },
   { path: '/pages/p/sheet', navigationTitle: null, meta: {}, window: { animation: 'fade-in', transparent: true } },
   { path: '/pages/p/nested', navigationTitle: 'Nested', meta: {}, window: {} },
+  { path: '/pages/p/guarded', navigationTitle: 'Guarded', meta: {}, window: {} },
 ]
 
 /** A component inside a page: its hooks are the page's while it is drawn; its hide fails. */
@@ -57,6 +60,11 @@ function stubPage(name: string): Component {
       onReachBottom(() => log('bottom'))
       onPageScroll(({ scrollTop }) => log(`scroll ${scrollTop}`))
       onUnmounted(() => log('unmounted'))
+      if (name === 'guarded')
+        onBackPress(({ from }) => {
+          log(`back ${from}`)
+          return guard.keep
+        })
       return () =>
         h('div', { class: `stub stub-${name}` }, [
           h('button', { class: 'tap', onClick: () => taps.value++ }, `${name} ${taps.value}`),

@@ -79,6 +79,7 @@ export const host = {
   feedback: { showToast: vi.fn() },
   usePageContext: () => null,
   onPageScroll: vi.fn(),
+  onBackPress: vi.fn(),
 }
 
 /** Every toast text shown so far. */
