@@ -3,6 +3,7 @@
 import { randomBytes } from 'node:crypto'
 import { Hono } from 'hono'
 import { cors } from 'hono/cors'
+import { HTTPException } from 'hono/http-exception'
 import type { Context } from 'hono'
 import type { Env } from './http.ts'
 import { codes } from './http.ts'
@@ -12,20 +13,21 @@ import { mountCdn } from './cdn.ts'
 import { mountH5 } from './h5.ts'
 import { checkSmsKey } from './sms.ts'
 import { mountAccount } from './routes/account.ts'
-import { mountStorefront } from './routes/storefront.ts'
-import { mountTrade } from './routes/trade.ts'
-import { mountMisc } from './routes/misc.ts'
+import { mountAddresses } from './routes/addresses.ts'
+import { mountCart } from './routes/cart.ts'
 import { mountClosed } from './routes/closed.ts'
-import { mountLoginExtra } from './routes/login-extra.ts'
-import { mountPayExtra } from './routes/pay-extra.ts'
-import { mountUserExtra } from './routes/user-extra.ts'
-import { mountOrdersExtra } from './routes/orders-extra.ts'
-import { mountOnboardingExtra } from './routes/onboarding-extra.ts'
-import { mountDatumExtra } from './routes/datum-extra.ts'
-import { mountAddressExtra } from './routes/address-extra.ts'
-import { mountPostersExtra } from './routes/posters-extra.ts'
-import { mountMemberExtra } from './routes/member-extra.ts'
-import { mountSettingsExtra } from './routes/settings-extra.ts'
+import { mountCoupons } from './routes/coupons.ts'
+import { mountData } from './routes/data.ts'
+import { mountDatum } from './routes/datum.ts'
+import { mountFiles } from './routes/files.ts'
+import { mountMember } from './routes/member.ts'
+import { mountOrders } from './routes/orders.ts'
+import { mountPay } from './routes/pay.ts'
+import { mountPictures } from './routes/pictures.ts'
+import { mountQuotes } from './routes/quotes.ts'
+import { mountStorefront } from './routes/storefront.ts'
+import { mountVersions } from './routes/versions.ts'
+import type { State } from './state.ts'
 
 export interface AppOptions extends StateOptions {
   /** AES key of the SMS-code request, shared with the app (default "brivane-sms-key1") */
@@ -48,6 +50,10 @@ export function createApp(options: AppOptions = {}) {
 
   // a bug in a handler answers a failed envelope with HTTP 500, never a dropped connection
   const onError = (err: Error, c: Context) => {
+    // a body that is not the JSON it says it is
+    if (err instanceof HTTPException && err.status < 500) {
+      return c.json({ code: codes.badInput, msg: '请求内容格式不正确', data: null }, err.status)
+    }
     console.error(`stand-in error on ${c.req.method} ${new URL(c.req.url).pathname}:`, err.message)
     return c.json({ code: codes.serverError, msg: '服务器开小差啦,请稍后再试~', data: null }, 500)
   }
@@ -69,29 +75,41 @@ export function createApp(options: AppOptions = {}) {
     c.set('origin', options.publicOrigin ?? new URL(c.req.url).origin)
     await next()
   })
-  mountAccount(api, state, {
+  mountAreas(api, state, {
     smsKey,
     sdkKeys: options.sdkKeys ?? { ios: 'pns-ios-standin-key', android: 'pns-android-standin-key' },
+    paySignKey: options.paySignKey ?? randomBytes(16).toString('hex'),
   })
-  mountStorefront(api, state)
-  mountTrade(api, state, { paySignKey: options.paySignKey ?? randomBytes(16).toString('hex') })
-  mountMisc(api, state)
-  mountUserExtra(api, root)
-  mountOrdersExtra(api, root, state)
-  mountOnboardingExtra(api, root, state)
-  mountDatumExtra(api, root, state)
-  mountAddressExtra(api, root, state)
-  mountPostersExtra(api, root, state)
-  mountMemberExtra(api, root, state)
-  mountSettingsExtra(api, root, state)
   mountClosed(api)
   api.all('*', (c) => c.json({ code: codes.notFound, msg: '接口不存在', data: null }, 404))
 
   root.route('/api', api)
-  mountPayExtra(root)
-  mountLoginExtra(root)
+  mountPictures(root)
   mountCdn(root, () => state)
   mountH5(root)
   mountTestRoutes(root, switches, state, options)
   return root
+}
+
+export interface AreaOptions {
+  smsKey: string
+  sdkKeys: { ios: string; android: string }
+  paySignKey: string
+}
+
+/** Every served path below /api, one area at a time; the closed paths come after them. */
+export function mountAreas(api: Hono<Env>, state: State, options: AreaOptions) {
+  mountAccount(api, state, options)
+  mountDatum(api, state)
+  mountMember(api, state)
+  mountStorefront(api, state)
+  mountAddresses(api, state)
+  mountCart(api, state)
+  mountQuotes(api, state)
+  mountOrders(api, state)
+  mountPay(api, state, options)
+  mountCoupons(api, state)
+  mountData(api, state)
+  mountFiles(api, state)
+  mountVersions(api, state)
 }

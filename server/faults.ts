@@ -3,7 +3,7 @@
 import type { Context, Hono, MiddlewareHandler } from 'hono'
 import { createState, defaultAppVersions, newToken, type State, type StateOptions } from './state.ts'
 import { codes } from './http.ts'
-import { settlePayment } from './routes/trade.ts'
+import { settlePayment } from './trade.ts'
 
 export type FaultKind = 'status' | 'timeout' | 'envelope' | 'not-json'
 

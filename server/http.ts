@@ -1,7 +1,9 @@
 // Envelope, paging, session and input helpers shared by the routes.
-import type { Context, Hono } from 'hono'
+import type { Context, Hono, MiddlewareHandler } from 'hono'
+import { zValidator } from '@hono/zod-validator'
+import type { ZodType } from 'zod'
 import type { State } from './state.ts'
-import type { UserRecord } from './types.ts'
+import type { Order, UserRecord } from './types.ts'
 
 export type Env = {
   Variables: {
@@ -9,6 +11,10 @@ export type Env = {
     /** the session token of the request, when it names a live session */
     token: string
     origin: string
+    /** the logged-in user; set by `signedIn`, so only handlers behind it read it */
+    me: UserRecord
+    /** the caller's order named by the path; set by `ownOrder` */
+    order: Order
   }
 }
 
@@ -39,6 +45,33 @@ export function fail(c: Ctx, msg: string, code: string = codes.badInput) {
 
 export function unauthorized(c: Ctx) {
   return c.json({ code: codes.notLoggedIn, msg: '' }, 401)
+}
+
+/** Lets only a logged-in user through, as `c.var.me`; without one the reply is HTTP 401. */
+export const signedIn: MiddlewareHandler<Env> = async (c, next) => {
+  const user = c.get('user')
+  if (!user) return unauthorized(c)
+  c.set('me', user)
+  await next()
+}
+
+/** The refusal text of a failed schema: the schema's own Chinese message, else the field named. */
+export function refusalOf(error: { issues: ReadonlyArray<{ message: string; path: ReadonlyArray<PropertyKey> }> }): string {
+  const issue = error.issues[0]
+  if (!issue) return '请求参数不正确'
+  if (/[\u4e00-\u9fff]/.test(issue.message)) return issue.message
+  const field = issue.path.map(String).join('.')
+  return field ? `参数 ${field} 不正确` : '请求参数不正确'
+}
+
+/**
+ * Checks the request's `json` body, `query` or path `param` against the route's schema; a request
+ * that does not fit is answered with the failed envelope and the refusal's text.
+ */
+export function valid<T extends ZodType, Target extends 'json' | 'query' | 'param'>(target: Target, schema: T) {
+  return zValidator(target, schema, (result, c) => {
+    if (!result.success) return c.json({ code: codes.badInput, msg: refusalOf(result.error), data: null })
+  })
 }
 
 /** Wraps a handler that needs a logged-in user; without one the reply is HTTP 401. */

@@ -2,7 +2,7 @@
 import { randomBytes } from 'node:crypto'
 import { seedCatalogue, categories } from './seed/catalogue.ts'
 import { seedHome, type HomeSeed } from './seed/home.ts'
-import { gsUsers, seedAddresses, seedComments, seedCoupons, seedOrders, seedUsers } from './seed/people.ts'
+import { gsUsers, seedAddresses, seedBrowsingHistory, seedComments, seedCoupons, seedFeedback, seedOrders, seedTerminalExtras, seedUsers } from './seed/people.ts'
 import type {
   Address,
   AppVersion,
@@ -12,11 +12,13 @@ import type {
   Comment,
   ContentEntry,
   CouponInstance,
+  FeedbackRecord,
   Goods,
   GsUser,
   Order,
   Quote,
   Sku,
+  TerminalExtra,
   Upload,
   UserRecord,
 } from './types.ts'
@@ -58,6 +60,10 @@ export interface State {
   uploads: Map<string, Upload>
   tracking: TrackingRecord[]
   shareLogs: Array<{ userId: string; body: unknown }>
+  /** service-person change and feedback records */
+  feedback: FeedbackRecord[]
+  /** per user: what the shop-owner data keeps beside the terminal record */
+  terminalExtras: Map<string, TerminalExtra>
   /** sessions that have seen the advert popup */
   popupSeen: Set<string>
   appVersions: Record<'IOS' | 'Android', AppVersion>
@@ -102,7 +108,7 @@ export function createState(options: StateOptions = {}): State {
     cartAddress: new Map(),
     favorites: new Map([['880001', catalogue.goods.slice(0, 6).map((g) => g.spuId)]]),
     subscriptions: new Map([['880001', catalogue.brands.slice(1, 4).map((b) => b.supplierId)]]),
-    views: new Map(),
+    views: new Map([['880001', seedBrowsingHistory(start, catalogue.goods)]]),
     searchHistory: new Map([['880001', ['连衣裙', '针织衫', 'Aurelle']]]),
     quotes: new Map(),
     orders: seedOrders(start, catalogue.goods, addresses),
@@ -112,6 +118,8 @@ export function createState(options: StateOptions = {}): State {
     uploads: new Map(),
     tracking: [],
     shareLogs: [],
+    feedback: seedFeedback(),
+    terminalExtras: seedTerminalExtras(),
     popupSeen: new Set(),
     appVersions: defaultAppVersions(),
     wgt: { isExist: false, downloadPath: '' },

@@ -293,3 +293,24 @@ export interface CouponInstance {
   startTime: number
   endTime: number
 }
+
+/** A service-person change or feedback record of a shop owner. */
+export interface FeedbackRecord {
+  id: string
+  userId: string
+  /** 1 change of service person, 2 feedback */
+  type: 1 | 2
+  reason: string
+  /** 0 pending, 1 processed */
+  status: 0 | 1
+  createTime: string
+}
+
+/** What the shop-owner data keeps beside the terminal record. */
+export interface TerminalExtra {
+  avatar: string
+  /** the region picker's positions */
+  addressIndexList: number[]
+  /** the chosen shop-portrait labels */
+  labelIds: string[]
+}

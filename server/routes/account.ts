@@ -1,6 +1,7 @@
-// Sign-in, registration, the profile and its status, the SMS code and the service person.
-import type { App, Ctx } from '../http.ts'
-import { authed, body, codes, fail, mobilePattern, money, ok, text } from '../http.ts'
+// Sign-in (SMS code, one-click, WeChat, Apple), registration, the profile and its status, the
+// service person, share records and account cancellation.
+import type { App } from '../http.ts'
+import { authed, body, fail, mobilePattern, money, ok, text } from '../http.ts'
 import { decryptSmsRequest } from '../sms.ts'
 import { newToken, type State } from '../state.ts'
 import type { UserRecord } from '../types.ts'
@@ -86,6 +87,23 @@ function register(state: State, mobile: string, referralCode: string, shop: Reco
   }
   state.users.push(user)
   return user
+}
+
+const DAY = 86_400_000
+/** orders that are neither finished nor cancelled: to pay, to ship, shipped, packed */
+const OPEN_ORDER = new Set([0, 1, 2, 5, 6])
+const FINISHED = 3
+const QUIET_DAYS = 15
+
+/** Why the account may not be cancelled yet, or '' when it may. */
+export function logoffBlocker(state: State, u: UserRecord): string {
+  const now = state.now()
+  const mine = state.orders.filter((o) => o.userId === u.userId)
+  if (mine.some((o) => OPEN_ORDER.has(o.status))) return '账号近期存在交易，暂时无法注销'
+  const recent = mine.some((o) => o.status === FINISHED && now - (o.finishedAt ?? o.createdAt) < QUIET_DAYS * DAY)
+  if (recent) return '账号近期存在交易，暂时无法注销'
+  if (u.commissionCents > 0 || u.moneyCents > 0) return '账号存在未提现的余额，暂时无法注销'
+  return ''
 }
 
 export function mountAccount(app: App, state: State, options: AccountOptions) {
@@ -175,19 +193,6 @@ export function mountAccount(app: App, state: State, options: AccountOptions) {
     }),
   )
 
-  app.get(
-    '/_app-user/_me/order_statistics',
-    authed((c, u) => {
-      const count = (...statuses: number[]) => String(state.orders.filter((o) => o.userId === u.userId && statuses.includes(o.status)).length)
-      return ok(c, {
-        pendingPaymentCount: count(0),
-        pendingShippedCount: count(1, 6),
-        deliveringCount: count(2, 5),
-        afterSaleCount: '0',
-      })
-    }),
-  )
-
   app.get('/supplier-user/getMessage', authed((c, u) => ok(c, JSON.stringify({ visitorUnreadMessageCount: u.userId === '880001' ? 2 : 0 }))))
   app.get('/supplier-user/readMessage', authed((c) => ok(c)))
 
@@ -202,37 +207,6 @@ export function mountAccount(app: App, state: State, options: AccountOptions) {
     }),
   )
 
-  // the shop-owner data: reading and completing it
-  const ownTerminal = (c: Ctx, u: UserRecord) => c.req.param('id') === u.shopkeeperId
-  app.get(
-    '/shopkeeper/terminal/:id',
-    authed((c, u) => (ownTerminal(c, u) ? ok(c, terminalView(u)) : fail(c, '无权查看该店铺资料', codes.forbidden))),
-  )
-  app.put(
-    '/shopkeeper/terminal/:id',
-    authed(async (c, u) => {
-      if (!ownTerminal(c, u)) return fail(c, '无权修改该店铺资料', codes.forbidden)
-      const b = await body(c)
-      const t = u.terminal
-      for (const key of Object.keys(t) as Array<keyof typeof t>) {
-        if (key === 'mobile') continue
-        if (key in b) t[key] = Array.isArray(b[key]) ? (b[key] as unknown[]).join(',') : text(b[key])
-      }
-      if (!t.shopName || !t.contacts) return fail(c, '请填写店铺名称和联系人')
-      u.shopName = t.shopName
-      u.status = { isComplete: true, exceedDays: 0, isExceedDays: false, isPromptWindow: false }
-      return ok(c, null, {}, '编辑成功')
-    }),
-  )
-  app.post('/gs-label-info/app/list/:kind', (c) =>
-    ok(c, [
-      { id: '1', name: '主营品类', itemList: ['女装', '男装', '童装', '鞋靴', '运动户外'].map((name, i) => ({ id: String(11 + i), name })) },
-      { id: '2', name: '店铺面积', itemList: ['30㎡以下', '30-60㎡', '60-100㎡', '100㎡以上'].map((name, i) => ({ id: String(21 + i), name })) },
-      { id: '3', name: '客单价', itemList: ['100元以下', '100-300元', '300-500元', '500元以上'].map((name, i) => ({ id: String(31 + i), name })) },
-    ]),
-  )
-  app.get('/gs-shopkeeper-label/list/:id/:kind', authed((c) => ok(c, [])))
-
   app.post(
     '/share/add',
     authed(async (c, u) => {
@@ -241,9 +215,78 @@ export function mountAccount(app: App, state: State, options: AccountOptions) {
     }),
   )
 
-}
+  // WeChat and Apple sign-in: a login works for an account that bound the provider before
+  const wechatBound: string[] = []
+  const appleBound = new Map<string, string>()
+  app.post('/auth/wechat-oauth-login', async (c) => {
+    if (!text((await body(c)).code)) return fail(c, '微信授权失败')
+    const u = state.users.find((x) => x.userId === wechatBound[wechatBound.length - 1] && x.isBindWechat === 1)
+    return u ? ok(c, { tokenValue: login(state, u) }, {}, '登录成功') : fail(c, '该微信尚未绑定账号，请先使用手机号登录后绑定')
+  })
+  app.post(
+    '/_app-user/wechat/_bind',
+    authed((c, u) => {
+      u.isBindWechat = 1
+      wechatBound.push(u.userId)
+      return ok(c, null, {}, '绑定成功')
+    }),
+  )
+  app.post(
+    '/_app-user/wechat/_unbind',
+    authed((c, u) => {
+      u.isBindWechat = 0
+      return ok(c, null, {}, '解绑成功')
+    }),
+  )
+  app.post('/auth/apple-login', async (c) => {
+    const identityToken = text((await body(c)).identityToken)
+    if (!identityToken) return fail(c, 'Apple 授权失败')
+    const u = state.users.find((x) => x.userId === appleBound.get(identityToken) && x.isBindAppleId === 1)
+    return u ? ok(c, { tokenValue: login(state, u) }, {}, '登录成功') : fail(c, '该 Apple ID 尚未绑定账号，请先使用手机号登录后绑定')
+  })
+  app.post(
+    '/_app-user/apple/_bind',
+    authed(async (c, u) => {
+      const identityToken = text((await body(c)).identityToken)
+      if (!identityToken) return fail(c, 'Apple 授权失败')
+      appleBound.set(identityToken, u.userId)
+      u.isBindAppleId = 1
+      return ok(c, null, {}, '绑定成功')
+    }),
+  )
+  app.post(
+    '/_app-user/apple/_unbind',
+    authed((c, u) => {
+      u.isBindAppleId = 0
+      for (const [k, v] of appleBound) if (v === u.userId) appleBound.delete(k)
+      return ok(c, null, {}, '解绑成功')
+    }),
+  )
 
-function terminalView(u: UserRecord) {
-  const t = u.terminal
-  return { ...t, addressIndexList: [], shopkeeperId: u.shopkeeperId }
+  // account cancellation
+  app.post(
+    '/_app-user/_me/_logout-account/_check',
+    authed((c, u) => {
+      const blocker = logoffBlocker(state, u)
+      return blocker ? fail(c, blocker) : ok(c)
+    }),
+  )
+
+  app.post(
+    '/_app-user/_me/logout-account',
+    authed(async (c, u) => {
+      const code = text((await body(c)).smsCode)
+      if (!code) return fail(c, '请输入验证码')
+      // the stand-in takes any six digits as the code sent to a seeded phone
+      if (!/^\d{6}$/.test(code)) return fail(c, '验证码错误')
+      const blocker = logoffBlocker(state, u)
+      if (blocker) return fail(c, blocker)
+      for (const [token, userId] of state.sessions) if (userId === u.userId) state.sessions.delete(token)
+      // the record stays, so ids handed out later cannot collide with it; its phone is freed
+      // for a new registration and no longer signs in
+      u.mobile = `cancelled:${u.userId}`
+      u.terminal.mobile = ''
+      return ok(c, null, {}, '注销成功')
+    }),
+  )
 }

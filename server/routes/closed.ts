@@ -18,8 +18,6 @@ export const closedPaths: Array<[Method, string, boolean]> = [
   ['POST', '/user/api/user/changeUsername', true],
   ['GET', '/user/api/user/thirdOauth', true],
   ['GET', '/share/list', true],
-  ['POST', '/_app-user/_me/_logout-account/_check', true],
-  ['POST', '/_app-user/_me/logout-account', true],
   // wallet, payout accounts, accounts
   ['GET', '/rebate-order/page', true],
   ['GET', '/rebate-order', true],
@@ -40,7 +38,6 @@ export const closedPaths: Array<[Method, string, boolean]> = [
   ['GET', '/gs-audit-opinion-info/:id', true],
   ['POST', '/gs-audit-opinion-info/audit/:id', true],
   ['GET', '/gs-user-info/_list', true],
-  ['POST', '/gs-audit-opinion-info/app/page', true],
   ['POST', '/gs-shopkeeper-info/page', true],
   ['GET', '/gs-shopkeeper-info/:id', true],
   ['PUT', '/gs-shopkeeper-info/batchUpdate', true],
@@ -74,7 +71,6 @@ export const closedPaths: Array<[Method, string, boolean]> = [
   ['GET', '/goods/goods/activityList', false],
   // after-sale service and parcel contents
   ['GET', '/sell-order/parcel/_goods', true],
-  ['GET', '/sell-order/:id/_can-after-sale', true],
   ['GET', '/sell-order/:id/items/:itemId', true],
   ['GET', '/after-sales/config', true],
   ['POST', '/after-sales', true],

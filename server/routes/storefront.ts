@@ -1,6 +1,6 @@
-// Home, category, brands, goods, search, comments and favourites.
+// Home, custom pages, category, brands, goods, comments, posters and search.
 import type { App, Ctx } from '../http.ts'
-import { authed, body, fail, formatTime, ids, input, int, ok, okPage, okPageB, paginate, text } from '../http.ts'
+import { authed, body, codes, fail, formatTime, ids, input, int, ok, okPage, okPageB, paginate, text } from '../http.ts'
 import { categories } from '../seed/catalogue.ts'
 import { feedGoods, searchGoods, searchOptions } from '../search.ts'
 import type { State } from '../state.ts'
@@ -40,6 +40,46 @@ export function mountStorefront(app: App, state: State) {
   app.post('/sku-info/home/spu/page', async (c) => {
     const q = await body(c)
     return okPage(c, paginate(cards(c, feedGoods(state, q)), q.pageNum, q.pageSize))
+  })
+
+  // custom pages made of decoration blocks
+  app.get('/page/:id', (c) => {
+    if (c.req.param('id') !== '1') return fail(c, '页面不存在', codes.notFound)
+    const style = { marginLeft: 8, marginRight: 8, marginTop: 8, marginBottom: 0, borderRadiusTop: 12, borderRadiusBottom: 12, background: { type: 'color', bgImage: '', bgColor: '#ffffff' } }
+    return ok(c, {
+      name: '新店主专享',
+      diypage: {
+        page: {
+          style: { background: { type: 'color', bgColor: '#F2F3F5' } },
+          data: [
+            {
+              type: 'imageBanner',
+              style,
+              data: {
+                indicator: 1,
+                list: [
+                  { type: 'image', src: '/cdn/banner/1-1.svg', url: '/pages/brand/index', params: {} },
+                  { type: 'image', src: '/cdn/banner/1-3.svg', url: '/pages/goods/list', params: { dataInfo: encodeURIComponent(JSON.stringify({ type: 4, itemList: [{ value: '503' }] })) } },
+                ],
+              },
+            },
+            { type: 'titleBlock', style, data: { title: { text: '新店主三步开张', color: '#333333' }, subtitle: { text: '选款 · 下单 · 上架', color: '#999999' } } },
+            {
+              type: 'menuList',
+              style,
+              data: {
+                list: [
+                  { url: '/pages/brand/index', src: '', title: { text: '逛品牌中心', color: '#333333' }, tip: { text: '36 个品牌', color: '#999999' } },
+                  { url: '/pages/login/search', src: '', title: { text: '搜索好货', color: '#333333' }, tip: { text: '按款找货', color: '#999999' } },
+                  { url: '/pages/index/cart', src: '', title: { text: '我的进货车', color: '#333333' }, tip: { text: '', color: '#999999' } },
+                ],
+              },
+            },
+            { type: 'richtext', style, data: { content: '<p>新注册店主首单满 500 元立减 20 元，红包下单自动抵扣。</p>' } },
+          ],
+        },
+      },
+    })
   })
 
   // category
@@ -220,102 +260,6 @@ export function mountStorefront(app: App, state: State) {
     return okPage(c, paginate(cards(c, searchGoods(state, q)), q.pageNum, q.pageSize))
   })
   app.post('/sku-info/search_options', async (c) => ok(c, searchOptions(state, await body(c))))
-
-  // favourites
-  app.post(
-    '/product-favorite/list',
-    authed(async (c, u) => {
-      const q = await body(c)
-      const list = (state.favorites.get(u.userId) ?? []).map((id) => state.goodsIndex.get(id)).filter((g) => g !== undefined)
-      return okPage(c, paginate(cards(c, list), q.pageNum, q.pageSize))
-    }),
-  )
-  app.post(
-    '/product-favorite/add',
-    authed(async (c, u) => {
-      const wanted = ids((await body(c)).spuIds).filter((id) => state.goodsIndex.has(id))
-      if (!wanted.length) return fail(c, '商品不存在')
-      const mine = state.favorites.get(u.userId) ?? []
-      state.favorites.set(u.userId, [...wanted.filter((id) => !mine.includes(id)), ...mine])
-      return ok(c, null, {}, '收藏成功')
-    }),
-  )
-  app.delete(
-    '/product-favorite/delete',
-    authed(async (c, u) => {
-      const wanted = ids((await body(c)).spuIds)
-      state.favorites.set(u.userId, (state.favorites.get(u.userId) ?? []).filter((id) => !wanted.includes(id)))
-      return ok(c, null, {}, '取消收藏成功')
-    }),
-  )
-
-  // browsing history (template-era paging)
-  app.get(
-    '/user/goodsLog/views',
-    authed((c, u) => {
-      const rows = (state.views.get(u.userId) ?? [])
-        .map((v) => ({ v, g: state.goodsIndex.get(v.spuId) }))
-        .filter((r) => r.g !== undefined)
-        .map(({ v, g }) => ({
-          id: `${u.userId}-${g!.spuId}`,
-          goods_id: g!.spuId,
-          create_time: formatTime(v.time),
-          goods: { title: g!.spuName, image: picture(g!, 0), price: [money(priceRange(skuList(g!))[0])], subtitle: brandOf(state, g!.supplierId)?.name ?? '' },
-        }))
-      return okPageB(c, paginate(rows, c.req.query('page'), c.req.query('list_rows')))
-    }),
-  )
-  app.delete(
-    '/user/goodsLog/viewDel',
-    authed(async (c, u) => {
-      const wanted = ids((await body(c)).goods_id)
-      state.views.set(u.userId, (state.views.get(u.userId) ?? []).filter((v) => !wanted.includes(v.spuId)))
-      return ok(c)
-    }),
-  )
-
-  // brand subscriptions
-  app.post(
-    '/supplier-brand-subscriber',
-    authed(async (c, u) => {
-      const supplierId = text((await body(c)).supplierId)
-      if (!brandOf(state, supplierId)) return fail(c, '品牌不存在')
-      const mine = state.subscriptions.get(u.userId) ?? []
-      if (!mine.includes(supplierId)) state.subscriptions.set(u.userId, [supplierId, ...mine])
-      return ok(c, null, {}, '订阅成功')
-    }),
-  )
-  app.delete(
-    '/supplier-brand-subscriber/:supplierId',
-    authed((c, u) => {
-      const supplierId = c.req.param('supplierId')
-      state.subscriptions.set(u.userId, (state.subscriptions.get(u.userId) ?? []).filter((id) => id !== supplierId))
-      return ok(c, null, {}, '取消订阅成功')
-    }),
-  )
-  app.post(
-    '/supplier-brand-subscriber/page',
-    authed(async (c, u) => {
-      const q = await body(c)
-      const list = (state.subscriptions.get(u.userId) ?? []).map((id) => brandOf(state, id)).filter((b) => b !== undefined)
-      return okPage(c, paginate(list.map((b) => brandCard(state, b, u)), q.pageNum, q.pageSize))
-    }),
-  )
-  app.post(
-    '/supplier-brand-subscriber/story-page',
-    authed(async (c, u) => {
-      const q = await body(c)
-      const mine = state.subscriptions.get(u.userId) ?? []
-      const stories = state.stories
-        .filter((s) => mine.includes(s.supplierId))
-        .sort((a, b) => b.updateTime - a.updateTime)
-        .map((s) => {
-          const b = brandOf(state, s.supplierId)!
-          return { ...s, updateTime: formatTime(s.updateTime), supplierBrandVO: { id: b.id, supplierId: b.supplierId, name: b.name, logo: `/cdn/brand/${b.supplierId}/logo.svg` } }
-        })
-      return okPage(c, paginate(stories, q.pageNum, q.pageSize))
-    }),
-  )
 
 }
 

@@ -1,8 +1,8 @@
 // Seeded accounts: shop owners in several states, a service specialist, a supplier account,
 // their service persons, addresses and the shop owner's orders and comments.
 import { createRng } from './random.ts'
-import type { Address, Comment, CouponInstance, GsUser, Goods, Order, OrderLine, UserRecord } from '../types.ts'
-import { regionNames } from './regions.ts'
+import type { Address, Comment, CouponInstance, FeedbackRecord, GsUser, Goods, Order, OrderLine, TerminalExtra, UserRecord } from '../types.ts'
+import { regionIndexes, regionNames } from './regions.ts'
 
 const DAY = 86_400_000
 
@@ -10,7 +10,13 @@ export const gsUsers: GsUser[] = [
   { gsUserId: '550001', nickName: '周婷', mobile: '13900139001', wechat: 'brivane_zhouting', avatar: '/cdn/avatar/gs-1.svg', referralCode: 'ZT8821' },
   { gsUserId: '550002', nickName: '陈磊', mobile: '13900139002', wechat: 'brivane_chenlei', avatar: '/cdn/avatar/gs-2.svg', referralCode: 'CL3306' },
   { gsUserId: '550003', nickName: '王芳', mobile: '13900139003', wechat: 'brivane_wangfang', avatar: '/cdn/avatar/gs-3.svg', referralCode: 'WF5150' },
+  // the platform's own service desk, whose code the shop-owner registration sends when the owner
+  // typed none, so such a shop is served by the desk until a service person takes it over
+  { gsUserId: '550090', nickName: 'Brivane 平台客服', mobile: '4008009090', wechat: 'brivane_service', avatar: '/cdn/avatar/gs-desk.svg', referralCode: '0909' },
 ]
+
+/** The referral code of the platform's service desk. */
+export const PLATFORM_REFERRAL_CODE = '0909'
 
 const complete = { isComplete: true, exceedDays: 0, isExceedDays: false, isPromptWindow: false }
 
@@ -268,4 +274,33 @@ export function seedCoupons(now: number): CouponInstance[] {
     startTime: now - 10 * DAY,
     endTime: status === 2 ? now - DAY : now + 30 * DAY,
   }))
+}
+
+/** The seeded shop owner has one pending and one processed service-person record. */
+export function seedFeedback(): FeedbackRecord[] {
+  return [
+    { id: '990001', userId: '880001', type: 2, reason: '想找一款米色的针织开衫', status: 0, createTime: '2026-12-28 10:12:00' },
+    { id: '990002', userId: '880001', type: 2, reason: '春季新款什么时候上架', status: 1, createTime: '2026-12-20 16:40:00' },
+  ]
+}
+
+/** What the shop-owner data keeps beside the terminal record, for the owners who have it. */
+export function seedTerminalExtras(): Map<string, TerminalExtra> {
+  return new Map([
+    ['880001', { avatar: '', addressIndexList: regionIndexes('330106'), labelIds: ['101', '201', '202', '302', '401'] }],
+    ['880003', { avatar: '', addressIndexList: [0, 0, 0], labelIds: ['101', '102', '203'] }],
+  ])
+}
+
+const HOUR = 3_600_000
+
+/** The goods the seeded owner looked at, newest first: a spread over brands, a few hours apart. */
+export function seedBrowsingHistory(now: number, goods: Goods[]): Array<{ spuId: string; time: number }> {
+  const size = 25
+  // every third goods of the catalogue, so the history mixes brands and kinds; one delisted
+  // goods is kept in it, as a real history would
+  const picked = goods.filter((_, n) => n % 3 === 1).slice(0, size - 1)
+  const delisted = goods.find((g) => g.publishStatus === 0)
+  if (delisted && !picked.includes(delisted)) picked.splice(7, 0, delisted)
+  return picked.slice(0, size).map((g, n) => ({ spuId: g.spuId, time: now - (n * 5 + 1) * HOUR }))
 }

@@ -59,3 +59,23 @@ export function regionNames(id: string): RegionNames | undefined {
     districtName: district ?? '',
   }
 }
+
+/** Picker positions of a district id (or a city or province id) in the region tree. */
+export function regionIndexes(regionId: string): number[] {
+  const tree = regionTree()
+  const names = regionNames(regionId)
+  const provinceId = names?.provinceId ?? regionId
+  const p = tree.findIndex((n) => n.id === provinceId)
+  if (p < 0) return [0, 0, 0]
+  const cities = tree[p].children ?? []
+  const c = Math.max(0, cities.findIndex((n) => n.id === names?.cityId))
+  const d = Math.max(0, (cities[c]?.children ?? []).findIndex((n) => n.id === names?.districtId))
+  return [p, c, d]
+}
+
+/** The region ids from the province down to the given one, joined by ","; "" when unknown. */
+export function regionIdPath(regionId: string): string {
+  const names = regionNames(regionId)
+  if (names) return [names.provinceId, names.cityId, names.districtId].filter(Boolean).join(',')
+  return regionTree().some((p) => p.id === regionId) ? regionId : ''
+}

@@ -2,7 +2,7 @@
 // The purchase cart as the server keeps it: totals, selection, invalid lines; then a buy-now
 // quote through to prepay.
 import { beforeAll, describe, expect, it } from 'vitest'
-import { standIn } from './testing.ts'
+import { standIn } from '../testing.ts'
 
 interface SkuRow {
   skuId: string

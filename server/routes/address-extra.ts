@@ -1,9 +1,0 @@
-// Endpoints of the address screens beyond the rest of the stand-in. Mounted before the catalogue's
-// closed paths, so these answers win.
-import type { Hono } from 'hono'
-import type { App } from '../http.ts'
-import type { State } from '../state.ts'
-
-export function mountAddressExtra(_api: App, _root: Hono, _state: State): void {
-  // nothing yet
-}

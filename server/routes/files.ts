@@ -1,0 +1,47 @@
+// Uploads to the file server: pictures and MP4 videos, told apart by their bytes.
+import { randomBytes } from 'node:crypto'
+import type { App } from '../http.ts'
+import { absolutize, codes } from '../http.ts'
+import type { State } from '../state.ts'
+
+const MAX_UPLOAD = 5 * 1024 * 1024
+
+/** The file's real type from its first bytes; only pictures and MP4 videos are taken. */
+export function sniff(bytes: Uint8Array): { type: string; ext: string } | undefined {
+  const at = (i: number, ...b: number[]) => b.every((v, k) => bytes[i + k] === v)
+  if (at(0, 0x89, 0x50, 0x4e, 0x47)) return { type: 'image/png', ext: 'png' }
+  if (at(0, 0xff, 0xd8, 0xff)) return { type: 'image/jpeg', ext: 'jpg' }
+  if (at(0, 0x47, 0x49, 0x46, 0x38)) return { type: 'image/gif', ext: 'gif' }
+  if (at(0, 0x52, 0x49, 0x46, 0x46) && at(8, 0x57, 0x45, 0x42, 0x50)) return { type: 'image/webp', ext: 'webp' }
+  if (at(4, 0x66, 0x74, 0x79, 0x70)) return { type: 'video/mp4', ext: 'mp4' }
+  return undefined
+}
+
+export function mountFiles(app: App, state: State) {
+  // the app's upload reads {error, msg, data}; the list hook's form reads the envelope
+  app.post('/files', async (c) => {
+    const declared = Number(c.req.header('content-length') ?? 0)
+    let form: Record<string, unknown> = {}
+    if (declared <= MAX_UPLOAD * 4) {
+      try {
+        form = await c.req.parseBody({ all: true })
+      } catch {
+        form = {}
+      }
+    }
+    const parts = ([] as unknown[]).concat(form.file ?? [])
+    const envelopeForm = parts.some((p) => p === 'MulitypartFile')
+    const file = parts.find((p): p is File => typeof p === 'object' && p !== null && 'arrayBuffer' in p)
+    const refuse = (msg: string, code: string) =>
+      envelopeForm ? c.json({ code, msg, data: null }) : c.json({ error: 1, msg, data: '' })
+    if (declared > MAX_UPLOAD * 4 || (file && file.size > MAX_UPLOAD)) return refuse('上传失败，文件不能超过5MB', codes.tooLarge)
+    if (!file) return refuse('请选择要上传的文件', codes.badInput)
+    const bytes = new Uint8Array(await file.arrayBuffer())
+    const kind = sniff(bytes)
+    if (!kind) return refuse('仅支持上传图片或MP4视频', codes.badInput)
+    const name = `${randomBytes(12).toString('hex')}.${kind.ext}`
+    state.uploads.set(name, { type: kind.type, bytes })
+    const url = absolutize(`/cdn/uploads/${name}`, c.get('origin'))
+    return envelopeForm ? c.json({ code: codes.ok, msg: '', data: url }) : c.json({ error: 0, msg: '', data: url })
+  })
+}

@@ -1,0 +1,52 @@
+// Prepay: the signed request the phone's payment app takes, for WeChat Pay and Alipay.
+import { createHmac, randomBytes } from 'node:crypto'
+import type { App } from '../http.ts'
+import { authed, body, codes, fail, formatTime, money, ok, text } from '../http.ts'
+import type { State } from '../state.ts'
+import { expireOrder, payableCents } from '../trade.ts'
+
+export interface PayOptions {
+  /** key of the stand-in's payment signatures */
+  paySignKey: string
+}
+
+export function mountPay(app: App, state: State, options: PayOptions) {
+  const sign = (fields: Record<string, string>) =>
+    createHmac('sha256', options.paySignKey)
+      .update(Object.keys(fields).sort().map((k) => `${k}=${fields[k]}`).join('&'))
+      .digest('hex')
+      .toUpperCase()
+
+  app.post(
+    '/payment/_prepay',
+    authed(async (c, u) => {
+      const b = await body(c)
+      const token = text(b.paymentToken)
+      const orders = state.orders.filter((o) => o.userId === u.userId && o.paymentToken === token)
+      orders.forEach((o) => expireOrder(state, o))
+      if (!orders.length) return fail(c, '订单不存在', codes.notFound)
+      const open = orders.filter((o) => o.status === 0)
+      if (!open.length) return fail(c, orders.some((o) => o.status === 4) ? '订单已超时取消' : '订单已支付')
+      const amount = open.reduce((n, o) => n + payableCents(o), 0)
+      const payment = text(b.payment)
+      const tradeType = text(b.tradeType)
+      const noncestr = randomBytes(8).toString('hex')
+      const timestamp = String(Math.floor(state.now() / 1000))
+      if (payment === 'wechat' && tradeType === 'APP') {
+        const fields = { appid: 'wxb1a2c3d4e5f60718', noncestr, packageValue: 'Sign=WXPay', partnerId: '1650012345', prepayId: `wx${timestamp}${noncestr}`, timestamp }
+        return ok(c, { ...fields, sign: sign(fields), totalFee: money(amount), orderRef: token })
+      }
+      if (payment === 'alipay' && tradeType === 'ALI_APP') {
+        const fields: Record<string, string> = {
+          app_id: '2021004112345678',
+          method: 'alipay.trade.app.pay',
+          charset: 'utf-8',
+          timestamp: formatTime(state.now()),
+          biz_content: JSON.stringify({ out_trade_no: token, total_amount: money(amount), subject: 'Brivane 进货订单' }),
+        }
+        return ok(c, Object.entries({ ...fields, sign: sign(fields) }).map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&'))
+      }
+      return fail(c, '不支持的支付方式')
+    }),
+  )
+}

@@ -1,0 +1,59 @@
+// Field schemas the routes' own schemas are built from. Each refusal carries the text the app
+// shows; what the app sends in either form (an id as text or as a number) is taken in both.
+import { z } from 'zod'
+
+/** An id: text or a whole number, read as text. */
+export const id = z
+  .union([z.string().trim().max(64, '编号过长'), z.number().int().nonnegative()], { error: '编号不正确' })
+  .transform(String)
+
+/** An id that may be missing or empty; read as "" then. */
+export const optionalId = id.nullish().transform((v) => v ?? '')
+
+/** Ids as a list, or as one text joined by ",". */
+export const idList = z
+  .union([z.array(id).max(500, '选择的数量过多'), z.string().max(20_000, '选择的数量过多'), z.number().int()], { error: '编号不正确' })
+  .transform((v) => (Array.isArray(v) ? v : String(v).split(',')).map((x) => x.trim()).filter(Boolean))
+
+/** A text of at most `max` characters, trimmed; `label` names the field in the refusal. */
+export const words = (max: number, label: string) =>
+  z.string({ error: `${label}格式不正确` }).trim().max(max, `${label}不能超过${max}个字`)
+
+/** A text that must be given. */
+export const required = (max: number, label: string, missing = `请输入${label}`) =>
+  z.string({ error: missing }).trim().min(1, missing).max(max, `${label}不能超过${max}个字`)
+
+export const mobile = z.string({ error: '手机号码格式不正确' }).trim().regex(/^1[3-9]\d{9}$/, '手机号码格式不正确')
+
+/** A whole number from a JSON number or from query text. */
+export const whole = (label: string) =>
+  z.union([z.number(), z.string().trim().regex(/^-?\d+$/, `${label}必须是整数`).transform(Number)], { error: `${label}必须是整数` }).pipe(
+    z.number().int(`${label}必须是整数`).safe(`${label}过大`),
+  )
+
+/** A count of pieces: a whole number from 1 to 99999. */
+export const quantity = whole('数量').pipe(z.number().min(1, '数量不能少于1件').max(99_999, '数量过大'))
+
+/** Paging of both forms; an absent value takes the route's default. */
+export const page = whole('页码').pipe(z.number().min(1, '页码不正确').max(100_000, '页码不正确')).optional()
+export const pageSize = whole('每页条数').pipe(z.number().min(1, '每页条数不正确').max(1000, '每页条数不正确')).optional()
+
+/** A flag sent as 0/1, as a boolean or as their texts. */
+export const flag = z
+  .union([z.boolean(), z.literal(0), z.literal(1), z.enum(['0', '1', 'true', 'false'])], { error: '开关取值不正确' })
+  .transform((v) => v === true || v === 1 || v === '1' || v === 'true')
+
+/** A stored picture: an address of this or another http(s) server, or a file-server path. */
+export const pictureAddress = z
+  .string({ error: '图片地址不正确' })
+  .trim()
+  .max(1000, '图片地址过长')
+  .refine((v) => v === '' || /^(https?:\/\/|\/cdn\/)/.test(v), '图片地址不正确')
+
+/*
+ * A key may be missing only where its schema ends in `.optional()` or `.nullish()` (a union with
+ * undefined is not enough), so optional fields are written that way, transforms after it.
+ */
+
+/** A record whose other fields are kept as they came. */
+export const record = <T extends z.ZodRawShape>(shape: T) => z.looseObject(shape)
