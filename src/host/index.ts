@@ -18,6 +18,7 @@ export {
   pageScrollTo,
   pageShareMessage,
   usePageContext,
+  usePageOverlay,
   type BackPress,
   type LaunchOptions,
   type PageContext,

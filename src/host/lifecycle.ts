@@ -2,7 +2,7 @@
 // pull-down refresh, reach-bottom, page scroll, share). Page hooks are registered from a
 // page's setup or from any component inside the page; a component's hooks go away with it.
 import { computed, getCurrentInstance, inject, onBeforeUnmount, type ComputedRef } from 'vue'
-import { PAGE_CONTEXT, setHookErrorReporter, type BackPress, type PageHookMap, type PageHookName, type PageRecord, type PageScroll } from './page-record'
+import { PAGE_CONTEXT, PAGE_OVERLAY, setHookErrorReporter, type BackPress, type PageHookMap, type PageHookName, type PageRecord, type PageScroll } from './page-record'
 import { pageStack } from './page-stack'
 import type { QueryRecord } from './query'
 
@@ -143,6 +143,20 @@ export function usePageContext(): PageContext | null {
     },
     visible: computed(() => page.state.visible),
   }
+}
+
+/**
+ * Where the popups of this component's page are drawn: hand it to a popup's teleport
+ * (`<van-popup :teleport="overlay">`). The overlay lies above the page's content and inside the
+ * page's layer, so a popup hides with its page and never shows over a higher one. Outside a page
+ * (a component mounted on its own) there is none, and the popup stays where it is written.
+ */
+export function usePageOverlay(): HTMLElement | undefined {
+  if (!getCurrentInstance()) {
+    console.warn('[host] usePageOverlay must be called in the setup of a component')
+    return undefined
+  }
+  return inject(PAGE_OVERLAY, undefined)
 }
 
 /** Pull distance at which the indicator rests while a refresh runs. */

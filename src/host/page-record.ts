@@ -125,3 +125,6 @@ export function createPageRecord(entry: PageEntry, address: PageAddress, compone
 }
 
 export const PAGE_CONTEXT: InjectionKey<PageRecord> = Symbol('host-page')
+
+/** The element a page's popups are drawn in, above the page's content and inside its layer. */
+export const PAGE_OVERLAY: InjectionKey<HTMLElement> = Symbol('host-page-overlay')

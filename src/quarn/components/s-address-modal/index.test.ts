@@ -12,6 +12,8 @@ const h = vi.hoisted(() => ({
 vi.mock('@/host', () => ({
   events: { emit: h.emit },
   navigation: { getCurrentPages: () => [{ route: 'pages/index/index' }, { route: h.top }] },
+  usePageContext: () => null,
+  usePageOverlay: () => undefined,
 }))
 vi.mock('@/quarn/store/modal', () => ({ useModalStore: () => h.modal }))
 vi.mock('@/quarn/hooks/useModal', () => ({

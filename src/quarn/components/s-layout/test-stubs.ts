@@ -78,6 +78,7 @@ export const host = {
   events: { emit: vi.fn() },
   feedback: { showToast: vi.fn() },
   usePageContext: () => null,
+  usePageOverlay: () => undefined,
   onPageScroll: vi.fn(),
   onBackPress: vi.fn(),
 }

@@ -11,6 +11,7 @@ const h = vi.hoisted(() => ({
 }))
 
 vi.mock('@/host', () => ({
+  usePageOverlay: () => undefined,
   device: {
     previewImage: h.preview,
     getSystemInfo: () => ({ windowHeight: 800, windowWidth: 390 }),

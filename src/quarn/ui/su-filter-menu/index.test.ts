@@ -13,7 +13,7 @@ vi.mock('@/quarn/store/common', async (importOriginal) => ({
   useCommonStore: () => ({ getSearchOptions: h.getSearchOptions }),
 }))
 vi.mock('@/quarn/api', () => ({ api: {} }))
-vi.mock('@/host', () => ({ events: { emit: vi.fn() } }))
+vi.mock('@/host', () => ({ events: { emit: vi.fn() }, usePageOverlay: () => undefined }))
 
 let menu: MenuItem[]
 const filterItem = () => menu.find((item) => item.type === 'filter')!
