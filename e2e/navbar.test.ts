@@ -28,9 +28,11 @@ describe('navigation bar', () => {
     await shot(page, 'navbar-pushed-page')
 
     await detail.getByRole('button', { name: '分享' }).first().click()
-    await detail.locator('.s-share-modal [data-test="wechat"]').waitFor()
+    // the sheet is the goods page's own, drawn in that page's overlay
+    const sheet = page.locator('.host-overlay[data-overlay="pages/goods/index"] .s-share-modal__sheet')
+    await sheet.locator('[data-test="wechat"]').waitFor()
     await shot(page, 'navbar-share-sheet')
-    await detail.locator('.s-share-modal [data-test="cancel"]').click()
+    await sheet.locator('[data-test="cancel"]').click()
 
     await page.waitForTimeout(400) // the bar's repeat guard
     await detail.getByRole('button', { name: '返回' }).first().click()
