@@ -6,7 +6,7 @@ import type { AgreementDoc, AgreementType, RegionNode, RichText, TrackingPoint }
 export type * from './types/data'
 
 const data = {
-  /** the whole region tree; callers keep it under "areaData" */
+  /** the whole region tree; `helper/region.ts` keeps it under "areaData" (ask it, not this) */
   // a background cache fill: it must not flash the loading indicator over whatever is on screen
   area: () => get<RegionNode[]>('region/_tree', undefined, SILENT),
   getProtocol: (type: AgreementType | Id) => get<AgreementDoc>(`protocol/${seg(type)}`),

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const disk = vi.hoisted(() => new Map<string, unknown>())
 vi.mock('@/host', () => ({ storage: { get: (key: string) => disk.get(key) } }))
+vi.mock('@/quarn/api', () => ({ api: { data: { area: vi.fn() } } }))
 
 import { parseAddressText, type RegionNode } from './address'
 

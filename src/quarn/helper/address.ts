@@ -1,15 +1,9 @@
 // Matches a region text ("province-city-district", city and district optional) against the
 // region tree cached under "areaData", for the address editor's paste recognition. It yields the
 // region's id and names and the positions that preset the three columns of the region picker.
-import { storage } from '@/host'
+import { readRegionTree, type RegionNode } from './region'
 
-export interface RegionNode {
-  id: string | number
-  name: string
-  /** province, city and district names joined by ","; districts only */
-  regionFullName?: string
-  children?: RegionNode[]
-}
+export type { RegionNode }
 
 export interface ParsedRegion {
   /** the district's id, or the city's when the city has no districts */
@@ -35,11 +29,6 @@ interface Match {
 
 function emptyResult(): ParsedRegion {
   return { provinceIndex: 0, cityIndex: 0, districtIndex: 0 }
-}
-
-function readTree(): RegionNode[] {
-  const stored = storage.get<unknown>('areaData')
-  return Array.isArray(stored) ? (stored as RegionNode[]) : []
 }
 
 function childrenOf(node: RegionNode | undefined): RegionNode[] {
@@ -101,7 +90,7 @@ function result(
  * part before it (so "广东省深圳市南山区" reads as its province, city and district), and only
  * when nothing is found there does the region fall back to the first city or district.
  */
-export function parseAddressText(text: string, tree: RegionNode[] = readTree()): ParsedRegion {
+export function parseAddressText(text: string, tree: RegionNode[] = readRegionTree()): ParsedRegion {
   const parts = String(text ?? '').split('-')
   const provincePart = parts[0] ?? ''
   let cityPart = parts[1]

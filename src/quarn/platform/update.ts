@@ -2,10 +2,11 @@
 // for this phone's system and offers the update in a native overlay popup. On iOS the update
 // is the app's page in the App Store; on Android the package is downloaded with its progress
 // in a second popup, installed, and the app restarts.
-import { device, feedback, hostApp, nativeView, network, storage, type NativeView, type ViewStyle, type ViewTap } from '@/host'
+import { device, feedback, hostApp, nativeView, network, type NativeView, type ViewStyle, type ViewTap } from '@/host'
 import { settings } from '@/config/settings'
 import { api } from '@/quarn/api'
 import { createLog } from '@/quarn/helper/log'
+import { forgetRegionTree } from '@/quarn/helper/region'
 import {
   MASK,
   progressPopupLayout,
@@ -320,7 +321,7 @@ export async function checkUpdate(manual = false): Promise<UpdateDecision> {
   const newest = reply.data
   if (!newest) return 'empty'
   if (installed.versionCode < Number(newest.versionCode)) {
-    storage.remove('areaData')
+    forgetRegionTree()
     const info: AppUpdateInfo = {
       versionCode: Number(newest.versionCode),
       versionName: String(newest.versionName ?? ''),

@@ -2,12 +2,13 @@
 // cube, hot categories and brand cards, the taps that open their targets, and the home-version
 // check that reloads the content when the server says it changed.
 import { ref, shallowRef } from 'vue'
-import { pageScrollTo, storage } from '@/host'
+import { pageScrollTo } from '@/host'
 import { api } from '@/quarn/api'
 import type { BrandCard, GoodsCard } from '@/quarn/api/goods'
 import type { ContentEntry, ContentGroup, ContentItem, HomeChannel } from '@/quarn/api/home'
 import type { Id } from '@/quarn/api/types/common'
 import { createLog } from '@/quarn/helper/log'
+import { ensureRegionTree, hasRegionTree } from '@/quarn/helper/region'
 import { openLoginPage } from '@/quarn/hooks/useModal'
 import { DATUM_PAGE, router } from '@/quarn/router'
 import { useCommonStore } from '@/quarn/store/common'
@@ -32,12 +33,6 @@ export interface HotCell extends ContentItem {
 export interface HomeContentOptions {
   feed: HomeFeed
   later?: (fn: () => void, ms: number) => void
-}
-
-function isEmptyStore(value: unknown): boolean {
-  if (value === undefined || value === null || value === '') return true
-  if (Array.isArray(value)) return value.length === 0
-  return typeof value === 'object' && Object.keys(value as object).length === 0
 }
 
 export function useHomeContent({ feed, later = (fn, ms) => void setTimeout(fn, ms) }: HomeContentOptions) {
@@ -268,16 +263,10 @@ export function useHomeContent({ feed, later = (fn, ms) => void setTimeout(fn, m
     }
   }
 
-  /** The region tree, kept under "areaData"; asked once it is missing, after the page's own work. */
+  /** The region tree, asked once it is missing, after the page's own work. */
   function loadAreaLater(): void {
-    if (!isEmptyStore(storage.get('areaData'))) return
-    later(() => {
-      if (!isEmptyStore(storage.get('areaData'))) return
-      api.data
-        .area()
-        .then((reply) => storage.set('areaData', reply.data))
-        .catch((err: unknown) => log.debug('region tree not loaded', err))
-    }, AREA_DELAY_MS)
+    if (hasRegionTree()) return
+    later(() => void ensureRegionTree(), AREA_DELAY_MS)
   }
 
   // ---- the home version

@@ -1,11 +1,12 @@
 // State and handlers of the shop data page: the record and the label groups read once on load,
 // the region and label pickers, the save with its rules, and the skip popup of first completion.
-import { computed, onBeforeMount, reactive, ref } from 'vue'
-import { navigation, onLoad, storage, usePageContext } from '@/host'
+import { computed, reactive, ref } from 'vue'
+import { navigation, onLoad, usePageContext } from '@/host'
 import { api } from '@/quarn/api'
 import type { ShopLabel } from '@/quarn/api/types/groundPush'
 import { helper } from '@/quarn/helper'
 import { createLog } from '@/quarn/helper/log'
+import { regionTreeReady } from '@/quarn/helper/region'
 import { url } from '@/quarn/helper/url'
 import { throttle } from '@/quarn/hooks/useModal'
 import { router } from '@/quarn/router'
@@ -29,7 +30,6 @@ import {
 const log = createLog('datum')
 
 const HOME_TAB = '/pages/index/index'
-const AREA_KEY = 'areaData'
 const LABEL_KIND = '2'
 /** how long the success toast shows before first completion moves on to the home tab */
 const HOME_DELAY = 1000
@@ -52,7 +52,7 @@ export function useDatum() {
   const showSkip = ref(false)
   const exceedDays = ref('')
   /** set once the region tree is cached (or could not be had), so the picker reads it */
-  const regionReady = ref(false)
+  const regionReady = regionTreeReady()
 
   const isEdit = computed(() => type.value === 'edit')
   const title = computed(() => (isEdit.value ? '编辑店铺资料' : '完善店铺资料'))
@@ -61,22 +61,6 @@ export function useDatum() {
   const shopkeeperId = () => user.userInfo.shopkeeperId ?? ''
   const gsShopkeeperId = () => user.userInfo.gsShopkeeperId ?? ''
 
-  // The region picker reads the cached tree once, when it is created: fill it first.
-  onBeforeMount(() => {
-    if (storage.get(AREA_KEY) !== undefined) {
-      regionReady.value = true
-      return
-    }
-    api.data
-      .area()
-      .then((reply) => {
-        if (reply.code === '00000' && reply.data !== undefined && reply.data !== null) storage.set(AREA_KEY, reply.data)
-      })
-      .catch(() => undefined)
-      .finally(() => {
-        regionReady.value = true
-      })
-  })
 
   onLoad((query) => {
     const value = query?.type

@@ -1,7 +1,7 @@
 // State and handlers of the shop-owner registration: the region tree filled before the picker is
 // drawn, the code button, the region picker, and the submit that registers, keeps the new token
 // and returns to where the owner came from.
-import { computed, onBeforeMount, reactive, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { events, navigation, onLoad, onPageScroll, storage, usePageContext } from '@/host'
 import { api } from '@/quarn/api'
 import { helper } from '@/quarn/helper'
@@ -9,7 +9,7 @@ import { sendSmsCode, smsCountdownText, throttle } from '@/quarn/hooks/useModal'
 import { useUserStore } from '@/quarn/store/user'
 import type { RegionIndexes, RegionPick } from '@/quarn/ui/su-region-picker/region'
 import { settle, stackSize, USER_TAB } from '@/quarn/components/s-auth-login/finish-login'
-import { ensureRegionTree } from '../signup-parts/region-cache'
+import { regionTreeReady } from '@/quarn/helper/region'
 import { applyRegionPick, emptyModel, submission, validate } from './shop-form'
 
 const SMS_EVENT = 'smsRegister'
@@ -32,13 +32,8 @@ export function useSignShoper() {
   const selectAddressIndexs = ref<RegionIndexes>([0, 0, 0])
   const fromPage = ref('')
   /** set once the region tree is cached (or could not be had): the picker reads it when created */
-  const regionReady = ref(false)
+  const regionReady = regionTreeReady()
 
-  onBeforeMount(() => {
-    ensureRegionTree().finally(() => {
-      regionReady.value = true
-    })
-  })
 
   // the bar lies transparent over the picture and turns white as the form scrolls under it
   const scrollTop = ref(0)

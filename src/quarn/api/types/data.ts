@@ -5,6 +5,8 @@ import type { Id } from './common'
 export interface RegionNode {
   id: Id
   name: string
+  /** province, city and district names joined by ","; districts only */
+  regionFullName?: string
   children?: RegionNode[]
   [field: string]: unknown
 }

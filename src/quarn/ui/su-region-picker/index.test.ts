@@ -16,6 +16,7 @@ const tree: RegionEntry[] = Array.from({ length: 6 }, (_p, p) => ({
 }))
 
 vi.mock('@/host', () => ({ storage: { get: (key: string) => (key === 'areaData' ? tree : undefined) }, usePageOverlay: () => undefined }))
+vi.mock('@/quarn/api', () => ({ api: { data: { area: vi.fn() } } }))
 
 // loaded once up front: transforming the picker inside a test can outlast its time limit on a busy machine
 const { default: Picker } = await import('./index.vue')

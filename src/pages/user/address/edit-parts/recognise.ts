@@ -1,6 +1,7 @@
 // Reads a pasted block of text (recipient, mobile number and address, in any order) into the
 // fields of the address form, using the region tree cached under "areaData".
-import { parseAddressText, type RegionNode } from '@/quarn/helper/address'
+import { parseAddressText } from '@/quarn/helper/address'
+import type { RegionNode } from '@/quarn/helper/region'
 
 export type RegionIndexes = [number, number, number]
 

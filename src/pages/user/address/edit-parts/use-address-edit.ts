@@ -1,12 +1,12 @@
 // The address editor's state and handlers: the model from the query, the region tree it needs,
 // paste recognition, the region pick, save and delete with their effects on the selected
 // delivery address and the address counter.
-import { computed, onBeforeMount, reactive, ref } from 'vue'
-import { onLoad, onUnload, storage, usePageContext } from '@/host'
+import { computed, reactive, ref } from 'vue'
+import { onLoad, onUnload, usePageContext } from '@/host'
 import { api } from '@/quarn/api'
 import type { AddressRecord } from '@/quarn/api/types/user'
 import { helper } from '@/quarn/helper'
-import type { RegionNode } from '@/quarn/helper/address'
+import { readRegionTree, regionTreeReady } from '@/quarn/helper/region'
 import { useApp } from '@/quarn/hooks/useApp'
 import { throttle } from '@/quarn/hooks/useModal'
 import { router } from '@/quarn/router'
@@ -16,15 +16,9 @@ import type { RegionPick } from '@/quarn/ui/su-region-picker/region'
 import { applyPick, applyRecognition, emptyModel, modelFromQuery, submission, validate } from './form'
 import { recognise, type RegionIndexes } from './recognise'
 
-export const AREA_KEY = 'areaData'
 const VISIT = { menuName: '新增/编辑收货地址', url: '/pages/user/address/edit' }
 
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
-
-function storedTree(): RegionNode[] {
-  const stored = storage.get<unknown>(AREA_KEY)
-  return Array.isArray(stored) ? (stored as RegionNode[]) : []
-}
 
 export function useAddressEdit() {
   const common = useCommonStore()
@@ -39,27 +33,12 @@ export function useAddressEdit() {
   const showRegion = ref(false)
   const showDelete = ref(false)
   /** set once the region tree is cached (or could not be had), so the picker reads it */
-  const regionReady = ref(false)
+  const regionReady = regionTreeReady()
 
   const addressTotal = computed(() => Number(user.numData.addressTotal) || 0)
   const isEditing = computed(() => model.id !== undefined && model.id !== null && model.id !== '')
   const title = computed(() => (isEditing.value ? '编辑收货地址' : '新增收货地址'))
 
-  onBeforeMount(() => {
-    if (storage.get(AREA_KEY) !== undefined) {
-      regionReady.value = true
-      return
-    }
-    api.data
-      .area()
-      .then((reply) => {
-        if (reply.code === '00000' && reply.data !== undefined && reply.data !== null) storage.set(AREA_KEY, reply.data)
-      })
-      .catch(() => undefined)
-      .finally(() => {
-        regionReady.value = true
-      })
-  })
 
   onLoad((query) => {
     Object.assign(model, modelFromQuery(query as Record<string, string | undefined>))
@@ -69,7 +48,7 @@ export function useAddressEdit() {
   onUnload(() => saveVisitPageDuration(VISIT))
 
   function recogniseText() {
-    const found = recognise(copyText.value, storedTree())
+    const found = recognise(copyText.value, readRegionTree())
     if (!found) return
     applyRecognition(model, found)
     if (found.indexes) selectAddressIndexs.value = found.indexes

@@ -1,0 +1,75 @@
+import { flushPromises } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+const h = vi.hoisted(() => ({ stored: new Map<string, unknown>(), area: vi.fn() }))
+
+vi.mock('@/host', () => ({
+  storage: {
+    get: (key: string) => h.stored.get(key),
+    set: (key: string, value: unknown) => h.stored.set(key, value),
+    remove: (key: string) => h.stored.delete(key),
+  },
+}))
+vi.mock('@/quarn/api', () => ({ api: { data: { area: h.area } } }))
+
+const { ensureRegionTree, forgetRegionTree, hasRegionTree, readRegionTree, regionTreeReady } = await import('./region')
+
+const TREE = [{ id: '33', name: '浙江省', children: [{ id: '3301', name: '杭州市', children: [] }] }]
+const ok = (data: unknown) => Promise.resolve({ code: '00000', msg: '', data })
+
+beforeEach(() => {
+  h.stored.clear()
+  h.area.mockReset().mockReturnValue(ok(TREE))
+})
+
+describe('region tree', () => {
+  it.each([
+    ['nothing', undefined, false, []],
+    ['a tree', TREE, true, TREE],
+    ['an empty list', [], true, []],
+    ['something that is not a list', { id: 1 }, false, []],
+    ['a text', 'areaData', false, []],
+  ])('with %s stored: present %s', (_case, value, present, tree) => {
+    if (value !== undefined) h.stored.set('areaData', value)
+    expect(hasRegionTree()).toBe(present)
+    expect(readRegionTree()).toEqual(tree)
+  })
+
+  it('fetches once for callers that ask together, stores the tree and then asks no more', async () => {
+    const answers = await Promise.all([ensureRegionTree(), ensureRegionTree(), ensureRegionTree()])
+    expect(h.area).toHaveBeenCalledTimes(1)
+    expect(answers).toEqual([TREE, TREE, TREE])
+    expect(h.stored.get('areaData')).toEqual(TREE)
+    await ensureRegionTree()
+    expect(h.area).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['a failed request', () => Promise.reject('服务器开小差啦')],
+    ['a refused envelope', () => Promise.resolve({ code: 'A0001', msg: '', data: TREE })],
+    ['a reply without regions', () => ok([])],
+    ['a reply that is not a list', () => ok(null)],
+  ])('keeps nothing after %s, and the next caller tries again', async (_case, reply) => {
+    h.area.mockImplementationOnce(reply)
+    await expect(ensureRegionTree()).resolves.toEqual([])
+    expect(h.stored.has('areaData')).toBe(false)
+    await expect(ensureRegionTree()).resolves.toEqual(TREE)
+    expect(h.area).toHaveBeenCalledTimes(2)
+  })
+
+  it('a ready flag turns true once the tree is had, at once when it is stored', async () => {
+    const waiting = regionTreeReady()
+    expect(waiting.value).toBe(false)
+    await flushPromises()
+    expect(waiting.value).toBe(true)
+    expect(regionTreeReady().value).toBe(true)
+  })
+
+  it('is fetched again after it was forgotten', async () => {
+    h.stored.set('areaData', TREE)
+    forgetRegionTree()
+    expect(hasRegionTree()).toBe(false)
+    await ensureRegionTree()
+    expect(h.area).toHaveBeenCalledTimes(1)
+  })
+})
