@@ -71,6 +71,13 @@ describe('search page', () => {
     assert.deepEqual(await bodiesOf('/search-history'), [{ keywords: '素青' }])
     // prices stay hidden from visitors
     assert.match(await cards(page, SEARCH).first().innerText(), /\?\?/)
+    // the search caps its pictures at 600 rpx (312 px on this 390 px screen)
+    await page.locator(`${SEARCH} .s-goods-column.is-measured`).first().waitFor()
+    const tallest = await page.evaluate((root) => {
+      const boxes = [...document.querySelectorAll(`${root} .s-goods-column.is-measured .s-goods-column__picture`)]
+      return Math.max(...boxes.map((box) => box.getBoundingClientRect().height))
+    }, SEARCH)
+    assert.ok(tallest > 0 && tallest <= 312.5, `picture box ${tallest} px`)
     await page.waitForTimeout(400)
     await settle(page)
     await shot(page, 'search-goods-visitor')

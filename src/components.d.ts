@@ -20,6 +20,7 @@ declare module 'vue' {
     SCustomModal: typeof import('@/quarn/components/s-custom-modal/index.vue')['default']
     SEmpty: typeof import('@/quarn/components/s-empty/index.vue')['default']
     SGoodsColumn: typeof import('@/quarn/components/s-goods-column/index.vue')['default']
+    SGoodsColumns: typeof import('@/quarn/components/s-goods-columns/index.vue')['default']
     SGoodsItem: typeof import('@/quarn/components/s-goods-item/index.vue')['default']
     SImageCube: typeof import('@/quarn/components/s-image-cube/index.vue')['default']
     SLayout: typeof import('@/quarn/components/s-layout/index.vue')['default']

@@ -7,6 +7,7 @@ import { cacheSize, clearAppCache } from './cache'
 import { chooseImage, chooseVideo, previewImage, previewMedia } from './media'
 import { askPerson } from './stand-in-sheet'
 import { readFile } from './temp-files'
+import { whenSized } from './sizes'
 
 export interface Rect {
   width: number
@@ -186,6 +187,8 @@ export const device = {
   requestPermission,
   checkPermission,
   measure,
+  /** the element's drawn size, once, from the browser's layout (no layout forced) */
+  whenSized,
   resolveUrl,
   isHttpUrl,
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { GoodsCard } from '@/quarn/api/goods'
-import { createBrandGoods, goodsQuery, type GoodsReply, INTRO_TAB, NEW_TAB } from './brand-goods'
+import { createBrandGoods, favouriteIn, goodsQuery, type GoodsReply, INTRO_TAB, NEW_TAB } from './brand-goods'
 
 const rows = (from: number, n: number): GoodsCard[] => Array.from({ length: n }, (_, i) => ({ spuId: from + i, spuName: 'g' }))
 
@@ -36,7 +36,7 @@ describe('the brand goods list', () => {
     const { list, pages } = setup([{ data: rows(1, 10), total: 15 }, { data: rows(11, 5), total: 15 }])
     await list.reload()
     expect(list.loadStatus.value).toBe('more')
-    expect(list.columns.left.value).toHaveLength(1)
+    expect(list.columns.left.length).toBe(1)
     await list.more()
     await list.more()
     expect(pages).toEqual([1, 2])
@@ -52,7 +52,7 @@ describe('the brand goods list', () => {
     answer({ data: rows(1, 10), total: 30 })
     await first
     expect(list.total.value).toBe(2)
-    expect(list.columns.left.value.map((p) => p.record.spuId)).toEqual([50])
+    expect(list.columns.left.records().map((g) => g.spuId)).toEqual([50])
   })
 
   it('offers another try after a failed first page and asks the same page again', async () => {
@@ -65,4 +65,27 @@ describe('the brand goods list', () => {
     expect(list.failed.value).toBe(false)
     expect(list.total.value).toBe(3)
   })
+
+  it('puts a list of one goods on the left, even after a reset that followed a left placement', async () => {
+    const { list } = setup([{ data: rows(1, 1), total: 1 }, { data: rows(5, 1), total: 1 }])
+    await list.reload()
+    await list.reload()
+    expect(list.columns.left.records().map((g) => g.spuId)).toEqual([5])
+    expect(list.columns.right.length).toBe(0)
+  })
+
+  it('starts a new list opposite the column that received the last goods', async () => {
+    const { list } = setup([{ data: rows(1, 3), total: 3 }, { data: rows(7, 2), total: 2 }])
+    await list.reload()
+    list.columns.reported(list.columns.left.at(0)!.key)
+    list.columns.reported(list.columns.right.at(0)!.key)
+    await list.reload()
+    expect(list.columns.right.records().map((g) => g.spuId)).toEqual([7])
+  })
+})
+
+it('echoes a favourite change into a plain list by index', () => {
+  const list = rows(1, 2)
+  expect(favouriteIn(list, { spuId: 2, index: 1, status: 1 })?.[1].isFavorite).toBe(1)
+  expect(favouriteIn(list, { spuId: 1, index: 1, status: 1 })).toBeNull()
 })

@@ -1,12 +1,32 @@
 // The brand detail's goods: ten a page, under the tab "品牌介绍" with the sort and filter choices
-// of the shared bar, under "上新" the goods of the last 7 days. The goods go into two columns one
-// at a time. Each reset (tab change, filter confirm, pull-down) starts a new round; a reply that
-// comes back for an earlier round is dropped.
+// of the shared bar, under "上新" the goods of the last 7 days. The goods go into the kit's two
+// columns one at a time; the column used last survives a reset, except that a list of exactly
+// one goods stands on the left. Each reset (tab change, filter confirm, pull-down) starts a new
+// round; a reply that comes back for an earlier round is dropped.
 import { ref, type Ref } from 'vue'
 import type { GoodsCard, GoodsSearchQuery } from '@/quarn/api/goods'
 import type { SearchParams } from '@/quarn/api/types/goods'
 import { collectLabels, type LoadStatus } from '@/quarn/hooks/useApp'
-import { createColumns, type Columns, type ColumnsOptions } from './columns'
+import {
+  createGoodsColumns,
+  sameId,
+  type FavouriteChange,
+  type GoodsColumns,
+  type GoodsColumnsOptions,
+} from '@/quarn/components/s-goods-columns/columns'
+
+export type ColumnsOptions = Pick<GoodsColumnsOptions<GoodsCard>, 'later' | 'cancel'>
+
+/** Flips `isFavorite` of the entry at `index` of `list` when its `spuId` matches; a new list and record, so cards redraw. */
+export function favouriteIn(list: GoodsCard[], change: FavouriteChange): GoodsCard[] | null {
+  const position = Number(change.index)
+  if (!Number.isInteger(position)) return null
+  const record = list[position]
+  if (!record || !sameId(record.spuId, change.spuId)) return null
+  const copy = list.slice()
+  copy[position] = { ...record, isFavorite: Number(change.status) }
+  return copy
+}
 
 export const PAGE_SIZE = 10
 export const NEW_DAYS = 7
@@ -32,7 +52,7 @@ export function goodsQuery(key: string, page: number, tab: number, searchParams:
 }
 
 export interface BrandGoods {
-  columns: Columns
+  columns: GoodsColumns<GoodsCard>
   loadStatus: Ref<LoadStatus>
   total: Ref<number>
   /** the first page of a round is on its way */
@@ -51,13 +71,13 @@ export interface BrandGoods {
 }
 
 export function createBrandGoods(fetch: FetchGoods, bodyFor: (page: number) => GoodsSearchQuery, options: ColumnsOptions = {}): BrandGoods {
-  const columns = createColumns(options)
+  let list: GoodsCard[] = []
+  const columns = createGoodsColumns<GoodsCard>({ source: () => list, keepSide: true, ...options })
   const loadStatus = ref<LoadStatus>('')
   const total = ref(0)
   const placeholder = ref(false)
   const replied = ref(false)
   const failed = ref(false)
-  let list: GoodsCard[] = []
   let current = 1
   let round = 0
   let busy = false
@@ -68,7 +88,6 @@ export function createBrandGoods(fetch: FetchGoods, bodyFor: (page: number) => G
     current = 1
     list = []
     columns.reset()
-    columns.setList(list)
     replied.value = false
     failed.value = false
     loadStatus.value = ''
@@ -101,11 +120,11 @@ export function createBrandGoods(fetch: FetchGoods, bodyFor: (page: number) => G
     }
     if (page === 1) list = rows.slice()
     else list.push(...rows)
-    columns.setList(list)
     total.value = Number(reply?.total) || 0
     loadStatus.value = current >= Math.ceil(total.value / PAGE_SIZE) ? 'noMore' : 'more'
     replied.value = true
-    columns.place(0, 'left')
+    if (list.length === 1 && columns.state.next === 0) columns.forgetSide()
+    columns.taken()
     placeholder.value = false
   }
 

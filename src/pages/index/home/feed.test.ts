@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { ContentEntry } from '@/quarn/api/home'
+import type { GoodsColumn } from '@/quarn/components/s-goods-columns/columns'
 import { createHomeFeed, type FeedReply, type FeedRequest } from './feed'
+
+const flat = (column: GoodsColumn) => column.blocks.flat()
 
 // A stand-in feed endpoint: the top entry names SPU ids "t1".."tN", the common entries label
 // "L"; pages of 10 with the group's total. Replies can be held back to arrive out of order.
@@ -44,13 +47,13 @@ function setup(top: number, common: number) {
   /** every placed card reports, until the feed has nothing more to place */
   const layOutAll = () => {
     for (let guard = 0; guard < 500; guard++) {
-      const cards = [...feed.left.value, ...feed.right.value]
+      const cards = [...flat(feed.columns.left), ...flat(feed.columns.right)]
       const before = cards.length
-      cards.forEach((card) => feed.cardLaidOut(card.key))
-      if (feed.left.value.length + feed.right.value.length === before) return
+      cards.forEach((card) => feed.columns.reported(card.key))
+      if (flat(feed.columns.left).length + flat(feed.columns.right).length === before) return
     }
   }
-  const shown = () => feed.left.value.length + feed.right.value.length
+  const shown = () => flat(feed.columns.left).length + flat(feed.columns.right).length
   return { server, feed, timers, settle, layOutAll, shown }
 }
 
@@ -61,12 +64,12 @@ describe('home feed', () => {
     await feed.start(entries(), feed.generation())
     await settle()
     expect(shown()).toBe(1)
-    expect(feed.left.value[0].record.spuId).toBe('t1')
-    feed.cardLaidOut(feed.left.value[0].key)
-    feed.cardLaidOut(feed.left.value[0].key) // a second report of the same card places nothing more
-    expect(feed.right.value.map((c) => c.record.spuId)).toEqual(['t2'])
-    feed.cardLaidOut(feed.right.value[0].key)
-    expect(feed.left.value.map((c) => c.record.spuId)).toEqual(['t1', 't3'])
+    expect(flat(feed.columns.left)[0].record.spuId).toBe('t1')
+    feed.columns.reported(flat(feed.columns.left)[0].key)
+    feed.columns.reported(flat(feed.columns.left)[0].key) // a second report of the same card places nothing more
+    expect(flat(feed.columns.right).map((c) => c.record.spuId)).toEqual(['t2'])
+    feed.columns.reported(flat(feed.columns.right)[0].key)
+    expect(flat(feed.columns.left).map((c) => c.record.spuId)).toEqual(['t1', 't3'])
   })
 
   it('a card that never reports counts as laid out after the fallback', async () => {
@@ -98,7 +101,7 @@ describe('home feed', () => {
     expect(feed.loadStatus.value).toBe('noMore')
     expect(feed.state.dataList).toHaveLength(top + common)
     // every record shows once, alternating from the left
-    const placed = [...feed.left.value, ...feed.right.value].map((c) => c.index).sort((a, b) => a - b)
+    const placed = [...flat(feed.columns.left), ...flat(feed.columns.right)].map((c) => c.index).sort((a, b) => a - b)
     expect(placed).toEqual(Array.from({ length: top + common }, (_, i) => i))
     expect(server.asked.every((b) => b.pageSize === 10 && b.isIndex === 1)).toBe(true)
   })
@@ -164,8 +167,8 @@ describe('home feed', () => {
     await settle()
     expect(feed.state.dataList.map((g) => g.spuId)).toEqual(['t1', 't2', 't3', 't4', 't5', 't6', 't7', 't8', 't9', 't10'])
     // the side used last survives the reset: the new first card goes opposite the old one
-    expect(feed.left.value).toEqual([])
-    expect(feed.right.value.map((c) => c.record.spuId)).toEqual(['t1'])
+    expect(flat(feed.columns.left)).toEqual([])
+    expect(flat(feed.columns.right).map((c) => c.record.spuId)).toEqual(['t1'])
   })
 
   it('a reset during the request delay sends nothing', async () => {
@@ -203,9 +206,9 @@ describe('home feed', () => {
     feed.reset()
     await feed.start(entries(), feed.generation())
     await settle()
-    feed.cardLaidOut(feed.left.value[0].key)
+    feed.columns.reported(flat(feed.columns.left)[0].key)
     feed.setFavourite(change)
-    const marked = [...feed.left.value, ...feed.right.value].filter((c) => c.record.isFavorite === 1).map((c) => c.record.spuId)
+    const marked = [...flat(feed.columns.left), ...flat(feed.columns.right)].filter((c) => c.record.isFavorite === 1).map((c) => c.record.spuId)
     expect(marked).toEqual(changed ? [changed] : [])
   })
 })

@@ -1,23 +1,28 @@
 // The home page's goods feed: the goods of a channel's "SKU" group in two columns, ten a page,
-// first the top entry's goods, then those of all other active entries. Cards are placed one at
-// a time, alternating between the columns, each once the card before it has been laid out.
-//
-// Records are kept out of Vue's deep reactivity: each column is a shallow list that placements
-// push to, so placing a card draws that card and nothing else.
-import { ref, shallowRef, triggerRef, type Ref, type ShallowRef } from 'vue'
+// first the top entry's goods, then those of all other active entries. The paging and its
+// generations are the feed's own; the two columns are the kit's goods columns, which place the
+// cards one at a time, alternating, each once the card before it has been laid out. The column
+// used last survives a reset, so a new feed starts opposite it.
+import { ref, type Ref } from 'vue'
 import type { GoodsCard } from '@/quarn/api/goods'
 import type { ContentEntry, ContentItem } from '@/quarn/api/home'
 import type { Id } from '@/quarn/api/types/common'
 import { collectLabels, type LoadStatus } from '@/quarn/hooks/useApp'
+import {
+  createGoodsColumns,
+  type FavouriteChange,
+  type GoodsColumns,
+  type GoodsColumnsOptions,
+  type PlacedGoods,
+  type Side,
+} from '@/quarn/components/s-goods-columns/columns'
 import { listOf, sameValue } from './values'
+
+export type { FavouriteChange, Side }
 
 export const PAGE_SIZE = 10
 /** Every feed request is sent this long after it was asked for. */
 export const REQUEST_DELAY_MS = 300
-/** A card that has not reported its height by then counts as laid out (its picture may be lazy or never load). */
-export const CARD_REPORT_TIMEOUT_MS = 300
-
-export type Side = 'left' | 'right'
 
 export interface FeedRequest {
   pageNum: number
@@ -35,32 +40,18 @@ export interface FeedReply {
 export type FetchFeedPage = (body: FeedRequest) => Promise<FeedReply>
 
 /** One placed card: its record, its place in the feed and its stable key. */
-export interface FeedCard {
-  key: string
-  /** position of the record in the whole feed */
-  index: number
-  record: GoodsCard
-}
-
-export interface FavouriteChange {
-  spuId?: Id
-  index?: number | string
-  direction?: string
-  status?: unknown
-}
+export type FeedCard = PlacedGoods<GoodsCard>
 
 export interface FeedOptions {
   wait?: (ms: number) => Promise<void>
-  /** runs a function later; the card-report fallback uses it */
-  later?: (fn: () => void, ms: number) => void
+  /** runs a function later; the columns' card-report fallback uses it */
+  later?: GoodsColumnsOptions<GoodsCard>['later']
+  cancel?: GoodsColumnsOptions<GoodsCard>['cancel']
 }
 
 const STALE = Symbol('stale feed request')
 
 const defaultWait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
-const defaultLater = (fn: () => void, ms: number) => {
-  setTimeout(fn, ms)
-}
 
 /** The records of a reply, each with `labelLists`, the distinct values of its labels. */
 function rowsOf(reply: FeedReply | undefined): GoodsCard[] {
@@ -82,13 +73,9 @@ function splitIds(entries: readonly ContentEntry[]): { spuIds: Id[]; labelIds: I
   return { spuIds, labelIds }
 }
 
-function hasPicture(record: GoodsCard): boolean {
-  return Boolean(record.spuImage || record.image)
-}
-
 export interface HomeFeed {
-  left: ShallowRef<FeedCard[]>
-  right: ShallowRef<FeedCard[]>
+  /** the two columns of cards */
+  columns: GoodsColumns<GoodsCard>
   loadStatus: Ref<LoadStatus>
   /** number of goods of the current phase, as the footer and the placeholder read it */
   total: Ref<number>
@@ -104,8 +91,6 @@ export interface HomeFeed {
   nextPage(): Promise<void>
   reachBottom(): void
   loadMore(): void
-  place(height?: number, side?: Side): void
-  cardLaidOut(key: string): void
   setFavourite(change: FavouriteChange): void
 }
 
@@ -118,17 +103,10 @@ export interface FeedState {
   isTopFinish: boolean
   dataList: GoodsCard[]
   pagination: { total: number; current_page: number; top_current_page: number; page_size: number }
-  /** index of the next record of `dataList` to place */
-  next: number
-  lastSide: Side | undefined
 }
 
 export function createHomeFeed(fetchPage: FetchFeedPage, options: FeedOptions = {}): HomeFeed {
   const wait = options.wait ?? defaultWait
-  const later = options.later ?? defaultLater
-
-  const left = shallowRef<FeedCard[]>([])
-  const right = shallowRef<FeedCard[]>([])
   const loadStatus = ref<LoadStatus>('')
   const total = ref(0)
   const failed = ref(false)
@@ -142,17 +120,14 @@ export function createHomeFeed(fetchPage: FetchFeedPage, options: FeedOptions = 
     isTopFinish: true,
     dataList: [],
     pagination: { total: 0, current_page: 1, top_current_page: 1, page_size: PAGE_SIZE },
-    next: 0,
-    lastSide: undefined,
   }
+  const columns = createGoodsColumns<GoodsCard>({ source: () => state.dataList, keepSide: true, later: options.later, cancel: options.cancel })
 
   // Every reset starts a new generation; a reply of an older one is dropped on arrival.
   let generation = 0
   // One feed request at a time: a second reach-bottom while a page is on its way asks nothing.
   let busy = false
   let retry: (() => void) | null = null
-  /** keys of the cards in the columns that have not yet counted as laid out */
-  const waiting = new Set<string>()
 
   function setTotal(count: number) {
     state.pagination.total = count
@@ -167,13 +142,10 @@ export function createHomeFeed(fetchPage: FetchFeedPage, options: FeedOptions = 
 
   function reset(): void {
     generation += 1
-    left.value = []
-    right.value = []
-    waiting.clear()
+    columns.reset()
     state.pagination.current_page = 1
     state.pagination.top_current_page = 1
     loadStatus.value = ''
-    state.next = 0
     busy = false
     retry = null
     failed.value = false
@@ -234,7 +206,7 @@ export function createHomeFeed(fetchPage: FetchFeedPage, options: FeedOptions = 
     }
     state.dataList = [...state.topGoods]
     setTotal(state.topGoods.length)
-    place(0, 'left')
+    columns.taken()
     // an empty top group goes straight on to the first common page (or ends the feed)
     if (emptyFirst) reachBottom()
   }
@@ -294,7 +266,7 @@ export function createHomeFeed(fetchPage: FetchFeedPage, options: FeedOptions = 
     } else if (topPhase) {
       state.topGoods = rows
     }
-    place(0, 'left')
+    columns.taken()
   }
 
   function reachBottom(): void {
@@ -312,53 +284,12 @@ export function createHomeFeed(fetchPage: FetchFeedPage, options: FeedOptions = 
     void nextPage()
   }
 
-  /**
-   * Places the next record into the column opposite the one used last. The height and side
-   * of the report that triggered it do not matter; only the report's arrival counts.
-   */
-  function place(_height = 0, _side: Side = 'left'): void {
-    const index = state.next
-    const record = state.dataList[index]
-    if (!record) return
-    const side: Side = state.lastSide === 'left' ? 'right' : 'left'
-    const column = side === 'left' ? left : right
-    const card: FeedCard = { key: `${index}:${String(record.spuId)}`, index, record }
-    column.value.push(card)
-    triggerRef(column)
-    state.lastSide = side
-    state.next = index + 1
-
-    waiting.add(card.key)
-    const gen = generation
-    // A card without a picture never reports; one whose picture waits (lazy, slow) is not
-    // waited for longer than the fallback.
-    later(() => {
-      if (gen === generation) cardLaidOut(card.key)
-    }, hasPicture(record) ? CARD_REPORT_TIMEOUT_MS : 0)
-  }
-
-  /** A card in a column has been laid out (its height report, or the fallback): the next one follows. */
-  function cardLaidOut(key: string): void {
-    if (!waiting.delete(key)) return
-    place()
-  }
-
   function setFavourite(change: FavouriteChange): void {
-    if (!change || typeof change !== 'object') return
-    const column = change.direction === 'right' ? right : left
-    const position = Number(change.index)
-    if (!Number.isInteger(position)) return
-    const card = column.value[position]
-    if (!card || !sameValue(card.record.spuId, change.spuId)) return
-    const record = { ...card.record, isFavorite: change.status as number }
-    column.value[position] = { ...card, record }
-    if (state.dataList[card.index] === card.record) state.dataList[card.index] = record
-    triggerRef(column)
+    columns.setFavourite(change)
   }
 
   return {
-    left,
-    right,
+    columns,
     loadStatus,
     total,
     failed,
@@ -371,8 +302,6 @@ export function createHomeFeed(fetchPage: FetchFeedPage, options: FeedOptions = 
     nextPage,
     reachBottom,
     loadMore,
-    place,
-    cardLaidOut,
     setFavourite,
   }
 }

@@ -1,8 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
+import type { GoodsColumn } from '@/quarn/components/s-goods-columns/columns'
 import { createHomeFeed } from './feed'
 import GoodsFeed from './goods-feed.vue'
+
+const flat = (column: GoodsColumn) => column.blocks.flat()
 
 // Each stand-in card counts how often it is drawn.
 const renders = vi.hoisted(() => new Map<string, number>())
@@ -36,8 +39,8 @@ describe('goods feed columns', () => {
     await feed.start([{ type: 3, status: 1, itemList: [{ value: 'x' }] }], feed.generation())
     await nextTick()
     for (let placed = 1; placed < goods.length; placed++) {
-      const last = [...feed.left.value, ...feed.right.value].find((card) => card.index === placed - 1)!
-      feed.cardLaidOut(last.key)
+      const last = [...flat(feed.columns.left), ...flat(feed.columns.right)].find((card) => card.index === placed - 1)!
+      feed.columns.reported(last.key)
       await nextTick()
       expect(wrapper.findAll('.card')).toHaveLength(placed + 1)
     }

@@ -10,18 +10,22 @@ const h = vi.hoisted(() => ({
   savePoint: vi.fn(),
   go: vi.fn(),
   unLoginLink: vi.fn(),
-  measure: vi.fn(() => Promise.resolve({ width: 180, height: 120, top: 0, left: 0 })),
+  // the browser's layout answers with the card's drawn size
+  whenSized: vi.fn((_el: Element, fn: (size: { width: number; height: number }) => void) => {
+    queueMicrotask(() => fn({ width: 180, height: 360 }))
+    return () => undefined
+  }),
 }))
 
 vi.mock('@/host', () => ({
-  device: { measure: h.measure, getSystemInfo: () => ({ windowWidth: 375 }) },
+  device: { whenSized: h.whenSized, getSystemInfo: () => ({ windowWidth: 375 }) },
   feedback: { showToast: vi.fn() },
 }))
 vi.mock('@/quarn/api', () => ({ api: { user: { favorite: { do: h.favoriteDo, cancel: h.favoriteCancel } } } }))
 vi.mock('@/quarn/router', () => ({ router: { go: h.go } }))
 vi.mock('@/quarn/store/user', () => ({ useUserStore: () => h.user }))
 vi.mock('@/quarn/store/common', () => ({ useCommonStore: () => ({ savePoint: h.savePoint }) }))
-vi.mock('@/quarn/hooks/useApp', () => ({ useApp: () => ({ unLoginLink: h.unLoginLink }) }))
+vi.mock('@/quarn/hooks/useModal', async (original) => ({ ...(await original<object>()), openLoginPage: h.unLoginLink }))
 
 function card(data: Record<string, unknown>, props: Record<string, unknown> = {}) {
   return mount(GoodsColumn, { props: { data, size: 'md', ...props } })
@@ -53,9 +57,11 @@ describe('prices', () => {
 
   it('draws the decimal part apart, and no discount tag without a discount', () => {
     const wrapper = card({ spuId: 1, minBuyingPrice: '128.50' })
-    expect(wrapper.find('.s-goods-column__dec').text()).toBe('.50')
+    // the integer part stands in the larger font; the point and decimals follow in the price's own
+    expect(wrapper.get('[data-test="price"] b').text()).toBe('128')
+    expect(wrapper.get('[data-test="price"]').text()).toBe('￥128.50')
     expect(wrapper.find('[data-test="discount"]').exists()).toBe(false)
-    expect(card({ spuId: 1, minBuyingPrice: '99' }).find('.s-goods-column__dec').exists()).toBe(false)
+    expect(card({ spuId: 1, minBuyingPrice: '99' }).get('[data-test="price"]').text()).toBe('￥99')
   })
 })
 
@@ -132,32 +138,34 @@ describe('height report', () => {
     Object.defineProperty(img.element, 'naturalHeight', { value: natural.height })
     return img.trigger('load')
   }
+  const measured = (wrapper: ReturnType<typeof card>) => wrapper.classes().includes('is-measured')
 
-  it('reports the picture scaled to the card width plus the content block, and drops the placeholder', async () => {
+  it('reports its drawn height once the picture is in, takes the picture\'s proportions and drops the placeholder', async () => {
     const wrapper = card({ spuId: 1, image: 'goods/1.jpg' })
-    expect(wrapper.find('[data-test="loading"]').exists()).toBe(true)
+    expect(measured(wrapper)).toBe(false)
     await loadPicture(wrapper, { width: 600, height: 800 })
     await flushPromises()
-    // 180 / 600 × 800 = 240, plus the 120 px content block
+    expect(h.whenSized).toHaveBeenCalledWith(wrapper.element, expect.any(Function))
     expect(wrapper.emitted('getHeight')).toEqual([[360]])
-    expect(wrapper.find('[data-test="loading"]').exists()).toBe(false)
+    expect(measured(wrapper)).toBe(true)
+    expect(wrapper.attributes('style')).toContain('--pic-ratio: 600 / 800')
   })
 
-  it('caps a tall picture at the greatest height given in rpx', async () => {
-    const wrapper = card({ spuId: 1, image: 'goods/1.jpg' }, { imgMaxHeightMd: 600 })
-    await loadPicture(wrapper, { width: 100, height: 1000 })
-    await flushPromises()
-    // 600 rpx on a 375 px window is 300 px
-    expect(wrapper.emitted('getHeight')).toEqual([[300 + 120]])
+  it.each([
+    ['caps the picture box at the greatest height given in rpx', { imgMaxHeightMd: 600 }, '--pic-max: calc(600 * var(--rpx, calc(100vw / 750)))'],
+    ['fixes the picture box at the height given in rpx', { imgHeightMd: 300 }, '--pic-h: calc(300 * var(--rpx, calc(100vw / 750)))'],
+  ])('%s', (_name, props, style) => {
+    expect(card({ spuId: 1, image: 'goods/1.jpg' }, props).attributes('style')).toContain(style)
   })
 
   it('still reports when the picture fails, so the list goes on placing cards', async () => {
     const wrapper = card({ spuId: 1, image: 'goods/broken.jpg' })
     await wrapper.get('[data-test="picture"]').trigger('error')
     await flushPromises()
-    // the square box the broken picture leaves, plus the content block
-    expect(wrapper.emitted('getHeight')).toEqual([[180 + 120]])
-    expect(wrapper.find('[data-test="loading"]').exists()).toBe(false)
+    // the square box the broken picture leaves
+    expect(wrapper.emitted('getHeight')).toEqual([[360]])
+    expect(wrapper.get('[data-test="no-picture"]').classes()).toContain('is-broken')
+    expect(measured(wrapper)).toBe(true)
   })
 
   it('reports at once when the goods has no picture at all', async () => {
