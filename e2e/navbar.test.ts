@@ -40,6 +40,21 @@ describe('navigation bar', () => {
     await context.close()
   })
 
+  it('hands the customer-service chat to a new browser tab and returns to the page', async () => {
+    const token = await stack.tokenFor(phones.shopOwner)
+    const { context, page } = await stack.newPhone({ storage: { token } })
+    await page.goto(stack.origin + '/')
+    const home = topPage(page)
+    await home.locator('.s-goods-column').first().waitFor({ timeout: 15000 })
+    const [chat] = await Promise.all([context.waitForEvent('page'), home.getByRole('button', { name: '客服' }).first().click()])
+    await chat.waitForLoadState()
+    assert.equal(chat.url(), `${stack.origin}/h5/chat`)
+    // the web view page returns after half a second, to the home page that opened it
+    await page.waitForURL(/#\/pages\/index\/index/)
+    await page.locator('.host-page[data-route="pages/public/webview"]').waitFor({ state: 'detached' })
+    await context.close()
+  })
+
   it('opens the search page from the home bar', async () => {
     const { context, page } = await stack.newPhone()
     await page.goto(stack.origin + '/')

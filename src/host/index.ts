@@ -48,5 +48,6 @@ export { payment, PAYMENT_CANCEL_MESSAGES, type PaymentRequest, type PaymentProv
 export { oauth, type OAuthProvider, type OAuthResult, type AppleInfo } from './oauth'
 export { share, type WeChatShare } from './share'
 export { nativeView, type NativeView, type DrawItem, type ViewStyle, type ViewTap } from './native-view'
+export { webView } from './web-view'
 export { askPerson, openSheet, type SheetChoice, type SheetOptions, type SheetHandle } from './stand-in-sheet'
 export type { QueryRecord } from './query'
