@@ -86,6 +86,26 @@ describe('search page', () => {
     await page.locator(`${SEARCH} [data-test="sort-sale"]`).click()
     await until(async () => (await bodiesOf('/sku-info/commodity_search')).length > 0)
     assert.equal((await bodiesOf('/sku-info/commodity_search'))[0].saleCountSort, 0)
+    const activeSort = () => page.locator(`${SEARCH} .su-filter-menu__sort.is-active`).innerText()
+    assert.equal(await activeSort(), '销量')
+
+    // the panel's confirmation puts only the panel in force: the sort is dropped, and so is its mark
+    await page.locator(`${SEARCH} [data-test="filter"]`).click()
+    const panel = page.locator('.filter-panel').locator('visible=true')
+    await panel.locator('[data-group="PRICE"]').waitFor()
+    await page.waitForTimeout(400)
+    // the whole panel, its 重置 / 确定 bar included, stands within the screen
+    const actions = (await panel.locator('.filter-panel__actions').boundingBox())!
+    const viewport = page.viewportSize()!
+    assert.ok(actions.y + actions.height <= viewport.height, `the buttons end at ${actions.y + actions.height} of ${viewport.height}`)
+    const content = (await page.locator('.van-dropdown-item__content').locator('visible=true').boundingBox())!
+    assert.ok(actions.y + actions.height <= content.y + content.height + 0.5, 'the buttons are not cut by the panel')
+    await shot(page, 'search-filter-panel')
+    await stack.clearLog()
+    await panel.locator('[data-test="confirm"]').click()
+    await until(async () => (await bodiesOf('/sku-info/commodity_search')).length > 0)
+    assert.equal('saleCountSort' in (await bodiesOf('/sku-info/commodity_search'))[0], false)
+    assert.equal(await activeSort(), '综合')
 
     await page.locator(`${SEARCH} .van-tab`, { hasText: '品牌' }).click()
     await page.locator(`${SEARCH} .s-brand-block`).getByText('Suqing 素青').waitFor()

@@ -1,17 +1,19 @@
 import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
-import { createFilterMenu, type FilterGroup, type MenuItem } from '@/quarn/store/common'
+import { createFilterMenu, useCommonStore, type FilterGroup, type MenuItem } from '@/quarn/store/common'
 import SuFilterMenu from './index.vue'
 import FilterPanel from './filter-panel.vue'
 import { clearChoices, toggleChoice } from './choices'
 
 const h = vi.hoisted(() => ({ getSearchOptions: vi.fn() }))
 
-vi.mock('@/quarn/store/common', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/quarn/store/common')>()),
-  useCommonStore: () => ({ getSearchOptions: h.getSearchOptions }),
-}))
+// the real store, with the options request answered here
+vi.mock('@/quarn/store/common', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/quarn/store/common')>()
+  return { ...actual, useCommonStore: () => Object.assign(actual.useCommonStore(), { getSearchOptions: h.getSearchOptions }) }
+})
 vi.mock('@/quarn/api', () => ({ api: {} }))
 vi.mock('@/host', () => ({ events: { emit: vi.fn() }, usePageOverlay: () => undefined }))
 
@@ -21,6 +23,7 @@ const group = (name: string) => filterItem().children!.find((g) => g.name === na
 
 beforeEach(() => {
   vi.clearAllMocks()
+  setActivePinia(createPinia())
   menu = reactive(createFilterMenu())
   h.getSearchOptions.mockImplementation(async (_params: unknown, item: MenuItem) => {
     const brand = item.children!.find((g) => g.name === 'BRAND')!
@@ -42,9 +45,12 @@ async function openPanel(wrapper: ReturnType<typeof bar>) {
   return wrapper.findComponent(FilterPanel)
 }
 
+// what the goods lists do with a confirmed item: apply it to the store's search parameters
+const applyToStore = (item: MenuItem) => useCommonStore().setSearchParams(item)
+
 describe('sort items', () => {
   it('flip their direction on every tap and confirm the item each time', async () => {
-    const wrapper = bar()
+    const wrapper = bar({ onConfirm: applyToStore })
     const sale = wrapper.get('[data-test="sort-sale"]')
     await sale.trigger('click')
     expect(wrapper.emitted('confirm')?.at(-1)?.[0]).toMatchObject({ title: '销量', value: 1 })
@@ -54,6 +60,19 @@ describe('sort items', () => {
     expect(wrapper.emitted('confirm')?.at(-1)?.[0]).toMatchObject({ title: '进货价', value: 1 })
     expect(menu[1].value).toBeNull()
     expect(wrapper.emitted('update:modelValue')?.at(-1)?.[0]).toBe(menu)
+  })
+
+  it('highlight the sort the requests send, and "综合" once a page drops it', async () => {
+    const wrapper = bar({ onConfirm: applyToStore })
+    const active = () => wrapper.findAll('.su-filter-menu__sort.is-active').map((el) => el.text())
+    expect(active()).toEqual(['综合'])
+    await wrapper.get('[data-test="sort-price"]').trigger('click')
+    expect(useCommonStore().searchParams).toHaveProperty('priceSort')
+    expect(active()).toEqual(['进货价'])
+    // the search page puts only a confirmed panel in force: the sort is no longer sent
+    useCommonStore().setSearchParamsInit(menu)
+    await flushPromises()
+    expect(active()).toEqual(['综合'])
   })
 })
 
