@@ -1,7 +1,7 @@
 // State and handlers of the shop data page: the record and the label groups read once on load,
 // the region and label pickers, the save with its rules, and the skip popup of first completion.
 import { computed, reactive, ref } from 'vue'
-import { navigation, onLoad, usePageContext } from '@/host'
+import { navigation, onLoad } from '@/host'
 import { api } from '@/quarn/api'
 import type { ShopLabel } from '@/quarn/api/types/groundPush'
 import { helper } from '@/quarn/helper'
@@ -36,9 +36,6 @@ const HOME_DELAY = 1000
 
 export function useDatum() {
   const user = useUserStore()
-  const context = usePageContext()
-  /** floating pickers and popups draw only while this page is the top one */
-  const onTop = computed(() => context?.visible.value ?? true)
 
   const defaultAvatar = url.cdn(datumSettings.defaultAvatar)
   const type = ref('')
@@ -183,7 +180,6 @@ export function useDatum() {
     showSkip,
     exceedDays,
     regionReady,
-    onTop,
     isEdit,
     title,
     openRegion,

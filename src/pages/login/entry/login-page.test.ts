@@ -13,7 +13,7 @@ const host = vi.hoisted(() => ({
 const sendSmsCode = vi.hoisted(() => vi.fn())
 
 vi.mock('@/host', () => ({
-  usePageContext: () => null,
+  usePageOverlay: () => undefined,
   onLoad: (fn: (query: Record<string, string>) => void) => {
     host.onLoad = fn
   },

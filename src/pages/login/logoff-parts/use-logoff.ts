@@ -1,7 +1,7 @@
 // The three steps of cancelling the account: the notice with the server's check, the SMS proof
 // and the done screen. Steps only move forward.
 import { computed, reactive, ref } from 'vue'
-import { onLoad, onUnload, usePageContext } from '@/host'
+import { onLoad, onUnload } from '@/host'
 import { api } from '@/quarn/api'
 import { useApp } from '@/quarn/hooks/useApp'
 import { sendSmsCode, smsCountdownText } from '@/quarn/hooks/useModal'
@@ -20,7 +20,6 @@ export type Step = 1 | 2 | 3
 export function useLogoff() {
   const user = useUserStore()
   const { sumVisitDuration, saveVisitPageDuration } = useApp()
-  const pageContext = usePageContext()
 
   const step = ref<Step>(1)
   const modalShow = ref(false)
@@ -33,7 +32,7 @@ export function useLogoff() {
 
   const countdown = computed(() => smsCountdownText(SMS_KEY) ?? '')
   const canResend = computed(() => countdown.value === '重新获取')
-  const dialogVisible = computed(() => modalShow.value && (pageContext ? pageContext.visible.value : true))
+  const dialogVisible = computed(() => modalShow.value)
 
   onLoad(() => sumVisitDuration())
   onUnload(() => {

@@ -2,7 +2,7 @@
 // drawn, the code button, the region picker, and the submit that registers, keeps the new token
 // and returns to where the owner came from.
 import { computed, reactive, ref } from 'vue'
-import { events, navigation, onLoad, onPageScroll, storage, usePageContext } from '@/host'
+import { events, navigation, onLoad, onPageScroll, storage } from '@/host'
 import { api } from '@/quarn/api'
 import { helper } from '@/quarn/helper'
 import { sendSmsCode, smsCountdownText, throttle } from '@/quarn/hooks/useModal'
@@ -21,9 +21,6 @@ const FROM_LOGIN = 'login'
 const BAR_FADE_PX = 80
 
 export function useSignShoper() {
-  const context = usePageContext()
-  /** the picker floats above the whole app: it shows only while this page is on top */
-  const onTop = computed(() => context?.visible.value ?? true)
 
   const model = reactive(emptyModel())
   const protocol = ref(false)
@@ -117,7 +114,6 @@ export function useSignShoper() {
     selectAddressIndexs,
     fromPage,
     regionReady,
-    onTop,
     barBackground,
     codeText,
     sendCode,
