@@ -4,27 +4,10 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { startStack, shot, phones, type Stack } from './harness.ts'
+import { startStack, settled, shot, squash, topPage, phones, type Stack } from './harness.ts'
 
 let stack: Stack
 let token: string
-
-const topPage = (page: Page) => page.locator('.host-page:not(.host-page--hidden)').last()
-const squash = (text: string) => text.replace(/\s+/g, '')
-
-async function sent(method: string, path: string) {
-  for (let i = 0; i < 50; i++) {
-    const found = (await stack.requestLog()).filter((r) => r.method === method && r.path === path)
-    if (found.length) return found
-    await new Promise((r) => setTimeout(r, 100))
-  }
-  throw new Error(`${method} ${path} was not sent`)
-}
-
-async function settled(page: Page) {
-  await page.locator('.van-toast').first().waitFor({ state: 'hidden', timeout: 3000 }).catch(() => undefined)
-  await page.waitForTimeout(350)
-}
 
 async function openList(page: Page) {
   await page.goto(`${stack.origin}/#/pages/user/address/list`)
@@ -64,7 +47,7 @@ describe('addresses of a shop owner', () => {
 
     await stack.clearLog()
     await screen.getByText('保存').click()
-    const [create] = await sent('POST', '/addresses')
+    const [create] = await stack.waitForRequest('POST', '/addresses')
     assert.equal((create.body as { regionId: string }).regionId, '440305')
     screen = topPage(page)
     await screen.getByText('科技园1号').waitFor()
@@ -83,7 +66,7 @@ describe('addresses of a shop owner', () => {
     await screen.locator('[data-test="region"]').click()
     const picker = page.locator('.van-popup:visible', { hasText: '省市区' })
     await picker.getByText('确定').waitFor()
-    await page.waitForTimeout(350)
+    await settled(page)
     await shot(page, 'address-region-picker')
     await picker.getByText('确定').click()
     await settled(page)
@@ -95,7 +78,7 @@ describe('addresses of a shop owner', () => {
 
     await stack.clearLog()
     await screen.getByText('保存').click()
-    const [update] = await sent('PUT', '/addresses/2')
+    const [update] = await stack.waitForRequest('PUT', '/addresses/2')
     assert.equal((update.body as { defaultFlag: number }).defaultFlag, 1)
     screen = topPage(page)
     await screen.getByText('天河路 385 号 太古汇 L3').waitFor()
@@ -106,10 +89,10 @@ describe('addresses of a shop owner', () => {
     await screen.getByText('删除').click()
     const dialog = page.locator('.s-custom-modal, [role="dialog"]', { hasText: '确认删除此收货地址吗？' }).first()
     await dialog.waitFor()
-    await page.waitForTimeout(300)
+    await settled(page)
     await shot(page, 'address-delete')
     await dialog.getByText('确定').click()
-    await sent('DELETE', '/addresses/2')
+    await stack.waitForRequest('DELETE', '/addresses/2')
     screen = topPage(page)
     await screen.getByText('文三路 259 号 1 楼 林夕女装').waitFor()
     await screen.getByText('天河路 385 号 太古汇 L3').waitFor({ state: 'detached' })
@@ -125,6 +108,7 @@ describe('addresses of a shop owner', () => {
     await stack.clearLog()
     await screen.getByText('保存').click()
     await page.getByText('请输入手机号码').waitFor()
+    // a short window in which a save, if one were wrongly sent, would reach the log
     await page.waitForTimeout(300)
     assert.equal((await stack.requestLog()).filter((r) => r.path === '/addresses').length, 0)
     await context.close()

@@ -3,8 +3,7 @@
 // main goods, goods columns and subscription, and the brand introduction with its story feed.
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import type { Page } from 'playwright-core'
-import { phones, shot, startStack, type Stack } from './harness.ts'
+import { phones, settled, shot, startStack, topPage, type Stack } from './harness.ts'
 
 let stack: Stack
 let token: string
@@ -17,16 +16,6 @@ after(async () => {
   await stack?.stop()
 })
 
-const top = (page: Page) => page.locator('.host-page:not(.host-page--hidden)').last()
-
-async function requests(method: string, path: string) {
-  return (await stack.requestLog()).filter((r) => r.method === method && r.path === path)
-}
-
-async function settled(page: Page) {
-  await page.locator('.van-toast').first().waitFor({ state: 'hidden', timeout: 3000 }).catch(() => undefined)
-  await page.waitForTimeout(300)
-}
 
 async function api<T>(path: string, body?: unknown): Promise<T> {
   const res = await fetch(`${stack.origin}/api${path}`, {
@@ -42,7 +31,7 @@ describe('the brand centre and a brand list', () => {
     const { context, page } = await stack.newPhone()
     await stack.clearLog()
     await page.goto(`${stack.origin}/#/pages/brand/index`)
-    const screen = top(page)
+    const screen = topPage(page)
     await screen.locator('.su-navbar', { hasText: '品牌' }).waitFor()
     await screen.locator('[data-test="brand-centre"] [data-test="section"]').first().waitFor({ timeout: 10000 })
     const groups = await api<Array<{ prefix: string }>>('/supplier-brand/shop-brand/all', {})
@@ -55,11 +44,11 @@ describe('the brand centre and a brand list', () => {
     // a second visit within 30 minutes asks nothing
     await stack.clearLog()
     await page.reload()
-    await top(page).locator('[data-test="brand-centre"] [data-test="section"]').first().waitFor({ timeout: 10000 })
-    assert.equal((await requests('POST', '/supplier-brand/shop-brand/all')).length, 0)
+    await topPage(page).locator('[data-test="brand-centre"] [data-test="section"]').first().waitFor({ timeout: 10000 })
+    assert.equal((await stack.requests('POST', '/supplier-brand/shop-brand/all')).length, 0)
 
     // a card opens the brand detail
-    await top(page).locator('[data-test="brand"] [data-test="info"]').first().click()
+    await topPage(page).locator('[data-test="brand"] [data-test="info"]').first().click()
     await page.waitForURL(/#\/pages\/brand\/detail\?id=\d+/)
     await context.close()
   })
@@ -69,11 +58,11 @@ describe('the brand centre and a brand list', () => {
     const entry = { type: 1, resultImage: '/cdn/brand/1001/story-1.svg', itemList: [{ value: '1001' }, { value: '1002' }, { value: '1003' }] }
     await stack.clearLog()
     await page.goto(`${stack.origin}/#/pages/brand/list?dataInfo=${encodeURIComponent(encodeURIComponent(JSON.stringify(entry)))}`)
-    const screen = top(page)
+    const screen = topPage(page)
     await screen.locator('[data-test="brand-list"] [data-test="brand"]').first().waitFor({ timeout: 10000 })
     assert.equal(await screen.locator('[data-test="brand"]').count(), 3)
     await screen.locator('[data-test="banner"]').waitFor()
-    const [sent] = await requests('POST', '/supplier-brand/shop-brand/search')
+    const [sent] = await stack.requests('POST', '/supplier-brand/shop-brand/search')
     assert.deepEqual(sent.body, { supplierIdList: ['1001', '1002', '1003'] })
     // a logged-in owner sees the strip prices
     assert.match(await screen.locator('[data-test="strip-price"]').first().innerText(), /￥\d/)
@@ -89,7 +78,7 @@ describe('a brand detail', () => {
     const brand = await api<{ name: string; supplierId: string; id: string; subscriberNum: number; subscriberCount?: number }>('/supplier-brand/1003')
     await stack.clearLog()
     await page.goto(`${stack.origin}/#/pages/brand/detail?id=1003`)
-    const screen = top(page)
+    const screen = topPage(page)
     await screen.locator('[data-test="brand-name"]', { hasText: brand.name }).waitFor({ timeout: 10000 })
     const count = Number(brand.subscriberNum ?? 0) + Number(brand.subscriberCount ?? 0)
     assert.equal(await screen.locator('[data-test="subscribers"]').innerText(), `${count}个订阅`)
@@ -99,13 +88,13 @@ describe('a brand detail', () => {
     assert.equal(await screen.locator('[data-test="main-price"]').first().innerText(), '￥??')
     await screen.locator('[data-test="column-left"] .s-goods-column').first().waitFor()
     await screen.locator('[data-test="column-right"] .s-goods-column').first().waitFor()
-    const [search] = await requests('POST', '/sku-info/commodity_search')
+    const [search] = await stack.requests('POST', '/sku-info/commodity_search')
     assert.deepEqual(search.body, { pageNum: 1, pageSize: 10, supplierIds: ['1003'] })
     await settled(page)
     await shot(page, 'brand-detail-visitor')
     // further down, the sort and filter bar sticks under the bar above the two columns
     await screen.evaluate((el) => el.scrollTo({ top: 1150 }))
-    await page.waitForTimeout(500)
+    await settled(page)
     await shot(page, 'brand-detail-goods')
     await screen.evaluate((el) => el.scrollTo({ top: 0 }))
 
@@ -113,8 +102,7 @@ describe('a brand detail', () => {
     await stack.clearLog()
     await screen.locator('.brand-detail__tabs .van-tab', { hasText: '上新' }).click()
     await screen.locator('[data-test="intro-block"]').waitFor({ state: 'detached' })
-    for (let i = 0; i < 30 && (await requests('POST', '/sku-info/commodity_search')).length === 0; i++) await page.waitForTimeout(100)
-    const [fresh] = await requests('POST', '/sku-info/commodity_search')
+    const [fresh] = await stack.waitForRequest('POST', '/sku-info/commodity_search')
     assert.deepEqual(fresh.body, { pageNum: 1, pageSize: 10, days: 7, supplierIds: ['1003'] })
     await context.close()
   })
@@ -122,7 +110,7 @@ describe('a brand detail', () => {
   it('lets a shop owner subscribe, sort the goods and open the introduction with its story feed', async () => {
     const { context, page } = await stack.newPhone({ storage: { token } })
     await page.goto(`${stack.origin}/#/pages/brand/detail?id=1004`)
-    const screen = top(page)
+    const screen = topPage(page)
     await screen.locator('[data-test="column-left"] .s-goods-column').first().waitFor({ timeout: 10000 })
     assert.match(await screen.locator('[data-test="main-price"]').first().innerText(), /^￥\d+/)
 
@@ -148,15 +136,14 @@ describe('a brand detail', () => {
     // sorting by price asks again with the sort, still for this brand alone
     await stack.clearLog()
     await screen.locator('[data-test="sort-price"]').click()
-    for (let i = 0; i < 30 && (await requests('POST', '/sku-info/commodity_search')).length === 0; i++) await page.waitForTimeout(100)
-    const [sorted] = await requests('POST', '/sku-info/commodity_search')
+    const [sorted] = await stack.waitForRequest('POST', '/sku-info/commodity_search')
     assert.equal(typeof (sorted.body as { priceSort?: number }).priceSort, 'number')
     assert.deepEqual((sorted.body as { supplierIds: string[] }).supplierIds, ['1004'])
 
     // the introduction block opens the brand introduction
     await screen.locator('[data-test="intro-more"]').click()
     await page.waitForURL(/#\/pages\/brand\/more\?id=\d+&supplierId=1004/)
-    const more = top(page)
+    const more = topPage(page)
     await more.locator('[data-test="brand-intro"] .brand-more__rich img').first().waitFor({ timeout: 10000 })
     await settled(page)
     await shot(page, 'brand-more-intro')
@@ -175,10 +162,10 @@ describe('a brand detail', () => {
     const { context, page } = await stack.newPhone()
     await stack.clearLog()
     await page.goto(`${stack.origin}/#/pages/brand/more?id=2004&supplierId=1004&isDynamic=true&token=${encodeURIComponent(token)}`)
-    await top(page).locator('[data-test="story-entry"]').first().waitFor({ timeout: 10000 })
-    const [story] = await requests('POST', '/supplier-brand-story/page')
+    await topPage(page).locator('[data-test="story-entry"]').first().waitFor({ timeout: 10000 })
+    const [story] = await stack.requests('POST', '/supplier-brand-story/page')
     assert.equal((story as { lstoken?: boolean }).lstoken, true)
-    assert.equal((await requests('GET', '/supplier-brand/detail/2004')).length, 0)
+    assert.equal((await stack.requests('GET', '/supplier-brand/detail/2004')).length, 0)
     assert.equal(await page.evaluate(() => localStorage.getItem('token')), null)
     await context.close()
   })

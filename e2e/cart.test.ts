@@ -5,7 +5,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { startStack, shot, phones, type Stack } from './harness.ts'
+import { startStack, settled, shot, phones, topPage, squash, type Stack } from './harness.ts'
 
 interface Totals {
   orderTotalBillAmount: string
@@ -47,14 +47,8 @@ async function putGoodsInCart(): Promise<{ spuId: string; skuId: string }> {
   throw new Error('no goods in stock to put in the cart')
 }
 
-const topPage = (page: Page) => page.locator('.host-page:not(.host-page--hidden)').last()
-const footerTotal = async (page: Page) => (await topPage(page).locator('[data-test="total"]').innerText()).replace(/\s+/g, '')
+const footerTotal = async (page: Page) => squash(await topPage(page).locator('[data-test="total"]').innerText())
 const yuan = (amount: string) => `￥${amount}`
-
-/** Waits until no loading or message toast covers the screen, for a screenshot. */
-async function settled(page: Page) {
-  await page.locator('.van-toast').first().waitFor({ state: 'hidden', timeout: 3000 }).catch(() => undefined)
-}
 
 /** Waits until the footer reads the given text (spaces aside). */
 async function untilTotal(page: Page, text: string) {
@@ -65,16 +59,6 @@ async function untilTotal(page: Page, text: string) {
     await new Promise((r) => setTimeout(r, 100))
   }
   assert.equal(last, text)
-}
-
-/** Waits until the stand-in has seen a request, and gives it. */
-async function waitForRequest(method: string, path: string, match: (body: Record<string, unknown>) => boolean = () => true) {
-  for (let i = 0; i < 50; i++) {
-    const found = (await stack.requestLog()).find((r) => r.method === method && r.path === path && match((r.body ?? {}) as Record<string, unknown>))
-    if (found) return found
-    await new Promise((r) => setTimeout(r, 100))
-  }
-  throw new Error(`${method} ${path} was not sent`)
 }
 
 before(async () => {
@@ -109,7 +93,7 @@ describe('the cart of a shop owner', () => {
     const row = screen.locator(`[data-line="${addedLine.id}"]`)
     await stack.clearLog()
     await row.locator('[data-test="line-check"]').click()
-    await waitForRequest('PUT', '/sell-shopping-cart/_check', (b) => b.cartId === addedLine.id)
+    await stack.waitForRequest('PUT', '/sell-shopping-cart/_check', (b) => b.cartId === addedLine.id)
     let totals = await api<Totals>('PUT', '/sell-shopping-cart/_check', { cartId: addedLine.id, addressId: '1' })
     await untilTotal(page, `1款2件，合计：${yuan(totals.orderTotalBillAmount)}`)
     assert.equal(await row.locator('[role="checkbox"]').getAttribute('data-mark'), 'full')
@@ -117,7 +101,7 @@ describe('the cart of a shop owner', () => {
     // one more piece goes as a one-step change, and the totals follow the server's reply
     await stack.clearLog()
     await row.locator('[data-test="plus"]').click()
-    const step = await waitForRequest('PUT', '/sell-shopping-cart/_modify/quantity')
+    const [step] = await stack.waitForRequest('PUT', '/sell-shopping-cart/_modify/quantity')
     assert.deepEqual(step.body, { cartId: addedLine.id, addressId: '1', type: 1 })
     totals = await api<Totals>('PUT', '/sell-shopping-cart/_check', { cartId: addedLine.id, addressId: '1' })
     await untilTotal(page, `1款3件，合计：${yuan(totals.orderTotalBillAmount)}`)
@@ -129,14 +113,13 @@ describe('the cart of a shop owner', () => {
     await page.locator('.s-custom-modal [data-test="input"]').click()
     for (const key of ['clear', '6']) await page.locator(`.digit-keypad [data-key="${key}"]`).click()
     await page.locator('.s-custom-modal [data-test="confirm"]').click()
-    const typed = await waitForRequest('PUT', '/sell-shopping-cart/_modify/quantity')
+    const [typed] = await stack.waitForRequest('PUT', '/sell-shopping-cart/_modify/quantity')
     assert.deepEqual(typed.body, { cartId: addedLine.id, addressId: '1', quantity: 6 })
     await screen.locator('[data-test="total"]', { hasText: '1款6件' }).waitFor()
 
     // the price detail panel dims the bar while it is open
     await screen.locator('[data-test="detail-toggle"]').click()
     await screen.locator('[data-test="detail-panel"]', { hasText: '运费' }).waitFor()
-    await page.waitForTimeout(400)
     await settled(page)
     await shot(page, 'cart-detail-panel')
     await screen.locator('[data-test="detail-mask"]').click()
@@ -153,11 +136,11 @@ describe('the cart of a shop owner', () => {
     const popup = page.locator('.s-address-modal')
     await popup.locator('.s-address-item', { hasText: '中山路 18 号' }).waitFor()
     assert.equal(await popup.locator('.s-address-item').count(), 3)
-    await page.waitForTimeout(400)
+    await settled(page)
     await shot(page, 'cart-address-popup')
     await popup.locator('.s-address-item', { hasText: '中山路 18 号' }).locator('[data-test="mark"]').click()
     await screen.locator('[data-test="address-bar"]', { hasText: '中山路 18 号 仓库 3 号门' }).waitFor()
-    await waitForRequest('PUT', '/sell-shopping-cart/_modify/adr', (b) => b.addressId === '3')
+    await stack.waitForRequest('PUT', '/sell-shopping-cart/_modify/adr', (b) => b.addressId === '3')
 
     // delete the line in manage mode
     await stack.clearLog()
@@ -165,7 +148,7 @@ describe('the cart of a shop owner', () => {
     await screen.locator('[data-test="remove"]').click()
     await page.locator('.s-custom-modal', { hasText: '确认删除勾选的商品吗？' }).waitFor()
     await page.locator('.s-custom-modal [data-test="confirm"]').click()
-    const removed = await waitForRequest('DELETE', '/sell-shopping-cart/_del')
+    const [removed] = await stack.waitForRequest('DELETE', '/sell-shopping-cart/_del')
     assert.deepEqual(removed.body, { addressId: '3', id: addedLine.id })
     await row.waitFor({ state: 'detached' })
     await screen.locator('[data-test="total"]').waitFor({ state: 'detached' })
@@ -173,9 +156,9 @@ describe('the cart of a shop owner', () => {
 
     // select a whole brand and go on: the quote is stored and the order confirm page opens
     await screen.locator('[data-test="brand-check"]').first().click()
-    await waitForRequest('PUT', '/sell-shopping-cart/_check')
+    await stack.waitForRequest('PUT', '/sell-shopping-cart/_check')
     await screen.locator('[data-test="total"]', { hasText: /[1-9]款/ }).waitFor()
-    await page.waitForTimeout(300)
+    await settled(page)
     await screen.locator('[data-test="checkout"]').click()
     await page.waitForURL(/#\/pages\/order\/confirm\?.*orderToken=[^&]+.*from=cart|#\/pages\/order\/confirm\?.*from=cart.*orderToken=/)
     const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('cartDataInfo'))) ?? '{}')
@@ -199,9 +182,9 @@ describe('the cart page', () => {
 
     await stack.clearLog()
     await screen.locator('[data-test="line-check"]').first().click()
-    await waitForRequest('PUT', '/sell-shopping-cart/_check')
+    await stack.waitForRequest('PUT', '/sell-shopping-cart/_check')
     await screen.locator('[data-test="total"]', { hasText: '1款' }).waitFor()
-    await page.waitForTimeout(200)
+    await settled(page)
     const before = await footerTotal(page)
     await settled(page)
     await shot(page, 'cart-page')

@@ -4,29 +4,16 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { startStack, shot, phones, type Stack } from './harness.ts'
+import { startStack, settled, shot, phones, topPage, until, type Stack } from './harness.ts'
 
 let stack: Stack
 let token: string
 
-const topPage = (page: Page) => page.locator('.host-page:not(.host-page--hidden)').last()
 const menuItem = (page: Page, name: string) => topPage(page).locator('.category-panes__menu-item', { hasText: name })
 const activeMenu = async (page: Page) => (await topPage(page).locator('.category-panes__menu-item.is-active').innerText()).trim()
 
-async function until(check: () => Promise<boolean>, what: string) {
-  for (let i = 0; i < 60; i++) {
-    if (await check()) return
-    await new Promise((r) => setTimeout(r, 100))
-  }
-  assert.fail(`timed out waiting for ${what}`)
-}
-
 const treeLoads = async () => (await stack.requestLog()).filter((r) => r.method === 'GET' && r.path === '/category-info/list').length
 
-/** Waits until no loading or message toast covers the screen, for a screenshot. */
-async function settled(page: Page) {
-  await page.locator('.van-toast').first().waitFor({ state: 'hidden', timeout: 3000 }).catch(() => undefined)
-}
 
 before(async () => {
   stack = await startStack()

@@ -3,7 +3,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { startStack, shot, phones, type Stack } from './harness.ts'
+import { startStack, settled, shot, phones, topPage, until, type Stack } from './harness.ts'
 
 let stack: Stack
 before(async () => {
@@ -13,7 +13,6 @@ after(async () => {
   await stack?.stop()
 })
 
-const topPage = (page: Page) => page.locator('.host-page:not(.host-page--hidden)').last()
 const tab = (page: Page, text: string) => topPage(page).locator('.s-tabbar .van-tabbar-item', { hasText: text })
 
 describe('sessions', () => {
@@ -25,9 +24,14 @@ describe('sessions', () => {
     await stack.clearLog()
     await page.reload()
     await topPage(page).waitFor()
-    await page.waitForTimeout(1200)
+    const restartLoads = ['/_app-user/_me', '/_app-user/_me/order_statistics', '/supplier-user/getMessage']
+    await until(async () => {
+      const asked = (await stack.requestLog()).map((r) => r.path)
+      return restartLoads.every((path) => asked.includes(path))
+    }, 'the loads of a restart').catch(() => undefined)
+    await until(async () => (await page.evaluate(() => localStorage.getItem('user-store') ?? '')).includes('userInfo'), 'the stored profile').catch(() => undefined)
     const paths = (await stack.requestLog()).map((r) => r.path)
-    for (const path of ['/_app-user/_me', '/_app-user/_me/order_statistics', '/supplier-user/getMessage']) {
+    for (const path of restartLoads) {
       assert.ok(paths.includes(path), `${path} was asked after the restart`)
     }
     const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('user-store'))) ?? '{}')
@@ -88,7 +92,7 @@ describe('error page', () => {
     await page.waitForURL(/#\/pages\/public\/error\?errCode=NetworkError/, { timeout: 15000, waitUntil: 'commit' })
     await page.getByText('加载失败').waitFor()
     await page.getByText('网络开小差咯，刷新一下吧～').waitFor()
-    await page.waitForTimeout(600) // let the push animation finish
+    await settled(page)
     await shot(page, 'error-offline')
     await context.setOffline(false)
     await page.getByRole('button', { name: '刷新' }).click()

@@ -5,7 +5,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { startStack, shot, phones, type Stack } from './harness.ts'
+import { startStack, settled, shot, phones, topPage, type Stack } from './harness.ts'
 
 let stack: Stack
 
@@ -13,16 +13,6 @@ const incomplete = '13800138002'
 /** a 1×1 PNG, enough for the file server to take it as a picture */
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
-const topPage = (page: Page) => page.locator('.host-page:not(.host-page--hidden)').last()
-
-async function sent(method: string, path: string) {
-  for (let i = 0; i < 50; i++) {
-    const found = (await stack.requestLog()).filter((r) => r.method === method && r.path === path)
-    if (found.length) return found
-    await new Promise((r) => setTimeout(r, 100))
-  }
-  throw new Error(`${method} ${path} was not sent`)
-}
 
 async function toast(page: Page, text: string) {
   await page.locator('.van-toast', { hasText: text }).waitFor()
@@ -56,7 +46,7 @@ describe('shop data of a new owner', () => {
     const skip = page.locator('[data-test="skip-popup"]')
     await skip.getByText('是否确认跳过').waitFor()
     await skip.getByText('5天后').waitFor()
-    await page.waitForTimeout(350)
+    await settled(page)
     await shot(page, 'datum-skip')
     await skip.getByText('继续补充').click()
     await skip.waitFor({ state: 'hidden' })
@@ -68,7 +58,7 @@ describe('shop data of a new owner', () => {
     await screen.locator('[data-test="region"]').click()
     const picker = page.locator('.van-popup:visible', { hasText: '省市区' })
     await picker.getByText('确定').waitFor()
-    await page.waitForTimeout(350)
+    await settled(page)
     await picker.getByText('确定').click()
     await picker.waitFor({ state: 'hidden' })
     assert.match(await screen.locator('[data-test="region"] input').inputValue(), /^[^-]+-[^-]+(-[^-]+)?$/)
@@ -89,7 +79,7 @@ describe('shop data of a new owner', () => {
     const labels = page.locator('.multiple-picker')
     await labels.getByText('童装').click()
     await labels.getByText('鞋靴').click()
-    await page.waitForTimeout(350)
+    await settled(page)
     await shot(page, 'datum-labels')
     await labels.getByText('确认').click()
     assert.equal(await mainRow.locator('input').inputValue(), '童装,鞋靴')
@@ -97,7 +87,7 @@ describe('shop data of a new owner', () => {
 
     await screen.getByText('补充完毕，前往首页').click()
     await page.locator('.van-toast', { hasText: '编辑成功' }).waitFor()
-    const [put] = await sent('PUT', '/shopkeeper/terminal/770002')
+    const [put] = await stack.waitForRequest('PUT', '/shopkeeper/terminal/770002')
     const body = put.body as { region: string; regionId: string; topImg: unknown; businessLicenseImg: unknown; gsLabelIds: string[]; addressIndexList: number[] }
     assert.equal(typeof body.topImg, 'string')
     assert.match(String(body.topImg), /\/cdn\/uploads\//)
@@ -129,14 +119,14 @@ describe('shop data of an owner editing it', () => {
     assert.equal(await screen.locator('[data-test="region"] input').inputValue(), '浙江省-杭州市-西湖区')
     assert.equal(await screen.locator('[data-test="shop-name"] input').inputValue(), '林夕女装集合店')
     await screen.locator('[data-test="top-img"] img').waitFor()
-    await page.waitForTimeout(300)
+    await settled(page)
     await shot(page, 'datum-edit')
 
     await screen.locator('[data-test="demand"] textarea').fill('春季新款连衣裙，通勤西装')
     await stack.clearLog()
     await screen.getByText('保存').click()
     // the centre's own loading indicator takes the place of the success toast as it shows again
-    const [put] = await sent('PUT', '/shopkeeper/terminal/770001')
+    const [put] = await stack.waitForRequest('PUT', '/shopkeeper/terminal/770001')
     assert.deepEqual((put.body as { gsLabelIds: string[] }).gsLabelIds, ['101', '201', '202', '302', '401'], 'untouched groups send their stored ids again')
     await page.waitForURL(/#\/pages\/index\/user/, { timeout: 5000 })
 

@@ -4,7 +4,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { startStack, shot, phones, type Stack } from './harness.ts'
+import { appReady, startStack, settled, shot, phones, until, type Stack } from './harness.ts'
 
 interface Row {
   skuId: string
@@ -54,22 +54,20 @@ async function cartLinesOf(spuId: string): Promise<CartLine[]> {
   return list.validList.flatMap((g) => g.spuList.filter((s) => String(s.spuId) === String(spuId)).flatMap((s) => s.skuList))
 }
 
-const appReady = (page: Page) => page.waitForSelector('.host-page', { timeout: 15000 })
 const visible = (page: Page, selector: string) => page.locator(selector).locator('visible=true')
 
 async function openDetail(page: Page, spuId: string) {
   await page.goto(`${stack.origin}/#/pages/goods/index?id=${spuId}`)
   await appReady(page)
   await page.locator('.goods-detail [data-test="title"]').waitFor({ timeout: 15000 })
-  // pictures settle
-  await page.waitForTimeout(600)
+  await settled(page)
 }
 
 async function openPicker(page: Page, button: 'btn-add' | 'btn-buy') {
   await page.locator(`[data-test="${button}"]`).click()
   await page.waitForURL(/#\/pages\/goods\/popup\/popup\?/)
   await visible(page, '.s-select-sku [data-test="submit"]').waitFor()
-  await page.waitForTimeout(400)
+  await settled(page)
 }
 
 /** Types a quantity through the dialog's own keypad and confirms. */
@@ -120,7 +118,7 @@ describe('goods detail and SKU picker', () => {
     await typeQuantity(page, b, String(stockB + 1))
     await page.getByText('超出商品库存').waitFor()
     assert.equal(await page.locator(`.s-select-sku [data-test="row-${b}"] .van-stepper__input`).inputValue(), '0')
-    await page.waitForTimeout(1600)
+    await page.getByText('超出商品库存').waitFor({ state: 'hidden' })
     await typeQuantity(page, b, '3')
     assert.equal(await page.locator(`.s-select-sku [data-test="row-${b}"] .van-stepper__input`).inputValue(), '3')
     assert.equal(
@@ -169,7 +167,7 @@ describe('goods detail and SKU picker', () => {
     await page.locator('.host-page[data-route="pages/goods/popup/popup"]').waitFor({ state: 'detached' })
     const routes = await page.evaluate(() => [...document.querySelectorAll('.host-page')].map((e) => e.getAttribute('data-route')))
     assert.deepEqual(routes.slice(-2), ['pages/goods/index', 'pages/order/confirm'])
-    await page.waitForTimeout(500)
+    await settled(page)
     await shot(page, 'goods-buy-confirm')
     await context.close()
   })
@@ -181,7 +179,7 @@ describe('goods detail and SKU picker', () => {
     await page.locator('[data-test="cell-params"]').click()
     await page.waitForURL(/#\/pages\/goods\/popup\/popup\?type=0/)
     await visible(page, '[data-test="attr-sheet"]').waitFor()
-    await page.waitForTimeout(400)
+    await settled(page)
     await shot(page, 'goods-popup-attributes')
     assert.equal(await page.locator('.s-select-sku').count(), 0)
     await page.getByText('我知道了').click()
@@ -212,7 +210,7 @@ describe('goods detail and SKU picker', () => {
     await like.getByText('取消喜欢').waitFor()
     await page.getByText('收藏失败').waitFor()
     await like.getByText('喜欢', { exact: true }).waitFor()
-    await page.waitForTimeout(1600)
+    await page.getByText('收藏失败').waitFor({ state: 'hidden' })
     await like.click()
     await page.getByText('收藏成功').waitFor()
     await like.getByText('取消喜欢').waitFor()
@@ -228,7 +226,7 @@ describe('goods detail and SKU picker', () => {
     await openDetail(page, detail.spuId)
     await page.locator('.goods-detail [data-test="title"]').dispatchEvent('contextmenu')
     await page.getByText('商品标题复制成功').waitFor()
-    await page.waitForTimeout(1200)
+    await page.getByText('商品标题复制成功').waitFor({ state: 'hidden' })
 
     const full = await api<{ images: string[]; introduce: string }>('GET', `/sku-info/commodity_detail?spuId=${detail.spuId}`)
     const pictures = full.images.length + (full.introduce.match(/<img /g) ?? []).length
@@ -237,10 +235,11 @@ describe('goods detail and SKU picker', () => {
     // the phone asks for the album permission; the stand-in sheet lets the test allow it
     const done = page.getByText(`保存成功！共${pictures}张图片`)
     const allow = page.locator('[data-choice="allow"]').locator('visible=true')
-    for (let tries = 0; tries < 40 && !(await done.isVisible()); tries++) {
+    await until(async () => {
+      if (await done.isVisible()) return true
       if (await allow.count()) await allow.last().click()
-      else await page.waitForTimeout(150)
-    }
+      return false
+    }, 'the pictures to be saved', 8000).catch(() => undefined)
     await done.waitFor()
     await context.close()
   })

@@ -1,11 +1,30 @@
 // Browser-test harness: starts the stand-in back-end serving the built app on a free port and
 // opens Chromium at a phone viewport. Each test file gets its own server (fresh state).
+//
+// What a test uses from here:
+//   startStack()                    the stand-in + Chromium; stack.newPhone({ storage }) opens a phone
+//   stack.requests(method, path, match?)        the requests the stand-in has received so far
+//   stack.waitForRequest(method, path, match?)  waits until at least one matching request arrived
+//                                              and returns all of them (first one first)
+//   stack.fault(...) / clearFaults()            make the stand-in fail a path
+//   stack.tokenFor(phone), stack.api(...)       a session and calls made straight to the stand-in
+//   appReady(page)      the app has drawn its first page
+//   topPage(page)       the page on top of the app's page stack (the one a person sees)
+//   settled(page)       no toast or loading covers the screen, nothing is still moving (page push,
+//                       popup or sheet animations) and the pictures in view have come in; use it
+//                       before a screenshot, a count of what is drawn or a tap
+//                       on something that has just slid in, instead of a fixed pause
+//   until(check, what)  polls a condition (a text, a count, the request log) with a clear failure
+//   squash(text)        a text with its white space removed, for comparing what the screen reads
+//   shot(page, name)    a screenshot into e2e/screenshots/
+// Wait for what the person would see; keep page.waitForTimeout for the few places where only
+// time passing is the point (a debounce or a repeat guard that must elapse).
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
 import { createServer } from 'node:net'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 export const screenshotDir = path.join(root, 'e2e', 'screenshots')
@@ -48,14 +67,27 @@ async function waitForHttp(url: string, child: ChildProcess, timeoutMs = 20000):
   throw new Error(`stand-in did not answer at ${url}`)
 }
 
+export interface LoggedRequest {
+  method: string
+  path: string
+  query?: Record<string, string>
+  body?: unknown
+}
+
+type BodyMatch = (body: Record<string, unknown>, row: LoggedRequest) => boolean
+
 export interface Stack {
   origin: string
   browser: Browser
   /** a fresh phone-sized browser context (own storage) */
   newPhone(opts?: { storage?: Record<string, unknown> }): Promise<{ context: BrowserContext; page: Page }>
   /** the stand-in's request log */
-  requestLog(): Promise<Array<{ method: string; path: string; query?: Record<string, string>; body?: unknown }>>
+  requestLog(): Promise<LoggedRequest[]>
   clearLog(): Promise<void>
+  /** the logged requests with this method and path (and body, when `match` is given), oldest first */
+  requests(method: string, path: string, match?: BodyMatch): Promise<LoggedRequest[]>
+  /** like `requests`, but waits (up to `timeoutMs`) until at least one has arrived */
+  waitForRequest(method: string, path: string, match?: BodyMatch, timeoutMs?: number): Promise<LoggedRequest[]>
   fault(spec: { path: string; kind: 'status' | 'timeout' | 'envelope' | 'not-json'; status?: number; msg?: string; once?: boolean }): Promise<void>
   clearFaults(): Promise<void>
   /** a session token for a seeded phone, through the SMS login */
@@ -118,6 +150,15 @@ export async function startStack(): Promise<Stack> {
       return { context, page }
     },
     requestLog: async () => json(await fetch(`${origin}/__test/log`)),
+    async requests(method, path, match = () => true) {
+      const log = (await stack.requestLog()) as LoggedRequest[]
+      return log.filter((r) => r.method === method && r.path === path && match((r.body ?? {}) as Record<string, unknown>, r))
+    },
+    async waitForRequest(method, path, match, timeoutMs = 8000) {
+      let found: LoggedRequest[] = []
+      await until(async () => (found = await stack.requests(method, path, match)).length > 0, `${method} ${path} to be sent`, timeoutMs)
+      return found
+    },
     clearLog: async () => {
       await fetch(`${origin}/__test/log`, { method: 'DELETE' })
     },
@@ -154,6 +195,81 @@ export async function startStack(): Promise<Stack> {
     },
   }
   return stack
+}
+
+/** Polls `check` every 100 ms until it holds; fails naming `what` after `timeoutMs`. */
+export async function until(check: () => Promise<boolean> | boolean, what = 'the condition', timeoutMs = 10000): Promise<void> {
+  const end = Date.now() + timeoutMs
+  for (;;) {
+    if (await check()) return
+    if (Date.now() > end) throw new Error(`timed out after ${timeoutMs} ms waiting for ${what}`)
+    await new Promise((r) => setTimeout(r, 100))
+  }
+}
+
+/** The page on top of the app's page stack: the one a person sees. */
+export const topPage = (page: Page): Locator => page.locator('.host-page:not(.host-page--hidden)').last()
+
+/** Waits until the app has drawn its first page. */
+export async function appReady(page: Page, timeoutMs = 15000): Promise<void> {
+  await page.waitForSelector('.host-page:not(.host-page--hidden)', { timeout: timeoutMs })
+}
+
+/** A text with its white space removed. */
+export const squash = (text: string): string => text.replace(/\s+/g, '')
+
+/**
+ * Waits until the screen holds still: no toast or loading toast is showing, no animation or
+ * transition is running (page pushes, popups, sheets) and every picture drawn in the viewport
+ * has loaded (or failed). Endless or long ambient motion (spinners,
+ * skeleton shimmer, a scrolling notice, a carousel's slow glide) does not count. A toast that
+ * stays up longer than `toastMs` is left on the screen; `keepToasts` does not wait for toasts at
+ * all (to shoot one).
+ */
+export async function settled(page: Page, { toastMs = 4000, timeoutMs = 5000, keepToasts = false } = {}): Promise<void> {
+  if (!keepToasts) await page
+    .locator('.van-toast')
+    .locator('visible=true')
+    .first()
+    .waitFor({ state: 'hidden', timeout: toastMs })
+    .catch(() => undefined)
+  // two frames, so motion a tap has just asked for has started
+  await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))))
+  await page
+    .waitForFunction(
+      () =>
+        document.getAnimations().every((a) => {
+          if (a.playState !== 'running') return true
+          const timing = a.effect?.getComputedTiming()
+          const end = Number(timing?.endTime ?? 0)
+          return !Number.isFinite(end) || end > 2000
+        }),
+      undefined,
+      { timeout: timeoutMs },
+    )
+    .catch(async (e: Error) => {
+      const moving = await page.evaluate(() =>
+        document
+          .getAnimations()
+          .filter((a) => a.playState === 'running')
+          .map((a) => `${(a as CSSAnimation).animationName ?? (a as CSSTransition).transitionProperty ?? a.id} on ${((a.effect as KeyframeEffect | null)?.target as Element | null)?.className ?? '?'}`),
+      )
+      throw new Error(`the screen did not settle: ${moving.join(', ')}\n${e.message}`)
+    })
+  await page
+    .waitForFunction(
+      () =>
+        [...document.images].every((img) => {
+          const r = img.getBoundingClientRect()
+          const inView = r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth
+          return !inView || img.complete
+        }),
+      undefined,
+      { timeout: timeoutMs },
+    )
+    .catch((e: Error) => {
+      throw new Error(`the pictures in view did not load: ${e.message}`)
+    })
 }
 
 export async function shot(page: Page, name: string): Promise<string> {

@@ -3,7 +3,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { phones, shot, startStack, type Stack } from './harness.ts'
+import { phones, settled, shot, startStack, until, type Stack } from './harness.ts'
 
 let stack: Stack
 before(async () => {
@@ -23,32 +23,26 @@ async function openHome(page: Page, query = ''): Promise<void> {
 
 /** Scrolls the home page to its end (up a little first, as a finger would) until the feed holds more than `count` cards. */
 async function scrollFeedPast(page: Page, count: number): Promise<number> {
-  for (let i = 0; i < 80; i++) {
-    await page.evaluate((home) => {
-      const scroller = document.querySelector<HTMLElement>(home)!
-      scroller.scrollTo({ top: scroller.scrollHeight - scroller.clientHeight - 300 })
-    }, HOME)
-    await page.waitForTimeout(50)
-    const shown = await page.evaluate(
-      ([home, card]) => {
-        const scroller = document.querySelector<HTMLElement>(home)!
-        scroller.scrollTo({ top: scroller.scrollHeight })
-        return document.querySelectorAll(card).length
-      },
-      [HOME, CARD],
-    )
-    if (shown > count) return shown
-    await page.waitForTimeout(250)
-  }
-  throw new Error(`the feed did not grow past ${count} cards`)
-}
-
-async function until(test: () => Promise<boolean>, timeoutMs = 10000): Promise<void> {
-  const end = Date.now() + timeoutMs
-  while (!(await test())) {
-    if (Date.now() > end) throw new Error('timed out')
-    await new Promise((r) => setTimeout(r, 100))
-  }
+  let shown = 0
+  await until(
+    async () => {
+      shown = await page.evaluate(
+        async ([home, card]) => {
+          const scroller = document.querySelector<HTMLElement>(home)!
+          scroller.scrollTo({ top: scroller.scrollHeight - scroller.clientHeight - 300 })
+          // let the page see the finger's first move before it reaches the end
+          await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+          scroller.scrollTo({ top: scroller.scrollHeight })
+          return document.querySelectorAll(card).length
+        },
+        [HOME, CARD],
+      )
+      return shown > count
+    },
+    `the feed to grow past ${count} cards`,
+    24000,
+  )
+  return shown
 }
 
 async function feedPages(): Promise<number[]> {
@@ -73,7 +67,7 @@ describe('home page', () => {
     await shot(page, 'home-visitor-top')
 
     await home.locator('.goods-feed').scrollIntoViewIfNeeded()
-    await page.waitForTimeout(800)
+    await settled(page)
     await shot(page, 'home-visitor-feed')
 
     await home.getByRole('button', { name: '立即登录' }).click()

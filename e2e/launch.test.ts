@@ -1,7 +1,7 @@
 // Start-up as a person sees it: the entry page, the launch requests, launch and wake-up queries.
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { startStack, shot, phones, type Stack } from './harness.ts'
+import { appReady, startStack, settled, shot, phones, until, type Stack } from './harness.ts'
 
 let stack: Stack
 before(async () => {
@@ -11,7 +11,6 @@ after(async () => {
   await stack?.stop()
 })
 
-const appReady = (page: import('playwright-core').Page) => page.waitForSelector('.host-page:not(.host-page--hidden)', { timeout: 15000 })
 
 describe('launch', () => {
   it('a visitor cold start shows the entry page and asks the two SDK keys, ios first', async () => {
@@ -22,7 +21,7 @@ describe('launch', () => {
     await page.goto(stack.origin + '/')
     await appReady(page)
     await page.getByText('首页').first().waitFor()
-    await page.waitForTimeout(500)
+    await until(async () => (await stack.requestLog()).filter((r) => r.path.includes('/auth/getSdkKey/')).length >= 2, 'the two SDK keys').catch(() => undefined)
     const log = await stack.requestLog()
     const keys = log.filter((r) => r.path.includes('/auth/getSdkKey/')).map((r) => r.path)
     assert.deepEqual(keys.slice(0, 2), ['/auth/getSdkKey/ios', '/auth/getSdkKey/android'])
@@ -37,7 +36,7 @@ describe('launch', () => {
     const { context, page } = await stack.newPhone()
     await page.goto(stack.origin + '/?referralCode=RC2027')
     await appReady(page)
-    await page.waitForTimeout(300)
+    await until(async () => (await page.evaluate(() => localStorage.getItem('referralCode'))) !== null, 'the stored referral code').catch(() => undefined)
     const stored = await page.evaluate(() => localStorage.getItem('referralCode'))
     assert.equal(stored && JSON.parse(stored), 'RC2027')
     await context.close()
@@ -60,7 +59,7 @@ describe('launch', () => {
     page.on('pageerror', (e) => errors.push(e.message))
     await page.goto(`${stack.origin}/?bindData=${encodeURIComponent('{not json')}`)
     await appReady(page)
-    await page.waitForTimeout(800)
+    await settled(page)
     assert.match(page.url(), /#\/pages\/index\/index/)
     assert.deepEqual(errors, [])
     await context.close()
@@ -72,7 +71,7 @@ describe('launch', () => {
     await page.goto(stack.origin + '/')
     await page.waitForURL(/#\/pages\/brand\/detail\?id=/, { timeout: 15000 })
     await appReady(page)
-    await page.waitForTimeout(600) // let the push animation finish
+    await settled(page)
     await shot(page, 'launch-supplier')
 
     const brandPage = page.locator('.host-page[data-route="pages/brand/detail"]')

@@ -3,7 +3,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { startStack, shot, phones, type Stack } from './harness.ts'
+import { appReady, startStack, settled, shot, phones, topPage, type Stack } from './harness.ts'
 
 let stack: Stack
 before(async () => {
@@ -13,13 +13,8 @@ after(async () => {
   await stack?.stop()
 })
 
-const appReady = (page: Page) => page.waitForSelector('.host-page:not(.host-page--hidden)', { timeout: 15000 })
-/** the page on top of the stack */
-const top = (page: Page) => page.locator('.host-page:not(.host-page--hidden)').last()
 const authSheet = (page: Page) => page.locator('[data-host-sheet][aria-label="本机号码一键登录"]')
 const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('token'))
-/** let a page's opening animation finish before a screenshot */
-const settle = (page: Page) => page.waitForTimeout(600)
 
 /** Waits until the launch's own loads have stopped for a second (at most 8 s), so their loading toasts do not sit in the shots. */
 async function launchSettled(): Promise<void> {
@@ -49,23 +44,23 @@ describe('login', () => {
     const { context, page } = await stack.newPhone()
     const errors: string[] = []
     await visitorToLoginEntry(page, errors)
-    await settle(page)
+    await settled(page)
     await shot(page, 'login-auth-page')
 
     await authSheet(page).locator('[data-choice="other"]').click()
     await page.waitForURL(/#\/pages\/login\/login$/)
     await authSheet(page).waitFor({ state: 'detached' })
-    const form = top(page)
+    const form = topPage(page)
     await form.getByText('欢迎登录Brivane').waitFor()
     await form.locator('[data-test="account"]').fill(phones.shopOwner)
-    await settle(page)
+    await settled(page)
     await shot(page, 'login-sms-phone')
 
     // no consent yet: the popup asks, and its "确认" sends the code at once
     await form.getByText('获取验证码').click()
     const consent = page.locator('[data-test="consent-popup"]')
     await consent.getByText('请阅读并同意以下条款').waitFor()
-    await page.waitForTimeout(300)
+    await settled(page)
     await shot(page, 'login-sms-consent')
     await stack.clearLog()
     await consent.getByText('确认').click()
@@ -78,7 +73,7 @@ describe('login', () => {
     // the sixth digit logs in without a tap
     await form.locator('.s-code-input__field').fill('123456')
     await page.waitForURL(/#\/pages\/index\/index/, { timeout: 15000 })
-    await page.waitForTimeout(800)
+    await settled(page)
     const log = await stack.requestLog()
     const paths = log.map((r) => `${r.method} ${r.path}`)
     assert.ok(paths.includes('POST /auth/_sms-code/_send'), 'the code was asked for')
@@ -96,7 +91,7 @@ describe('login', () => {
     await shot(page, 'login-sms-done')
 
     // logged in, the cart tab now opens itself
-    await top(page).locator('.s-tabbar').getByText('进货车').click()
+    await topPage(page).locator('.s-tabbar').getByText('进货车').click()
     await page.waitForURL(/#\/pages\/index\/cart/, { timeout: 15000 })
     assert.deepEqual(errors, [])
     await context.close()
@@ -112,7 +107,7 @@ describe('login', () => {
     await sheet.locator('[data-choice="login"]').click()
     await page.waitForURL(/#\/pages\/index\/index/, { timeout: 15000 })
     await sheet.waitFor({ state: 'detached' })
-    await page.waitForTimeout(500)
+    await stack.waitForRequest('GET', '/_app-user/_me').catch(() => undefined)
     const paths = (await stack.requestLog()).map((r) => `${r.method} ${r.path}`)
     assert.ok(paths.includes('GET /auth/getMobile'))
     assert.ok(paths.includes('POST /auth/one-click'))
@@ -137,7 +132,7 @@ describe('login', () => {
     await sheet.locator('[data-choice="widget:wechat"]').click()
     const wechat = page.locator('[data-host-sheet][aria-label="微信登录"]')
     await wechat.waitFor()
-    await settle(page)
+    await settled(page)
     await shot(page, 'login-wechat-sheet')
     await stack.clearLog()
     await wechat.locator('[data-choice="deny"]').click()
@@ -145,8 +140,8 @@ describe('login', () => {
     await page.getByText('第三方登录失败,跳转手机验证码登录').waitFor()
     await page.waitForURL(/#\/pages\/login\/login$/)
     await sheet.waitFor({ state: 'detached' })
-    await top(page).getByText('获取验证码').waitFor()
-    await settle(page)
+    await topPage(page).getByText('获取验证码').waitFor()
+    await settled(page)
     await shot(page, 'login-wechat-refused')
     const paths = (await stack.requestLog()).map((r) => r.path)
     assert.ok(!paths.includes('/auth/wechat-oauth-login'), 'nothing is sent after a refusal')
@@ -161,12 +156,12 @@ describe('login', () => {
     await visitorToLoginEntry(page, errors)
     // only to look at the page beneath: hide the stand-in's sheet
     await page.addStyleTag({ content: '.host-sheet-mask{display:none!important}' })
-    const entry = top(page)
+    const entry = topPage(page)
     await entry.getByText('本机号码一键登录').waitFor()
     await entry.getByText('其他号码登录').waitFor()
     await entry.getByText('《Brivane平台协议》').waitFor()
     await entry.locator('[data-test="wechat"]').waitFor()
-    await settle(page)
+    await settled(page)
     await shot(page, 'login-entry-page')
     assert.deepEqual(errors, [])
     await context.close()

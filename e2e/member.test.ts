@@ -3,18 +3,10 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
-import { startStack, shot, phones, type Stack } from './harness.ts'
+import { startStack, settled, shot, phones, squash, topPage, type Stack } from './harness.ts'
 
 let stack: Stack
 let token: string
-
-const topPage = (page: Page) => page.locator('.host-page:not(.host-page--hidden)').last()
-const squash = (text: string) => text.replace(/\s+/g, '')
-
-async function settled(page: Page) {
-  await page.locator('.van-toast').first().waitFor({ state: 'hidden', timeout: 4000 }).catch(() => undefined)
-  await page.waitForTimeout(300)
-}
 
 async function open(path: string): Promise<{ context: BrowserContext; page: Page; screen: Locator }> {
   const { context, page } = await stack.newPhone({ storage: { token } })
@@ -33,7 +25,7 @@ async function swipeLeft(context: BrowserContext, page: Page, target: Locator) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.x + box.width - 30 - step * 20) })
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await page.waitForTimeout(400)
+  await settled(page)
 }
 
 before(async () => {

@@ -1,8 +1,7 @@
 // The navigation bar on a pushed page: back, share; and the search box of the home bar.
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import type { Page } from 'playwright-core'
-import { startStack, shot, phones, type Stack } from './harness.ts'
+import { startStack, settled, shot, phones, topPage, type Stack } from './harness.ts'
 
 let stack: Stack
 before(async () => {
@@ -12,7 +11,6 @@ after(async () => {
   await stack?.stop()
 })
 
-const topPage = (page: Page) => page.locator('.host-page:not(.host-page--hidden)').last()
 
 describe('navigation bar', () => {
   it('goes back, and opens the share sheet, on a pushed goods page', async () => {
@@ -24,7 +22,7 @@ describe('navigation bar', () => {
     await page.waitForURL(/#\/pages\/goods\/index\?/)
     const detail = topPage(page)
     await detail.getByRole('button', { name: '分享' }).first().waitFor()
-    await page.waitForTimeout(600) // let the push animation finish
+    await settled(page)
     await shot(page, 'navbar-pushed-page')
 
     await detail.getByRole('button', { name: '分享' }).first().click()
@@ -34,7 +32,7 @@ describe('navigation bar', () => {
     await shot(page, 'navbar-share-sheet')
     await sheet.locator('[data-test="cancel"]').click()
 
-    await page.waitForTimeout(400) // the bar's repeat guard
+    await page.waitForTimeout(400) // the bar's repeat guard must run out before the next tap counts
     await detail.getByRole('button', { name: '返回' }).first().click()
     await page.waitForURL(/#\/pages\/index\/index/)
     await context.close()

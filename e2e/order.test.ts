@@ -4,8 +4,7 @@
 // over to the cashier. A visitor is sent to the login; an owner without a quote is told it lapsed.
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import type { Page } from 'playwright-core'
-import { startStack, shot, phones, type Stack } from './harness.ts'
+import { startStack, settled, shot, phones, squash, topPage, type Stack } from './harness.ts'
 
 interface Row {
   skuId: string
@@ -42,24 +41,6 @@ async function bigQuote(): Promise<Quote> {
   const quote = await api<Quote>('POST', '/sell-order/_confirm', { details, terminalType: 1, addressId: '1' })
   assert.ok(Number(quote.orderTotalBillAmount) >= 500, `quote of ${quote.orderTotalBillAmount} is below the coupon threshold`)
   return quote
-}
-
-const topPage = (page: Page) => page.locator('.host-page:not(.host-page--hidden)').last()
-const squash = (text: string) => text.replace(/\s+/g, '')
-
-async function waitForRequest(method: string, path: string) {
-  for (let i = 0; i < 50; i++) {
-    const found = (await stack.requestLog()).find((r) => r.method === method && r.path === path)
-    if (found) return found
-    await new Promise((r) => setTimeout(r, 100))
-  }
-  throw new Error(`${method} ${path} was not sent`)
-}
-
-/** Waits until no toast covers the screen and the popup animations have ended. */
-async function settled(page: Page) {
-  await page.locator('.van-toast').first().waitFor({ state: 'hidden', timeout: 3000 }).catch(() => undefined)
-  await page.waitForTimeout(350)
 }
 
 before(async () => {
@@ -123,7 +104,7 @@ describe('order confirm of a shop owner', () => {
     await addressPopup.getByText('天河路 385 号 太古汇 L2').waitFor()
     await addressPopup.locator('.s-address-item', { hasText: '天河路' }).locator('[data-test="mark"]').click()
     await addressPopup.waitFor({ state: 'hidden' })
-    const reprice = await waitForRequest('POST', '/sell-order/_confirm/_address')
+    const [reprice] = await stack.waitForRequest('POST', '/sell-order/_confirm/_address')
     assert.deepEqual(reprice.body, { addressId: '2', orderToken: quote.orderToken })
     await box.getByText('天河路 385 号 太古汇 L2').waitFor()
     // the owner's choice of no coupon survives the new quote
@@ -146,7 +127,7 @@ describe('order confirm of a shop owner', () => {
     await stack.clearLog()
     await screen.locator('[data-test="submit"]').click()
     await page.waitForURL(/#\/pages\/pay\/index\?orderId=PT/, { timeout: 15000 })
-    const created = await waitForRequest('POST', '/sell-order')
+    const [created] = await stack.waitForRequest('POST', '/sell-order')
     const body = created.body as { orderToken: string; remarkMap: Record<string, string>; usedCouponIdList: Array<{ couponType: number; couponInstanceId: string }> }
     assert.equal(body.orderToken, quote.orderToken)
     assert.deepEqual(body.remarkMap, { [quote.orders[0].supplierId]: '周五前发合并发货' })

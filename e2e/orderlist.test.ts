@@ -4,8 +4,7 @@
 // service on a finished one.
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import type { Page } from 'playwright-core'
-import { startStack, shot, phones, type Stack } from './harness.ts'
+import { startStack, settled, shot, phones, squash, topPage, type Stack } from './harness.ts'
 
 interface Row {
   id: string
@@ -17,23 +16,7 @@ interface Row {
 let stack: Stack
 let token: string
 
-const topPage = (page: Page) => page.locator('.host-page:not(.host-page--hidden)').last()
-const squash = (text: string) => text.replace(/\s+/g, '')
 const orders = (status?: number) => stack.api<Row[]>(token, 'POST', '/sell-order/page', { pageNum: 1, pageSize: 50, ...(status === undefined ? {} : { status }) })
-
-async function settled(page: Page) {
-  await page.locator('.van-toast').first().waitFor({ state: 'hidden', timeout: 3000 }).catch(() => undefined)
-  await page.waitForTimeout(350)
-}
-
-async function waitForList() {
-  for (let i = 0; i < 50; i++) {
-    const found = (await stack.requestLog()).find((r) => r.method === 'POST' && r.path === '/sell-order/page')
-    if (found) return found
-    await new Promise((r) => setTimeout(r, 100))
-  }
-  throw new Error('the order list was not asked for')
-}
 
 async function openPage(path: string) {
   const { context, page } = await stack.newPhone({ storage: { token } })
@@ -108,7 +91,7 @@ describe('the order list of a shop owner', () => {
     await stack.clearLog()
     await panel.locator('[data-test="confirm"]').click()
     await panel.waitFor({ state: 'hidden' })
-    const ranged = await waitForList()
+    const [ranged] = await stack.waitForRequest('POST', '/sell-order/page')
     const range = ranged.body as { createTimeStart: string; createTimeEnd: string; keyword: string }
     assert.equal(range.keyword, wanted.code)
     assert.match(range.createTimeStart, /^\d{4}-\d{2}-\d{2} 00:00:00$/)

@@ -3,7 +3,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { startStack, shot, phones, type Stack } from './harness.ts'
+import { appReady, startStack, settled, shot, phones, type Stack } from './harness.ts'
 
 interface Row {
   skuId: string
@@ -46,7 +46,6 @@ async function newOrder(): Promise<Ticket> {
   return api<Ticket>('POST', '/sell-order', { orderToken: quote.orderToken, remarkMap: {}, usedCouponIdList: [] })
 }
 
-const appReady = (page: Page) => page.waitForSelector('.host-page:not(.host-page--hidden)', { timeout: 15000 })
 
 async function openCashier(ticket: Ticket): Promise<Page> {
   const { page } = await stack.newPhone({ storage: { token } })
@@ -55,7 +54,7 @@ async function openCashier(ticket: Ticket): Promise<Page> {
   await page.waitForURL(/#\/pages\/pay\/index\?/, { timeout: 15000 })
   await appReady(page)
   await page.getByText('去付款').waitFor()
-  await page.waitForTimeout(500) // let the opening animation settle
+  await settled(page)
   return page
 }
 
@@ -98,7 +97,7 @@ describe('cart badge', () => {
     const badge = page.locator('.s-tabbar .van-badge')
     await badge.waitFor()
     await page.waitForFunction((expected) => document.querySelector('.s-tabbar .van-badge')?.textContent?.trim() === expected, String(count > 99 ? '99+' : count), { timeout: 10000 })
-    await page.waitForTimeout(600) // let the launch's loading toast go
+    await settled(page)
     await shot(page, 'pay-cart-badge')
     await context.close()
   })
@@ -122,7 +121,7 @@ describe('cashier', () => {
     await page.getByText('支付成功').waitFor()
     await page.getByText('货品准备中').waitFor()
     assert.deepEqual(await prepayBodies(), [{ paymentToken: ticket.paymentToken, payment: 'wechat', tradeType: 'APP' }])
-    await page.waitForTimeout(400)
+    await settled(page)
     await shot(page, 'pay-result-success')
     await page.context().close()
   })
@@ -132,7 +131,7 @@ describe('cashier', () => {
     const page = await openCashier(ticket)
     await payWith(page, '支付宝', 'cancel')
     await page.getByText('支付已取消').waitFor()
-    await page.waitForTimeout(300) // the toast fades in
+    await settled(page, { keepToasts: true })
     await shot(page, 'pay-cancelled')
     assert.match(page.url(), /#\/pages\/pay\/index\?/)
     assert.deepEqual(await prepayBodies(), [{ paymentToken: ticket.paymentToken, payment: 'alipay', tradeType: 'ALI_APP' }])
@@ -145,7 +144,7 @@ describe('cashier', () => {
     await payWith(page, '微信支付', 'fail')
     await page.waitForURL(/#\/pages\/pay\/result\?.*payState=fail/, { timeout: 10000 })
     await page.getByText('支付失败').waitFor()
-    await page.waitForTimeout(400)
+    await settled(page)
     await shot(page, 'pay-result-failed')
     await page.getByRole('button', { name: '返回首页' }).click()
     await page.waitForURL(/#\/pages\/index\/index/, { timeout: 10000 })

@@ -4,8 +4,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { deflateSync } from 'node:zlib'
-import type { Page } from 'playwright-core'
-import { startStack, shot, phones, type Stack } from './harness.ts'
+import { startStack, settled, shot, phones, topPage, type Stack } from './harness.ts'
 
 let stack: Stack
 let token: string
@@ -39,22 +38,6 @@ function squarePng(size: number, [r, g, b]: [number, number, number]): Buffer {
   return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', pixels), chunk('IEND', Buffer.alloc(0))])
 }
 
-const topPage = (page: Page) => page.locator('.host-page:not(.host-page--hidden)').last()
-
-async function waitForRequest(method: string, path: string, tries = 80) {
-  for (let i = 0; i < tries; i++) {
-    const found = (await stack.requestLog()).filter((r) => r.method === method && r.path === path)
-    if (found.length) return found
-    await new Promise((r) => setTimeout(r, 100))
-  }
-  throw new Error(`${method} ${path} was not sent`)
-}
-
-/** Waits until no loading indicator or toast covers the screen. */
-async function settled(page: Page) {
-  await page.locator('.van-toast').first().waitFor({ state: 'hidden', timeout: 3000 }).catch(() => undefined)
-  await page.waitForTimeout(300)
-}
 
 async function ownerPhone(address: string) {
   const phone = await stack.newPhone({ storage: { token } })
@@ -97,16 +80,16 @@ describe('goods poster', () => {
     const frame = page.locator('[data-test="poster-web"]')
     await frame.waitFor()
     assert.match(page.url(), /#\/pages\/goods\/share-web\?/)
-    await page.waitForTimeout(350)
+    await settled(page)
     await shot(page, 'posters-web')
 
     await page.locator('[data-test="poster-img"]').waitFor({ timeout: 8000 })
     assert.match(page.url(), /#\/pages\/goods\/index\?id=30001/)
-    await page.waitForTimeout(400)
+    await settled(page)
     await shot(page, 'posters-popup')
     for (const text of ['微信朋友', '微信朋友圈', '保存图片']) assert.ok(await page.getByText(text, { exact: true }).isVisible(), text)
 
-    const [drawn] = await waitForRequest('POST', '/sku-share/_gen')
+    const [drawn] = await stack.waitForRequest('POST', '/sku-share/_gen')
     assert.deepEqual({ ...(drawn.body as object), requestKey: undefined }, { requestKey: undefined, spuId: '30001', addPrice: 3 })
     const key = String((drawn.body as { requestKey: unknown }).requestKey)
     const polls = (await stack.requestLog()).filter((r) => r.path === '/sku-share/_get')
@@ -132,7 +115,7 @@ describe('goods poster layout', () => {
     assert.equal(price, `￥${raise(detail.minBuyingPrice)}~${raise(detail.maxBuyingPrice)}`)
     assert.match((await box.textContent())!, /尺码：S、M/)
     assert.match((await box.textContent())!, /颜色：藏青/)
-    const [pictures] = await waitForRequest('GET', '/sku-share/query_spu_image')
+    const [pictures] = await stack.waitForRequest('GET', '/sku-share/query_spu_image')
     assert.equal(pictures.query?.spuId, '30001')
     assert.equal(pictures.query?.lstoken, undefined, 'the token travels as the header, not in the address')
     assert.ok(!(await box.isVisible()) || (await box.boundingBox())!.y >= 844, 'the poster lies below the visible box')
@@ -166,7 +149,7 @@ describe('goods comments', () => {
     for (let i = 0; i < count; i++) assert.ok((await cards.nth(i).locator('[data-test="comment-image"]').count()) > 0)
     await top.locator('[data-test="comment-image"]').first().click()
     await page.locator('.van-image-preview').waitFor()
-    await page.waitForTimeout(400)
+    await settled(page)
     await shot(page, 'posters-comment-preview')
     await context.close()
 
@@ -199,7 +182,7 @@ describe('goods comments', () => {
 
     await stack.clearLog()
     await top.locator('[data-test="publish"]').click()
-    const [sent] = await waitForRequest('POST', '/sell-order/610004/comment')
+    const [sent] = await stack.waitForRequest('POST', '/sell-order/610004/comment')
     const comments = (sent.body as { comments: Array<{ item_id: string; level: number; content: string; images: string[] }> }).comments
     assert.equal(comments.length, rateable.length)
     assert.deepEqual({ ...comments[0], images: comments[0].images.length }, { item_id: rateable[0].id, level: 3, content: '面料厚实，版型正，门店顾客很喜欢。', images: 1 })

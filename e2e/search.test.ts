@@ -4,7 +4,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { phones, shot, startStack, type Stack } from './harness.ts'
+import { phones, settled, shot, startStack, until, type Stack } from './harness.ts'
 
 let stack: Stack
 before(async () => {
@@ -24,14 +24,6 @@ async function bodiesOf(path: string): Promise<Body[]> {
   return log.filter((r) => r.path === path).map((r) => (r.body ?? {}) as Body)
 }
 
-async function until(test: () => Promise<boolean>, timeoutMs = 10000): Promise<void> {
-  const end = Date.now() + timeoutMs
-  while (!(await test())) {
-    if (Date.now() > end) throw new Error('timed out')
-    await new Promise((r) => setTimeout(r, 100))
-  }
-}
-
 async function typeAndSearch(page: Page, text: string): Promise<void> {
   await page.locator(`${SEARCH} .su-search-bar__box`).click()
   await page.locator(`${SEARCH} .su-search-bar__input`).fill(text)
@@ -40,17 +32,11 @@ async function typeAndSearch(page: Page, text: string): Promise<void> {
 
 const cards = (page: Page, root: string) => page.locator(`${root} .s-goods-column`)
 
-/** Waits until no toast or loading indicator is on screen. */
-async function settle(page: Page): Promise<void> {
-  await until(async () => (await page.locator('.van-toast').locator('visible=true').count()) === 0)
-  await page.waitForTimeout(200)
-}
-
 /** A deep link opens the home page beneath; its advert popup may come up over our page. */
 async function closeHomeAdvert(page: Page): Promise<void> {
   const close = page.locator('[data-test="advert-close"]').locator('visible=true')
   if (await close.count()) await close.first().click()
-  await page.waitForTimeout(300)
+  await settled(page)
 }
 
 describe('search page', () => {
@@ -78,8 +64,7 @@ describe('search page', () => {
       return Math.max(...boxes.map((box) => box.getBoundingClientRect().height))
     }, SEARCH)
     assert.ok(tallest > 0 && tallest <= 312.5, `picture box ${tallest} px`)
-    await page.waitForTimeout(400)
-    await settle(page)
+    await settled(page)
     await shot(page, 'search-goods-visitor')
 
     await stack.clearLog()
@@ -110,14 +95,14 @@ describe('search page', () => {
     await page.locator(`${SEARCH} .van-tab`, { hasText: '品牌' }).click()
     await page.locator(`${SEARCH} .s-brand-block`).getByText('Suqing 素青').waitFor()
     assert.equal(await page.locator(`${SEARCH} .su-filter-menu`).count(), 0)
-    await settle(page)
+    await settled(page)
     await shot(page, 'search-brands')
 
     // a keyword nothing matches says so
     await typeAndSearch(page, '不存在的商品zz')
     await page.locator(`${SEARCH} [data-test="search-empty"]`).waitFor()
     assert.match(await page.locator(`${SEARCH} [data-test="search-empty"]`).innerText(), /没搜到？把你想拿货的商品或品牌告诉我们吧/)
-    await settle(page)
+    await settled(page)
     await shot(page, 'search-empty')
 
     // clearing the box brings the history back, newest first
@@ -125,18 +110,18 @@ describe('search page', () => {
     await page.locator(`${SEARCH} .su-search-bar__clear`).click()
     await page.locator(`${SEARCH} [data-test="history"]`).getByText('历史搜索').waitFor()
     assert.deepEqual(await page.locator(`${SEARCH} [data-test="history-item"]`).allInnerTexts(), ['不存在的商品zz', '素青'])
-    await settle(page)
+    await settled(page)
     await shot(page, 'search-history')
 
     // cancelling the clear dialog keeps the history; confirming empties it
     await page.locator(`${SEARCH} [data-test="history-clear"]`).click()
     await page.getByText('确认删除历史搜索记录？').waitFor()
-    await page.waitForTimeout(400)
-    await settle(page)
+    await settled(page)
     await shot(page, 'search-clear-dialog')
     await page.locator('.s-custom-modal').getByText('取消', { exact: true }).click()
     assert.equal(await page.locator(`${SEARCH} [data-test="history-item"]`).count(), 2)
-    await page.waitForTimeout(500)
+    await page.getByText('确认删除历史搜索记录？').waitFor({ state: 'hidden' })
+    await settled(page)
     await page.locator(`${SEARCH} [data-test="history-clear"]`).click()
     await page.locator('.s-custom-modal').getByText('确定', { exact: true }).click()
     await until(async () => (await page.locator(`${SEARCH} [data-test="history-item"]`).count()) === 0)
@@ -175,7 +160,7 @@ describe('search page', () => {
     const body = (await bodiesOf('/sku-info/commodity_search'))[found]
     assert.deepEqual(body.supplierIds, ['1036'])
     await closeHomeAdvert(brandPage)
-    await settle(brandPage)
+    await settled(brandPage)
     await shot(brandPage, 'search-in-brand')
     await second.close()
   })
@@ -214,7 +199,7 @@ describe('goods list', () => {
     await page.locator(`${LIST} [data-test="filter"]`).click()
     const panel = page.locator('.filter-panel').locator('visible=true')
     await panel.locator('[data-group="LABEL"]').waitFor()
-    await page.waitForTimeout(400)
+    await settled(page)
     await shot(page, 'goods-list-filter')
     assert.equal(await page.locator(`${LIST} .su-navbar__fixed`).evaluate((el) => getComputedStyle(el).opacity), '0.25')
     await page.locator(`${LIST} .su-navbar__header`).click({ position: { x: 200, y: 20 } })

@@ -4,27 +4,11 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { startStack, shot, phones, type Stack } from './harness.ts'
+import { startStack, settled, shot, phones, squash, topPage, type Stack } from './harness.ts'
 
 let stack: Stack
 
-const topPage = (page: Page) => page.locator('.host-page:not(.host-page--hidden)').last()
-const squash = (text: string) => text.replace(/\s+/g, '')
 const dialog = (page: Page, title: string) => page.locator('.s-custom-modal [role="dialog"]', { hasText: title })
-
-async function settled(page: Page) {
-  await page.locator('.van-toast').first().waitFor({ state: 'hidden', timeout: 3000 }).catch(() => undefined)
-  await page.waitForTimeout(350)
-}
-
-async function waitForRequest(method: string, path: string) {
-  for (let i = 0; i < 50; i++) {
-    const found = (await stack.requestLog()).find((r) => r.method === method && r.path === path)
-    if (found) return found
-    await new Promise((r) => setTimeout(r, 100))
-  }
-  throw new Error(`${method} ${path} was not sent`)
-}
 
 /** A small region tree as the app caches it after its first visit to an address form. */
 const AREA = [
@@ -86,7 +70,7 @@ describe('settings of a shop owner', () => {
     await settled(page)
     await shot(page, 'settings-logout-dialog')
     await dialog(page, '确认退出登录？').getByRole('button', { name: '确定', exact: true }).click()
-    await waitForRequest('PUT', '/auth/logout')
+    await stack.waitForRequest('PUT', '/auth/logout')
     await topPage(page).getByText('注册/登录').first().waitFor()
     assert.equal(await page.evaluate(() => localStorage.getItem('token')), null)
     await context.close()
@@ -103,9 +87,9 @@ describe('settings of a shop owner', () => {
     await form.locator('[data-test="auth-region"]').click()
     const picker = page.locator('.van-popup', { hasText: '省市区' }).last()
     await picker.getByText('确定').waitFor()
-    await page.waitForTimeout(350)
+    await settled(page)
     await picker.getByRole('button', { name: '确定', exact: true }).click()
-    await page.waitForTimeout(350)
+    await picker.waitFor({ state: 'hidden' })
     const region = await form.locator('[data-test="auth-region"] input').inputValue()
     assert.match(region, /^[^-]+-[^-]+(-[^-]+)?$/, `the region row shows the pick (${region})`)
     await form.locator('[data-test="auth-account"] input').fill('林夕女装集合店')
@@ -138,7 +122,7 @@ describe('account cancellation', () => {
     assert.ok(squash(await logoff.innerText()).includes('+8613800138002'))
     await logoff.getByText('发送验证码').click()
     await page.locator('.van-toast', { hasText: '验证码已发送' }).waitFor()
-    const sent = await waitForRequest('POST', '/auth/_sms-code/_send')
+    const [sent] = await stack.waitForRequest('POST', '/auth/_sms-code/_send')
     assert.ok(sent)
     await logoff.getByText('6位验证码').waitFor()
     await logoff.locator('.s-code-input input').pressSequentially('246810')
@@ -146,7 +130,7 @@ describe('account cancellation', () => {
     await shot(page, 'logoff-verify')
     await logoff.getByText('同意注销').click()
     await logoff.getByText('注销成功').waitFor()
-    const cancel = await waitForRequest('POST', '/_app-user/_me/logout-account')
+    const [cancel] = await stack.waitForRequest('POST', '/_app-user/_me/logout-account')
     assert.deepEqual(cancel.body, { smsCode: '246810' })
     await settled(page)
     await shot(page, 'logoff-done')

@@ -5,7 +5,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { startStack, shot, phones, type Stack } from './harness.ts'
+import { startStack, settled, shot, phones, topPage, type Stack } from './harness.ts'
 
 let stack: Stack
 before(async () => {
@@ -20,20 +20,8 @@ const PNG = Buffer.from(
   'base64',
 )
 
-const top = (page: Page) => page.locator('.host-page:not(.host-page--hidden)').last()
 const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('token'))
-/** let a page's opening animation and any toast finish before a screenshot */
-const settle = (page: Page) => page.waitForTimeout(600)
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor({ timeout: 5000 })
-
-async function sent(method: string, path: string) {
-  for (let i = 0; i < 50; i++) {
-    const rows = (await stack.requestLog()).filter((r) => r.method === method && r.path === path)
-    if (rows.length) return rows
-    await new Promise((r) => setTimeout(r, 100))
-  }
-  throw new Error(`${method} ${path} was not sent`)
-}
 
 async function openApp(page: Page, address: string, errors: string[]) {
   page.on('pageerror', (e) => errors.push(e.message))
@@ -46,35 +34,35 @@ describe('registration with a referral code', () => {
     const { context, page } = await stack.newPhone()
     const errors: string[] = []
     await openApp(page, '/pages/login/signIn?code=ZT8821', errors)
-    const form = top(page).locator('.login-sgin')
+    const form = topPage(page).locator('.login-sgin')
     await form.getByText('欢迎注册Brivane').waitFor()
     assert.equal(await form.locator('[data-test="referral"]').inputValue(), 'ZT8821')
     await form.getByText('输入推荐码，为您匹配专属服务人员').waitFor()
     await form.locator('[data-test="account"]').fill('13700005555')
-    await settle(page)
+    await settled(page)
     await shot(page, 'signup-phone-step')
 
     await form.getByText('下一步').click()
     const consent = page.locator('[data-test="consent-popup"]')
     await consent.getByText('请阅读并同意以下条款').waitFor()
-    await settle(page)
+    await settled(page)
     await shot(page, 'signup-consent')
     await stack.clearLog()
     await consent.getByText('确认').click()
 
     await form.getByText('输入6位验证码').waitFor()
     await form.getByText('验证码已发送至 13700005555').waitFor()
-    const [check] = await sent('GET', '/auth/referral/exists')
+    const [check] = await stack.waitForRequest('GET', '/auth/referral/exists')
     assert.deepEqual(check.query, { referralCode: 'ZT8821' })
-    await settle(page)
+    await settled(page)
     await shot(page, 'signup-code-step')
 
     await form.locator('.s-code-input__field').fill('246810')
     await page.waitForURL(/#\/pages\/login\/datum/, { timeout: 10000 })
-    const [register] = await sent('POST', '/auth/_shop/_register')
+    const [register] = await stack.waitForRequest('POST', '/auth/_shop/_register')
     assert.deepEqual(register.body, { mobile: '13700005555', referralCode: 'ZT8821', smsCode: '246810', terminalType: 1 })
     assert.ok(await storedToken(page), 'the new token is stored')
-    await top(page).getByText('完善店铺资料').waitFor()
+    await topPage(page).getByText('完善店铺资料').waitFor()
     assert.deepEqual(errors, [])
     await context.close()
   })
@@ -83,7 +71,7 @@ describe('registration with a referral code', () => {
     const { context, page } = await stack.newPhone()
     const errors: string[] = []
     await openApp(page, '/pages/login/signIn', errors)
-    const screen = top(page)
+    const screen = topPage(page)
     const form = screen.locator('.login-sgin')
     await form.locator('[data-test="account"]').fill(phones.shopOwner)
     await form.locator('[data-test="referral"]').fill('NOPE01')
@@ -99,18 +87,18 @@ describe('registration with a referral code', () => {
     const leave = page.locator('[data-test="leave-popup"]')
     await leave.getByText('退出后验证码将失效，需要等待60秒才能重新获取验证码。确定要退出吗？').waitFor()
     await page.locator('.van-toast').first().waitFor({ state: 'hidden', timeout: 4000 }).catch(() => undefined)
-    await settle(page)
+    await settled(page)
     await shot(page, 'signup-leave')
     await leave.getByText('继续注册').click()
     await leave.waitFor({ state: 'hidden' })
 
     await form.locator('.s-code-input__field').fill('135790')
     await page.waitForURL(/#\/pages\/login\/registered\?phone=13800138000/, { timeout: 10000 })
-    const done = top(page)
+    const done = topPage(page)
     await done.getByText('138****8000').waitFor()
     await done.getByText('您已注册成功，请登录').waitFor()
     assert.equal(await storedToken(page), null, 'no token for an existing number')
-    await settle(page)
+    await settled(page)
     await shot(page, 'signup-registered')
     await done.getByText('登录账号').click()
     await page.waitForURL(/#\/pages\/login\/loginIn/, { timeout: 10000 })
@@ -122,12 +110,12 @@ describe('registration with a referral code', () => {
     const { context, page } = await stack.newPhone()
     const errors: string[] = []
     await openApp(page, '/pages/login/signIn', errors)
-    await top(page).getByText('《Brivane平台协议》').first().click()
+    await topPage(page).getByText('《Brivane平台协议》').first().click()
     await page.waitForURL(/#\/pages\/login\/preview\?type=2/)
-    const doc = top(page)
+    const doc = topPage(page)
     await doc.locator('.su-navbar__title-text', { hasText: '用户服务协议' }).first().waitFor()
     await doc.getByText('本平台仅面向实体服装店主提供品牌库存批发服务').waitFor()
-    await settle(page)
+    await settled(page)
     await shot(page, 'signup-agreement')
     await context.close()
 
@@ -145,16 +133,16 @@ describe('shop-owner registration', () => {
     const { context, page } = await stack.newPhone()
     const errors: string[] = []
     await openApp(page, '/pages/login/sign-shoper', errors)
-    const screen = top(page)
+    const screen = topPage(page)
     await screen.getByText('请输入您的手机号码，注册您的账号').waitFor()
     await screen.getByText('已有账号？').waitFor()
-    await settle(page)
+    await settled(page)
     await shot(page, 'shoper-empty')
 
     await screen.locator('[data-test="submit"]').click()
     await toast(page, '请勾选并同意用户协议')
     await screen.locator('.s-protocol').click()
-    await page.waitForTimeout(600) // the submit lock
+    await page.waitForTimeout(600) // the submit lock must run out before the next tap counts
     await screen.locator('[data-test="submit"]').click()
     await toast(page, '请输入店铺名称')
 
@@ -163,7 +151,7 @@ describe('shop-owner registration', () => {
     await screen.locator('[data-test="region"]').click()
     const picker = page.locator('.van-popup:visible', { hasText: '省市区' })
     await picker.getByText('确定').waitFor()
-    await page.waitForTimeout(350)
+    await settled(page)
     await picker.getByText('确定').click()
     await picker.waitFor({ state: 'hidden' })
     assert.match(await screen.locator('[data-test="region"] input').inputValue(), /^[^-]+-[^-]+(-[^-]+)?$/)
@@ -185,14 +173,14 @@ describe('shop-owner registration', () => {
     await screen.locator('[data-test="send-code"]', { hasText: '秒后重新获取' }).waitFor()
     await screen.locator('[data-test="sms-code"] input').fill('112233')
     await page.locator('.van-toast').first().waitFor({ state: 'hidden', timeout: 4000 }).catch(() => undefined)
-    await settle(page)
+    await settled(page)
     await shot(page, 'shoper-filled')
 
     await stack.clearLog()
     await screen.locator('[data-test="submit"]').click()
     // opened by its address the page sits above the home page, so it returns there
     await page.waitForURL(/#\/pages\/index\/index/, { timeout: 10000 })
-    const [register] = await sent('POST', '/auth/_shop/_register')
+    const [register] = await stack.waitForRequest('POST', '/auth/_shop/_register')
     const body = register.body as Record<string, unknown>
     assert.equal(body.referralCode, '0909')
     assert.equal(body.terminalType, 1)

@@ -4,7 +4,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { phones, shot, startStack, type Stack } from './harness.ts'
+import { phones, settled, shot, startStack, topPage, until, type Stack } from './harness.ts'
 
 let stack: Stack
 before(async () => {
@@ -15,29 +15,10 @@ after(async () => {
 })
 
 const USER = '.host-page[data-route="pages/index/user"]'
-const topPage = (page: Page) => page.locator('.host-page:not(.host-page--hidden)').last()
 
 async function openUserCentre(page: Page): Promise<void> {
   await page.goto(`${stack.origin}/#/pages/index/user`)
   await page.locator(`${USER} [data-test="tools"]`).waitFor({ timeout: 20000 })
-}
-
-/** Waits until no loading or message toast covers the screen, for a screenshot. */
-async function settled(page: Page) {
-  await page.waitForTimeout(300)
-  await page.locator('.van-toast').first().waitFor({ state: 'hidden', timeout: 3000 }).catch(() => undefined)
-}
-
-async function requests(path: string) {
-  return (await stack.requestLog()).filter((r) => r.path === path)
-}
-
-async function until(test: () => Promise<boolean>, timeoutMs = 8000): Promise<void> {
-  const end = Date.now() + timeoutMs
-  while (!(await test())) {
-    if (Date.now() > end) throw new Error('timed out')
-    await new Promise((r) => setTimeout(r, 100))
-  }
 }
 
 describe('the user centre', () => {
@@ -83,13 +64,13 @@ describe('the user centre', () => {
     await shot(page, 'user-owner')
 
     // a shortcut opens the order list on its tab; coming back shows the page again and refreshes it
-    const before = (await requests('/coupon-instance/_statistics')).length
+    const before = (await stack.requests('GET', '/coupon-instance/_statistics')).length
     await screen.locator('[data-entry="待付款"]').click()
     await page.waitForURL(/#\/pages\/order\/list\?type=1/)
     await page.goBack()
     await page.waitForURL(/#\/pages\/index\/user/)
-    await until(async () => (await requests('/coupon-instance/_statistics')).length > before)
-    assert.ok((await requests('/gs-visit-detail-stat')).some((r) => (r.body as { menuName?: string }).menuName === '我的'))
+    await until(async () => (await stack.requests('GET', '/coupon-instance/_statistics')).length > before)
+    assert.ok((await stack.requests('POST', '/gs-visit-detail-stat')).some((r) => (r.body as { menuName?: string }).menuName === '我的'))
 
     // the WeChat id goes to the clipboard
     await topPage(page).locator('[data-test="wechat"]').click()
