@@ -8,6 +8,7 @@ export default mergeConfig(
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
       server: { deps: { inline: ['vant'] } },
+      setupFiles: ['src/host/testing/setup.ts'],
       restoreMocks: true,
       unstubGlobals: true,
     },

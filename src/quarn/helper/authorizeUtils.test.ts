@@ -1,28 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import type { PermissionAnswer, Platform } from '@/host'
+import { device, fakeHost, feedback } from '@/host/testing'
 
-const host = vi.hoisted(() => ({
-  platform: 'android' as string,
-  checkPermission: vi.fn(),
-  showModal: vi.fn(),
-  openAppSettings: vi.fn(),
-}))
-vi.mock('@/host', () => ({
-  device: {
-    getSystemInfo: () => ({ platform: host.platform }),
-    checkPermission: host.checkPermission,
-    openAppSettings: host.openAppSettings,
-  },
-  feedback: { showModal: host.showModal },
-}))
+vi.mock('@/host', () => import('@/host/testing'))
 
 import { AuthorizeUtils } from './authorizeUtils'
 
 const CALL = 'android.permission.CALL_PHONE'
-
-beforeEach(() => {
-  vi.clearAllMocks()
-  host.platform = 'android'
-})
 
 describe('showAuthTipModal', () => {
   it.each([
@@ -32,14 +16,13 @@ describe('showAuthTipModal', () => {
     ['the explanation cancelled', 'android', 'undetermined', { confirm: false, cancel: true }, false, true],
     ['a dialog that cannot be shown', 'android', 'undetermined', 'fails', false, true],
   ])('%s', async (_name, platform, held, answer, goOn, dialog) => {
-    host.platform = platform
-    host.checkPermission.mockReturnValue(held)
-    if (answer === 'fails') host.showModal.mockRejectedValue(new Error('no dialog'))
-    else host.showModal.mockResolvedValue(answer)
+    fakeHost.setSystemInfo({ platform: platform as Platform })
+    if (held !== 'undetermined') fakeHost.setPermission(CALL, held as PermissionAnswer)
+    if (answer) fakeHost.answerModal(answer === 'fails' ? new Error('no dialog') : (answer as { confirm: boolean; cancel: boolean }))
     await expect(AuthorizeUtils.showAuthTipModal(CALL)).resolves.toBe(goOn)
-    expect(host.showModal).toHaveBeenCalledTimes(dialog ? 1 : 0)
+    expect(feedback.showModal).toHaveBeenCalledTimes(dialog ? 1 : 0)
     if (dialog) {
-      expect(host.showModal).toHaveBeenCalledWith(
+      expect(feedback.showModal).toHaveBeenCalledWith(
         expect.objectContaining({ title: '拨打电话权限说明', content: '便于您使用该功能拨打客服电话，请您确认授权，否则无法使用该功能' }),
       )
     }
@@ -48,20 +31,20 @@ describe('showAuthTipModal', () => {
 
 describe('showManualAuth', () => {
   it('shows nothing on iOS', async () => {
-    host.platform = 'ios'
+    fakeHost.setSystemInfo({ platform: 'ios' })
     await expect(AuthorizeUtils.showManualAuth(CALL)).resolves.toBe(true)
-    expect(host.showModal).not.toHaveBeenCalled()
+    expect(feedback.showModal).not.toHaveBeenCalled()
   })
 
   it.each([
     [true, 1],
     [false, 0],
   ])('confirm %s opens the app settings %i times', async (confirm, opened) => {
-    host.showModal.mockResolvedValue({ confirm, cancel: !confirm })
+    fakeHost.answerModal({ confirm, cancel: !confirm })
     await AuthorizeUtils.showManualAuth(CALL)
-    expect(host.showModal).toHaveBeenCalledWith(
+    expect(feedback.showModal).toHaveBeenCalledWith(
       expect.objectContaining({ title: '提示', content: '获取拨打电话权限失败，请手动打开授权', confirmText: '去设置' }),
     )
-    expect(host.openAppSettings).toHaveBeenCalledTimes(opened)
+    expect(device.openAppSettings).toHaveBeenCalledTimes(opened)
   })
 })

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeHost } from '@/host/testing'
 
-const showToast = vi.hoisted(() => vi.fn())
-vi.mock('@/host', () => ({ feedback: { showToast } }))
+vi.mock('@/host', () => import('@/host/testing'))
 
 import { normalizeChosenFiles } from './files'
 
@@ -31,13 +31,13 @@ describe('normalizeChosenFiles', () => {
       ['README', '/tmp/README', `${NOW}_2`, 'image'],
     ])
     expect(result.tempFilePaths).toEqual(['blob:/a/b/photo.jpg', 'C:\\pics\\scan.PNG', '/tmp/README'])
-    expect(showToast).not.toHaveBeenCalled()
+    expect(fakeHost.toasts()).toEqual([])
   })
 
   it('skips a file without a path and says so', () => {
     const result = normalizeChosenFiles({ tempFilePaths: ['/a/1.jpg'], tempFiles: [{ fileType: 'image' }, { size: 3 }] })
     expect(result.tempFiles).toHaveLength(1)
     expect(result.tempFiles[0]).toMatchObject({ name: '1.jpg', fileType: 'image' })
-    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '文件路径获取失败，请重试' }))
+    expect(fakeHost.toasts()).toEqual(['文件路径获取失败，请重试'])
   })
 })

@@ -1,24 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
+import { device, fakeHost, navigation, network, stopPullDownRefresh } from '@/host/testing'
 
 const user = vi.hoisted(() => ({ isLogin: true }))
 const visit = vi.hoisted(() => vi.fn(() => Promise.resolve({ code: '00000' })))
-const host = vi.hoisted(() => ({
-  stopPullDownRefresh: vi.fn(),
-  navigateTo: vi.fn(() => Promise.resolve()),
-  showToast: vi.fn(),
-  makePhoneCall: vi.fn(),
-  uploadFile: vi.fn(),
-}))
 const auth = vi.hoisted(() => ({ showAuthTipModal: vi.fn(), showManualAuth: vi.fn() }))
 
-vi.mock('@/host', () => ({
-  stopPullDownRefresh: host.stopPullDownRefresh,
-  navigation: { navigateTo: host.navigateTo },
-  feedback: { showToast: host.showToast },
-  device: { makePhoneCall: host.makePhoneCall },
-  network: { uploadFile: host.uploadFile },
-}))
+vi.mock('@/host', () => import('@/host/testing'))
 vi.mock('@/quarn/api', () => ({ api: { groundPush: { statisticsVisitDuration: visit } } }))
 vi.mock('@/quarn/store/user', () => ({ useUserStore: () => user }))
 vi.mock('@/quarn/hooks/useModal', () => ({ openLoginPage: vi.fn() }))
@@ -123,7 +111,7 @@ describe('comGetList', () => {
     expect(onError).toHaveBeenCalledExactlyOnceWith({ errMsg: 'request:fail timeout' })
     expect(comState).toMatchObject({ loadStatus: 'more', loading: false })
     expect(comState.dataList).toHaveLength(10)
-    expect(host.stopPullDownRefresh).toHaveBeenCalled()
+    expect(stopPullDownRefresh).toHaveBeenCalled()
 
     await loadMore()
     await loadMore()
@@ -193,10 +181,10 @@ describe('page actions', () => {
     ['a call that fails', true, new Error('no phone'), 1, 1],
   ])('callPhone: %s', async (_name, allowed, failure, calls, manual) => {
     auth.showAuthTipModal.mockResolvedValue(allowed)
-    host.makePhoneCall.mockImplementation(() => (failure ? Promise.reject(failure) : Promise.resolve()))
+    device.makePhoneCall.mockImplementation(() => (failure ? Promise.reject(failure) : Promise.resolve()))
     await useApp().callPhone('4008001234')
     expect(auth.showAuthTipModal).toHaveBeenCalledWith('android.permission.CALL_PHONE')
-    expect(host.makePhoneCall).toHaveBeenCalledTimes(calls)
+    expect(device.makePhoneCall).toHaveBeenCalledTimes(calls)
     expect(auth.showManualAuth).toHaveBeenCalledTimes(manual)
   })
 
@@ -206,20 +194,20 @@ describe('page actions', () => {
     ['another refusal', { statusCode: 200, data: '{"code":"A0400"}' }, undefined, '网络超时'],
     ['no reply body', { statusCode: 502, data: '' }, undefined, '网络超时'],
   ])('uploadFilePromise: %s', async (_name, reply, stored, toast) => {
-    host.uploadFile.mockResolvedValue(reply)
+    network.uploadFile.mockResolvedValue(reply)
     const onFail = vi.fn()
     const upload = useApp().uploadFilePromise('/tmp/a.png', onFail)
     if (stored) await expect(upload).resolves.toBe(stored)
     else await expect(upload).rejects.toBeDefined()
-    expect(host.uploadFile).toHaveBeenCalledWith(
+    expect(network.uploadFile).toHaveBeenCalledWith(
       expect.objectContaining({ url: '/api/files', name: 'file', formData: { file: 'MulitypartFile' }, timeout: 5000 }),
     )
     expect(onFail).toHaveBeenCalledTimes(toast ? 1 : 0)
-    expect(host.showToast.mock.calls.map(([o]) => (o as { title: string }).title)).toEqual(toast ? [toast] : [])
+    expect(fakeHost.toasts()).toEqual(toast ? [toast] : [])
   })
 
   it('lookProtocol opens the agreement page straight on the stack', () => {
     useApp().lookProtocol(2)
-    expect(host.navigateTo).toHaveBeenCalledWith('/pages/login/preview?type=2')
+    expect(navigation.navigateTo).toHaveBeenCalledWith('/pages/login/preview?type=2')
   })
 })

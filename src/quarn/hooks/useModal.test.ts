@@ -2,14 +2,14 @@ import { createCipheriv } from 'node:crypto'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effect } from 'vue'
+import { fakeHost } from '@/host/testing'
 
-const showToast = vi.hoisted(() => vi.fn())
 const sendSms = vi.hoisted(() => vi.fn())
 const collectionPage = vi.hoisted(() => vi.fn())
 const go = vi.hoisted(() => vi.fn())
 const user = vi.hoisted(() => ({ isLogin: true }))
 
-vi.mock('@/host', () => ({ feedback: { showToast } }))
+vi.mock('@/host', () => import('@/host/testing'))
 vi.mock('@/quarn/api', () => ({ api: { app: { sendSms }, user: { collection: { page: collectionPage } } } }))
 vi.mock('@/quarn/router', () => ({ router: { go } }))
 vi.mock('@/quarn/store/user', () => ({ useUserStore: () => user }))
@@ -30,7 +30,7 @@ import {
 const T0 = new Date('2025-03-01T08:00:00Z').getTime()
 
 function toasts(): string[] {
-  return showToast.mock.calls.map(([options]) => (options as { title: string }).title)
+  return fakeHost.toasts()
 }
 
 beforeEach(() => {

@@ -1,13 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
+import type { NetworkType } from '@/host'
+import { device, fakeHost } from '@/host/testing'
 
-const host = vi.hoisted(() => ({ networkType: 'wifi', pay: vi.fn(), checkUpdate: vi.fn() }))
-vi.mock('@/host', () => ({
-  device: {
-    getSystemInfo: () => ({ platform: 'android', statusBarHeight: 24, windowWidth: 390 }),
-    getAppInfo: () => Promise.resolve({ versionName: '3.0.156', versionCode: '456' }),
-  },
-  network: { getNetworkType: () => Promise.resolve({ networkType: host.networkType }) },
-}))
+const host = vi.hoisted(() => ({ pay: vi.fn(), checkUpdate: vi.fn() }))
+// the fake host's phone: android, a 24 px status bar, 390 px wide
+vi.mock('@/host', () => import('@/host/testing'))
 vi.mock('./share', () => ({}))
 vi.mock('./provider/wechat', () => ({ wechatProvider: { login: vi.fn() } }))
 vi.mock('./provider/apple', () => ({ appleProvider: { login: vi.fn(), unbind: vi.fn() } }))
@@ -27,7 +24,7 @@ describe('platform', () => {
     ['wifi', true],
     ['4g', true],
   ])('checkNetwork with the network type %s answers %s', async (type, online) => {
-    host.networkType = type
+    fakeHost.setNetworkType(type as NetworkType)
     await expect(platform.checkNetwork()).resolves.toBe(online)
   })
 
@@ -47,6 +44,8 @@ describe('platform', () => {
   })
 
   it('getInstalledVersion calls back with a numeric version code', async () => {
+    // the shell may give the code as a text
+    device.getAppInfo.mockReturnValue({ name: 'Brivane', versionName: '3.0.156', versionCode: '456' as unknown as number })
     const callback = vi.fn()
     await getInstalledVersion(callback)
     expect(callback).toHaveBeenCalledWith({ versionCode: 456, versionName: '3.0.156' })

@@ -1,15 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeHost, payment } from '@/host/testing'
 import { pay } from './pay'
 
-const host = vi.hoisted(() => ({
-  payment: { requestPayment: vi.fn() },
-  feedback: { showToast: vi.fn() },
-  storage: { get: vi.fn() },
-}))
 const prepay = vi.hoisted(() => vi.fn())
 const redirect = vi.hoisted(() => vi.fn())
 
-vi.mock('@/host', () => host)
+vi.mock('@/host', () => import('@/host/testing'))
 vi.mock('@/quarn/api', () => ({ api: { pay: { prepay } } }))
 vi.mock('@/quarn/router', () => ({ router: { redirect } }))
 
@@ -40,10 +36,10 @@ describe.each(['wechat', 'alipay'] as const)('paying with %s', (method) => {
   })
 
   it('prepays, pays and opens the result page with "success"', async () => {
-    host.payment.requestPayment.mockResolvedValue({})
+    payment.requestPayment.mockResolvedValue({ errMsg: 'requestPayment:ok' })
     await expect(pay(method, tradeType, 'PAY123')!.done).resolves.toBe('success')
     expect(prepay).toHaveBeenCalledWith({ paymentToken: 'PAY123', payment: method, tradeType })
-    const request = host.payment.requestPayment.mock.calls[0][0]
+    const request = payment.requestPayment.mock.calls[0][0]
     if (method === 'wechat') {
       expect(request).toMatchObject({
         provider: 'wxpay',
@@ -56,9 +52,9 @@ describe.each(['wechat', 'alipay'] as const)('paying with %s', (method) => {
   })
 
   it('stays on the cashier with a toast when the person cancels', async () => {
-    host.payment.requestPayment.mockRejectedValue({ errMsg: cancel })
+    payment.requestPayment.mockRejectedValue({ errMsg: cancel })
     await expect(pay(method, tradeType, 'PAY123')!.done).resolves.toBe('cancelled')
-    expect(host.feedback.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '支付已取消' }))
+    expect(fakeHost.toasts()).toContain('支付已取消')
     expect(redirect).not.toHaveBeenCalled()
   })
 
@@ -67,10 +63,10 @@ describe.each(['wechat', 'alipay'] as const)('paying with %s', (method) => {
     // the other method's cancel message is a failure here
     method === 'wechat' ? cases.alipay.cancel : cases.wechat.cancel,
   ])('opens the result page with "fail" for %s', async (errMsg) => {
-    host.payment.requestPayment.mockRejectedValue({ errMsg })
+    payment.requestPayment.mockRejectedValue({ errMsg })
     await expect(pay(method, tradeType, 'PAY123')!.done).resolves.toBe('fail')
     expect(redirect).toHaveBeenCalledWith('/pages/pay/result', { orderSN: 'PAY123', payment: method, payState: 'fail' })
-    expect(host.feedback.showToast).not.toHaveBeenCalled()
+    expect(fakeHost.toasts()).toEqual([])
   })
 })
 
@@ -78,14 +74,14 @@ describe('prepay', () => {
   it('opens no payment sheet and no page when the prepay is refused', async () => {
     prepay.mockRejectedValue('订单已关闭')
     await expect(pay('wechat', 'APP', 'PAY123')!.done).resolves.toBe('refused')
-    expect(host.payment.requestPayment).not.toHaveBeenCalled()
+    expect(payment.requestPayment).not.toHaveBeenCalled()
     expect(redirect).not.toHaveBeenCalled()
   })
 
   it('sends the stored openid and a given login code', async () => {
-    host.storage.get.mockImplementation((key: string) => (key === 'openid' ? 'o-123' : undefined))
+    fakeHost.seed({ openid: 'o-123' })
     prepay.mockResolvedValue({ code: '00000', msg: '', data: wechatParams })
-    host.payment.requestPayment.mockResolvedValue({})
+    payment.requestPayment.mockResolvedValue({ errMsg: 'requestPayment:ok' })
     await pay('wechat', 'APP', 'PAY123', 'js-code')!.done
     expect(prepay).toHaveBeenCalledWith({ paymentToken: 'PAY123', payment: 'wechat', tradeType: 'APP', jsCode: 'js-code', openid: 'o-123' })
   })
@@ -93,7 +89,7 @@ describe('prepay', () => {
   it('settles a balance payment with the prepay alone', async () => {
     prepay.mockResolvedValue({ code: '00000', msg: '', data: null })
     await expect(pay('money', '', 'PAY123')!.done).resolves.toBe('success')
-    expect(host.payment.requestPayment).not.toHaveBeenCalled()
+    expect(payment.requestPayment).not.toHaveBeenCalled()
   })
 
   it('starts nothing for a method it does not know', () => {

@@ -1,7 +1,7 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeHost } from '@/host/testing'
 
-const disk = vi.hoisted(() => new Map<string, unknown>())
 const go = vi.hoisted(() => vi.fn())
 const user = vi.hoisted(() => ({
   isLogin: false,
@@ -9,13 +9,7 @@ const user = vi.hoisted(() => ({
   addShareLog: vi.fn(() => Promise.resolve()),
 }))
 
-vi.mock('@/host', () => ({
-  storage: {
-    get: (key: string) => disk.get(key),
-    set: (key: string, value: unknown) => void disk.set(key, value),
-    remove: (key: string) => void disk.delete(key),
-  },
-}))
+vi.mock('@/host', () => import('@/host/testing'))
 vi.mock('@/quarn/router', () => ({ router: { go, error: vi.fn() } }))
 vi.mock('@/quarn/store/user', () => ({ useUserStore: () => user }))
 vi.mock('@/quarn/platform', () => ({ platform: { checkNetwork: vi.fn() } }))
@@ -26,7 +20,6 @@ import { buildSpm, decryptSpm, getShareInfo } from './share'
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  disk.clear()
   vi.clearAllMocks()
   user.isLogin = false
   user.userInfo = { userId: '' }
@@ -60,12 +53,12 @@ describe('buildSpm', () => {
 describe('decryptSpm', () => {
   it('no sharer: nothing reported, and the home page opens nothing', () => {
     expect(decryptSpm('0.1.0.4.1')).toMatchObject({ shareId: '0', page: '/pages/index/index' })
-    expect(disk.has('shareLog')).toBe(false)
+    expect(fakeHost.stored('shareLog')).toBeUndefined()
     expect(go).not.toHaveBeenCalled()
   })
 
   it('logged out: the share waits under "shareLog" and the goods detail opens', () => {
-    disk.set('shareLog', { spm: 'older' })
+    fakeHost.seed({ shareLog: { spm: 'older' } })
     const record = decryptSpm('77.2.555.4.2')
     expect(record).toEqual({
       spm: '77.2.555.4.2',
@@ -75,7 +68,7 @@ describe('decryptSpm', () => {
       platform: 'App',
       from: 'poster',
     })
-    expect(disk.get('shareLog')).toEqual(record)
+    expect(fakeHost.stored('shareLog')).toEqual(record)
     expect(go).toHaveBeenCalledExactlyOnceWith('/pages/goods/index', { id: '555' })
   })
 
@@ -83,7 +76,7 @@ describe('decryptSpm', () => {
     user.isLogin = true
     const record = decryptSpm('77.2.555.4.1')
     expect(user.addShareLog).toHaveBeenCalledExactlyOnceWith(record)
-    expect(disk.has('shareLog')).toBe(false)
+    expect(fakeHost.stored('shareLog')).toBeUndefined()
   })
 
   it.each([

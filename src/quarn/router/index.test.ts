@@ -1,18 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeHost, navigation as nav } from '@/host/testing'
 
 const user = vi.hoisted(() => ({ isLogin: false, isMaterial: false }))
-const stack = vi.hoisted(() => ({ pages: [] as Array<{ route: string; fullPath: string; options: object }> }))
-const nav = vi.hoisted(() => ({
-  navigateTo: vi.fn(() => Promise.resolve()),
-  redirectTo: vi.fn(() => Promise.resolve()),
-  switchTab: vi.fn(() => Promise.resolve()),
-  navigateBack: vi.fn(() => Promise.resolve()),
-  reLaunch: vi.fn(() => Promise.resolve()),
-  getCurrentPages: vi.fn(() => stack.pages),
-}))
 const openShareModal = vi.hoisted(() => vi.fn())
 
-vi.mock('@/host', () => ({ navigation: nav }))
+vi.mock('@/host', () => import('@/host/testing'))
 vi.mock('@/quarn/store/user', () => ({ useUserStore: () => user }))
 vi.mock('@/quarn/hooks/useModal', () => ({ openShareModal }))
 
@@ -40,7 +32,7 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {})
   user.isLogin = true
   user.isMaterial = false
-  stack.pages = []
+  fakeHost.setPages()
 })
 
 describe('go', () => {
@@ -123,22 +115,22 @@ describe('buildQuery', () => {
 })
 
 describe('the other operations', () => {
-  const page = (route: string) => ({ route, fullPath: `/${route}`, options: { navId: '3' } })
+  const page = (route: string) => `/${route}?navId=3`
 
   it('back closes the top page, or returns home on the last page', () => {
-    stack.pages = [page('pages/index/index'), page('pages/goods/index')]
+    fakeHost.setPages(page('pages/index/index'), page('pages/goods/index'))
     expect(router.hasHistory()).toBe(true)
     router.back()
     expect(nav.navigateBack).toHaveBeenCalledTimes(1)
 
-    stack.pages = [page('pages/login/loginIn')]
+    fakeHost.setPages(page('pages/login/loginIn'))
     expect(router.hasHistory()).toBe(false)
     router.back()
     expect(nav.switchTab).toHaveBeenCalledWith('/pages/index/index')
   })
 
   it('getCurrentRoute is the top page', () => {
-    stack.pages = [page('pages/index/index'), page('pages/goods/list')]
+    fakeHost.setPages(page('pages/index/index'), page('pages/goods/list'))
     expect(router.getCurrentRoute()?.route).toBe('pages/goods/list')
   })
 

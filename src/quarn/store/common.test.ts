@@ -1,6 +1,7 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { createPersistedState } from 'pinia-plugin-persistedstate'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { events } from '@/host/testing'
 import { createApp, nextTick } from 'vue'
 import { dropEmptyFields, useCommonStore, type FilterGroup, type MenuItem, type TrackingPointData } from './common'
 
@@ -9,10 +10,9 @@ const api = vi.hoisted(() => ({
   search: { searchOptions: vi.fn() },
   user: { address: { default: vi.fn() } },
 }))
-const emit = vi.hoisted(() => vi.fn())
 
 vi.mock('@/quarn/api', () => ({ api }))
-vi.mock('@/host', () => ({ events: { emit }, storage: { get: () => undefined } }))
+vi.mock('@/host', () => import('@/host/testing'))
 
 const ok = <T>(data: T) => ({ code: '00000', msg: '', data })
 
@@ -139,7 +139,7 @@ describe('search parameters', () => {
     // a block's choices are the group's own list
     expect((attributes.options![0] as { value: unknown }).value).toBe(attributes.value)
     expect(colours.options).toEqual([{ label: '黑色', value: 1 }])
-    expect(emit).toHaveBeenCalledWith('updateMenuList', common.filterMenuList)
+    expect(events.emit).toHaveBeenCalledWith('updateMenuList', common.filterMenuList)
   })
 })
 

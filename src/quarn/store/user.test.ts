@@ -1,19 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { createApp, nextTick } from 'vue'
+import { fakeHost } from '@/host/testing'
 
 // One log of what the store asked of its neighbours, in order.
 const calls: string[] = []
-const stored = new Map<string, string>()
 
-vi.mock('@/host', () => ({
-  storage: {
-    get: (key: string) => (stored.has(key) ? JSON.parse(stored.get(key)!) : undefined),
-    set: (key: string, value: unknown) => void stored.set(key, JSON.stringify(value)),
-    remove: (key: string) => void stored.delete(key),
-  },
-  device: { getSystemInfo: () => ({ deviceId: 'device-1' }) },
-}))
+// the fake host's phone has the device id "device-1"
+vi.mock('@/host', () => import('@/host/testing'))
 
 const ok = <T>(data: T) => ({ code: '00000', msg: '', data })
 const user = {
@@ -52,7 +46,6 @@ function track<T>(name: string, fn: { mockImplementation: (impl: (...args: never
 beforeEach(() => {
   vi.clearAllMocks()
   calls.length = 0
-  stored.clear()
   setActivePinia(createPinia())
   track('profile', user.profile, () => Promise.resolve(ok(profile)))
   track('getMessage', user.getMessage, () => Promise.resolve(ok('{"visitorUnreadMessageCount":3}')))
@@ -70,53 +63,53 @@ beforeEach(() => {
 describe('after-login chain', () => {
   it('loads the profile and counters, then the address and cart, then sends the pending share', async () => {
     const share = { spm: '77.2.555.4.2', shareId: '77', page: '/pages/goods/index', query: { id: '555' }, platform: 'App', from: 'poster' }
-    stored.set('referralCode', '"RC1"')
-    stored.set('shareLog', JSON.stringify(share))
+    fakeHost.seedRaw('referralCode', '"RC1"')
+    fakeHost.seedRaw('shareLog', JSON.stringify(share))
     const store = useUserStore()
 
     expect(store.setToken('T1')).toBe(true)
     await flush()
 
     expect(calls).toEqual(['profile', 'getMessage', 'savePoint', 'data', 'setAddressInit', 'getDefaultAddress', 'getList', 'getShareInfo', 'addShareLog'])
-    expect(JSON.parse(stored.get('token')!)).toBe('T1')
+    expect(JSON.parse(fakeHost.raw('token')!)).toBe('T1')
     expect(store.userInfo).toEqual(profile)
     expect(common.savePoint).toHaveBeenCalledWith('SHOPKEEPER_VISITS', { userId: 'u-7', userType: 0 })
     expect(store.numData.custom_num).toEqual({ visitorUnreadMessageCount: 3 })
     expect(store.numData.order_num).toEqual({ afterSaleCount: 2, deliveringCount: 1, pendingShippedCount: 0, pendingPaymentCount: 4, finishCount: 0 })
     expect(user.addShareLog).toHaveBeenCalledWith(share)
-    expect(stored.has('referralCode')).toBe(false)
-    expect(stored.has('shareLog')).toBe(false)
+    expect(fakeHost.has('referralCode')).toBe(false)
+    expect(fakeHost.has('shareLog')).toBe(false)
   })
 
   it('stops at a rejected profile: no loads, referral code and pending share kept', async () => {
     user.profile.mockImplementation(() => Promise.reject(undefined))
-    stored.set('referralCode', '"RC1"')
-    stored.set('shareLog', '{"spm":"1.1.0.4.1"}')
+    fakeHost.seedRaw('referralCode', '"RC1"')
+    fakeHost.seedRaw('shareLog', '{"spm":"1.1.0.4.1"}')
     useUserStore().setToken('T1')
     await flush()
 
     expect(calls).toEqual([])
-    expect(stored.has('referralCode')).toBe(true)
-    expect(stored.has('shareLog')).toBe(true)
+    expect(fakeHost.has('referralCode')).toBe(true)
+    expect(fakeHost.has('shareLog')).toBe(true)
   })
 
   it('keeps a pending share whose report the server refuses', async () => {
     user.addShareLog.mockImplementation(() => Promise.reject('refused'))
-    stored.set('shareLog', '{"spm":"77.1.0.4.1"}')
+    fakeHost.seedRaw('shareLog', '{"spm":"77.1.0.4.1"}')
     useUserStore().setToken('T1')
     await flush()
     expect(user.addShareLog).toHaveBeenCalled()
-    expect(stored.has('shareLog')).toBe(true)
+    expect(fakeHost.has('shareLog')).toBe(true)
   })
 
   it('field staff keep their role and load neither address nor cart', async () => {
-    stored.set('loginRole', '"groundPush"')
+    fakeHost.seedRaw('loginRole', '"groundPush"')
     setActivePinia(createPinia())
     useUserStore().setToken('T1')
     await flush()
     expect(calls).not.toContain('getDefaultAddress')
     expect(calls).not.toContain('getList')
-    expect(stored.get('loginRole')).toBe('"groundPush"')
+    expect(fakeHost.raw('loginRole')).toBe('"groundPush"')
   })
 
   it.each([
@@ -141,7 +134,7 @@ describe('renewed tokens', () => {
     store.setToken('T2')
     await flush()
     expect(calls.filter((c) => c === 'profile')).toHaveLength(1)
-    expect(JSON.parse(stored.get('token')!)).toBe('T2')
+    expect(JSON.parse(fakeHost.raw('token')!)).toBe('T2')
 
     // The same token again after the chain: still no chain.
     store.setToken('T2')
@@ -157,17 +150,17 @@ describe('renewed tokens', () => {
   })
 
   it('an empty token while logged out still removes the stored one and answers false', () => {
-    stored.set('token', '"stale"')
+    fakeHost.seedRaw('token', '"stale"')
     const store = useUserStore()
     store.isLogin = false
     expect(store.setToken('')).toBe(false)
-    expect(stored.has('token')).toBe(false)
+    expect(fakeHost.has('token')).toBe(false)
   })
 })
 
 describe('updateUserData', () => {
   it('refreshes at most once a second, counted from the last completed refresh', async () => {
-    stored.set('token', '"T1"')
+    fakeHost.seedRaw('token', '"T1"')
     const now = vi.spyOn(Date, 'now').mockReturnValue(10_000)
     const store = useUserStore()
 
@@ -182,7 +175,7 @@ describe('updateUserData', () => {
   })
 
   it('a failed refresh passes the rejection on and leaves the guard open', async () => {
-    stored.set('token', '"T1"')
+    fakeHost.seedRaw('token', '"T1"')
     user.profile.mockImplementationOnce(() => Promise.reject('down'))
     const store = useUserStore()
     await expect(store.updateUserData()).rejects.toBe('down')
@@ -200,7 +193,7 @@ describe('updateUserData', () => {
 
 describe('logout', () => {
   async function loggedIn() {
-    stored.set('token', '"T1"')
+    fakeHost.seedRaw('token', '"T1"')
     const store = useUserStore()
     await store.getInfo(true)
     await store.getNumData()
@@ -218,7 +211,7 @@ describe('logout', () => {
     expect(calls).toEqual(expected)
     expect(app.setTabbarCartBadge).toHaveBeenCalledWith(0)
     expect(store.isLogin).toBe(false)
-    expect(stored.has('token')).toBe(false)
+    expect(fakeHost.has('token')).toBe(false)
     expect(store.userInfo).toEqual(defaultUserInfo())
     expect(store.numData).toEqual(defaultNumData())
     expect(store.isMaterial).toBe(true)
@@ -229,7 +222,7 @@ describe('logout', () => {
     user.logout.mockImplementation(() => Promise.reject('网络请求出错'))
     await expect(store.logout()).rejects.toBe('网络请求出错')
     expect(store.isLogin).toBe(true)
-    expect(stored.has('token')).toBe(true)
+    expect(fakeHost.has('token')).toBe(true)
     expect(store.userInfo).toEqual(profile)
     expect(cart.emptyList).not.toHaveBeenCalled()
   })
@@ -253,14 +246,14 @@ describe('persistence', () => {
 
   it('keeps exactly userInfo and numData under "user-store" and reads isLogin from the token', async () => {
     launchApp()
-    stored.set('token', '"T1"')
+    fakeHost.seedRaw('token', '"T1"')
     const store = useUserStore()
     await store.getInfo(true)
     store.setIsMaterial(true)
     store.updateAddressNumber(3)
     await nextTick()
 
-    expect(JSON.parse(stored.get('user-store')!)).toEqual({
+    expect(JSON.parse(fakeHost.raw('user-store')!)).toEqual({
       userInfo: profile,
       numData: { ...defaultNumData(), addressTotal: 3 },
     })

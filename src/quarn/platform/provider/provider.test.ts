@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { oauth } from '@/host/testing'
 
-const oauth = vi.hoisted(() => ({ login: vi.fn(), logout: vi.fn() }))
 const sendRequest = vi.hoisted(() => vi.fn())
-vi.mock('@/host', () => ({ oauth }))
+vi.mock('@/host', () => import('@/host/testing'))
 vi.mock('@/quarn/request', () => ({ sendRequest }))
 
 const { wechatProvider } = await import('./wechat')
