@@ -218,6 +218,8 @@ export const onPageScroll = pageHook('pageScroll')
 export const onShareAppMessage = pageHook('shareAppMessage')
 
 export const usePageContext = vi.fn((): Host.PageContext | null => current.context())
+/** the element a page's popups go into; the fake has none, so they go where Vue puts them */
+export const usePageOverlay = vi.fn((): unknown => undefined)
 export const stopPullDownRefresh = vi.fn((): void => undefined)
 export const startPullDownRefresh = vi.fn(async (): Promise<void> => {
   await current.pullDownRefresh()
@@ -482,7 +484,7 @@ export const requireNativePlugin = vi.fn((_name: string): unknown => undefined) 
 
 const all: Mock[] = [
   onLoad, onShow, onHide, onUnload, onReady, onPullDownRefresh, onReachBottom, onPageScroll, onShareAppMessage,
-  usePageContext, stopPullDownRefresh, startPullDownRefresh, pageScrollTo, pageShareMessage, askPerson, openSheet, requireNativePlugin,
+  usePageContext, usePageOverlay, stopPullDownRefresh, startPullDownRefresh, pageScrollTo, pageShareMessage, askPerson, openSheet, requireNativePlugin,
   ...[appLifecycle, hostPages, navigation, storage, events, feedback, device, network, hostApp, payment, oauth, share, nativeView].flatMap(
     (ns) => Object.values(ns) as Mock[],
   ),
