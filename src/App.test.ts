@@ -1,35 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { reactive } from 'vue'
+import type { Platform } from '@/host'
+import { fakeHost, hostApp, navigation, requireNativePlugin } from '@/host/testing'
 
 type Handler = (arg?: unknown) => unknown
-const handlers: Record<string, Handler> = {}
-const stored = new Map<string, unknown>()
-const system = { platform: 'android' }
 const pns = { setAuthSDKInfo: vi.fn() }
 const attribution = { init: vi.fn(), registerWakeUp: vi.fn() }
 const probe = { checkWifiProxy: vi.fn(() => false), checkVPN: vi.fn(() => false) }
-const hostApp = { hideTabBar: vi.fn(), closeSplashscreen: vi.fn() }
-const navigation = { navigateTo: vi.fn(() => Promise.resolve()) }
-
-vi.mock('@/host', () => ({
-  appLifecycle: {
-    onLaunch: (fn: Handler) => (handlers.launch = fn),
-    onShow: (fn: Handler) => (handlers.show = fn),
-    onHide: (fn: Handler) => (handlers.hide = fn),
-    onError: (fn: Handler) => (handlers.error = fn),
-  },
-  requireNativePlugin: (name: string) =>
-    ({ 'AliCloud-NirvanaPns': pns, 'openinstall-plugin': attribution, 'zz-mProxy': probe })[name],
-  storage: {
-    get: (key: string) => stored.get(key),
-    set: (key: string, value: unknown) => void stored.set(key, value),
-    remove: (key: string) => void stored.delete(key),
-  },
-  device: { getSystemInfo: () => system },
-  hostApp,
-  navigation,
-}))
+vi.mock('@/host', () => import('@/host/testing'))
 vi.mock('@/host/HostRoot.vue', () => ({ default: { name: 'HostRoot', render: () => null } }))
 
 const initCore = vi.fn(() => Promise.resolve())
@@ -55,17 +34,18 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 async function start(): Promise<void> {
   mount(App)
-  handlers.launch()
-  handlers.show({ path: 'pages/index/index', query: {} })
+  fakeHost.app.launch()
+  fakeHost.app.show({ path: 'pages/index/index', query: {} })
   await flush()
 }
 
 beforeEach(() => {
   vi.clearAllMocks()
   vi.spyOn(console, 'info').mockImplementation(() => {})
-  stored.clear()
+  requireNativePlugin.mockImplementation(
+    (name: string) => ({ 'AliCloud-NirvanaPns': pns, 'openinstall-plugin': attribution, 'zz-mProxy': probe })[name],
+  )
   userStore.isLogin = false
-  system.platform = 'android'
   user.getSdkKey.mockImplementation((os: string) => ok(`key-${os}`))
   user.profile.mockImplementation(() => ok({ userId: 'u-1', shopType: 1 }))
 })
@@ -76,16 +56,16 @@ describe('launch', () => {
     ['ios', 'key-ios'],
     ['web', ''],
   ])('asks the ios key, then the android key, and hands the %s plugin %j', async (os, key) => {
-    system.platform = os
+    fakeHost.setSystemInfo({ platform: os as Platform })
     await start()
     expect(user.getSdkKey.mock.calls).toEqual([['ios'], ['android']])
     expect(pns.setAuthSDKInfo).toHaveBeenCalledWith(key)
   })
 
   it('a visitor start: tab bar hidden, badge 0, no profile, core and plugins started', async () => {
-    stored.set('referralCode', 'OLD')
+    fakeHost.seed({ referralCode: 'OLD' })
     await start()
-    expect(stored.has('referralCode')).toBe(false)
+    expect(fakeHost.has('referralCode')).toBe(false)
     expect(hostApp.hideTabBar).toHaveBeenCalled()
     expect(hostApp.closeSplashscreen).toHaveBeenCalled()
     expect(appStore.setTabbarCartBadge).toHaveBeenCalledWith(0)
@@ -133,12 +113,12 @@ describe('launch', () => {
 describe('show and hide', () => {
   it('stores the launch query referral code at show and removes it at hide', async () => {
     await start()
-    handlers.show({ path: 'pages/index/index', query: { referralCode: 'RC2027' } })
-    expect(stored.get('referralCode')).toBe('RC2027')
-    handlers.show({ path: 'pages/index/index', query: {} })
-    expect(stored.get('referralCode')).toBe('RC2027')
-    handlers.hide()
-    expect(stored.has('referralCode')).toBe(false)
+    fakeHost.app.show({ path: 'pages/index/index', query: { referralCode: 'RC2027' } })
+    expect(fakeHost.stored('referralCode')).toBe('RC2027')
+    fakeHost.app.show({ path: 'pages/index/index', query: {} })
+    expect(fakeHost.stored('referralCode')).toBe('RC2027')
+    fakeHost.app.hide()
+    expect(fakeHost.has('referralCode')).toBe(false)
   })
 
   it.each([

@@ -14,7 +14,7 @@ import { vi, type Mock } from 'vitest'
 import { appConfig } from '@/config/app'
 import { pages } from '@/config/pages'
 import type * as Host from '@/host'
-import type { PageHookMap, PageHookName } from '../page-record'
+import type { PageHookMap, PageHookName, PageScroll } from '../page-record'
 import { parseAddress, type QueryRecord } from '../query'
 
 type AnyFn = (...args: any[]) => any // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -103,8 +103,8 @@ export class FakePage {
   reachBottom(): Promise<unknown[]> {
     return this.run('reachBottom')
   }
-  scroll(scrollTop: number): Promise<unknown[]> {
-    return this.run('pageScroll', { scrollTop })
+  scroll(scroll: number | PageScroll): Promise<unknown[]> {
+    return this.run('pageScroll', typeof scroll === 'number' ? { scrollTop: scroll } : scroll)
   }
   /** the share description, from the last share hook registered */
   async share(from: unknown = 'menu'): Promise<unknown> {

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { events } from '@/host/testing'
 
 const h = vi.hoisted(() => ({
-  emit: vi.fn(),
   favoriteDo: vi.fn(),
   favoriteCancel: vi.fn(),
   savePoint: vi.fn(),
 }))
 
-vi.mock('@/host', () => ({ events: { emit: h.emit }, feedback: { showToast: vi.fn() } }))
+vi.mock('@/host', () => import('@/host/testing'))
 vi.mock('@/quarn/router', () => ({ router: { go: vi.fn() } }))
 vi.mock('@/quarn/store/modal', () => ({ useModalStore: () => ({}) }))
 vi.mock('@/quarn/api', () => ({ api: { user: { favorite: { do: h.favoriteDo, cancel: h.favoriteCancel } } } }))
@@ -46,7 +46,7 @@ describe('like toggle', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(h.favoriteDo).toHaveBeenCalledWith({ spuIds: [7] })
     expect(h.savePoint).toHaveBeenCalledWith('GOODS_LIKE', { spuId: 7, supplierId: 3 })
-    expect(h.emit.mock.calls).toEqual([told(1)])
+    expect(events.emit.mock.calls).toEqual([told(1)])
   })
 
   it('two quick taps leave the mark as it was and make one call of that state', async () => {
@@ -58,7 +58,7 @@ describe('like toggle', () => {
     expect(record.isFavorite).toBe(1)
     expect(h.favoriteDo).toHaveBeenCalledTimes(1)
     expect(h.favoriteCancel).not.toHaveBeenCalled()
-    expect(h.emit.mock.calls).toEqual([told(1)])
+    expect(events.emit.mock.calls).toEqual([told(1)])
   })
 
   it('an unlike sends the cancel and records no point', async () => {
@@ -67,7 +67,7 @@ describe('like toggle', () => {
     await vi.advanceTimersByTimeAsync(300)
     expect(h.favoriteCancel).toHaveBeenCalledWith({ spuIds: [7] })
     expect(h.savePoint).not.toHaveBeenCalled()
-    expect(h.emit.mock.calls).toEqual([told(0)])
+    expect(events.emit.mock.calls).toEqual([told(0)])
   })
 
   it('a refused change puts the mark back and tells the list again', async () => {
@@ -76,7 +76,7 @@ describe('like toggle', () => {
     toggle()
     await vi.advanceTimersByTimeAsync(300)
     expect(record.isFavorite).toBe(0)
-    expect(h.emit.mock.calls).toEqual([told(1), told(0)])
+    expect(events.emit.mock.calls).toEqual([told(1), told(0)])
   })
 
   it('a refusal does not undo taps that came after the send', async () => {
@@ -92,6 +92,6 @@ describe('like toggle', () => {
     await vi.advanceTimersByTimeAsync(300)
     // the newer burst sends its own state; the page and the list end where the server is
     expect(h.favoriteCancel).toHaveBeenCalledTimes(1)
-    expect(h.emit.mock.calls).toEqual([told(1), told(0)])
+    expect(events.emit.mock.calls).toEqual([told(1), told(0)])
   })
 })

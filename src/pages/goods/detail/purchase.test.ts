@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { storage } from '@/host/testing'
 import type { SkuRow } from '@/quarn/api/types/goods'
 
 const h = vi.hoisted(() => ({
-  storageSet: vi.fn(),
   confirmOrder: vi.fn(),
   go: vi.fn(),
   cartAdd: vi.fn(() => Promise.resolve({ code: '00000' })),
 }))
 
-vi.mock('@/host', () => ({ storage: { set: h.storageSet } }))
+vi.mock('@/host', () => import('@/host/testing'))
 vi.mock('@/quarn/api', () => ({ api: { order: { confirmOrder: h.confirmOrder } } }))
 vi.mock('@/quarn/router', () => ({ router: { go: h.go } }))
 vi.mock('@/quarn/store/cart', () => ({ useCartStore: () => ({ add: h.cartAdd }) }))
@@ -48,7 +48,7 @@ describe('cart and buy-now', () => {
     h.confirmOrder.mockResolvedValueOnce({ code: '00000', data: quote })
     await buyNow(rows, '12')
     expect(h.confirmOrder).toHaveBeenCalledWith({ details: rows, terminalType: 1, shareUserId: '12' })
-    expect(h.storageSet).toHaveBeenCalledWith('cartDataInfo', quote)
+    expect(storage.set).toHaveBeenCalledWith('cartDataInfo', quote)
     expect(h.go).toHaveBeenCalledWith('/pages/order/confirm', { orderToken: 'T-1' })
   })
 
@@ -56,7 +56,7 @@ describe('cart and buy-now', () => {
     h.confirmOrder.mockRejectedValueOnce('库存不足')
     await buyNow(rows, '')
     expect(h.confirmOrder).toHaveBeenCalledWith({ details: rows, terminalType: 1 })
-    expect(h.storageSet).not.toHaveBeenCalled()
+    expect(storage.set).not.toHaveBeenCalled()
     expect(h.go).not.toHaveBeenCalled()
   })
 })

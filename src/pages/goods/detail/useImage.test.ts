@@ -1,14 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
+import { device, network } from '@/host/testing'
 
-const h = vi.hoisted(() => ({
-  downloadFile: vi.fn(),
-  save: vi.fn(),
-}))
-
-vi.mock('@/host', () => ({
-  network: { downloadFile: h.downloadFile },
-  device: { saveImageToPhotosAlbum: h.save },
-}))
+vi.mock('@/host', () => import('@/host/testing'))
 
 import { downloadImageToAlbum, saveImagesToAlbum } from './useImage'
 
@@ -20,16 +13,16 @@ describe('downloadImageToAlbum', () => {
     ['ftp://a/1.jpg', 'URL必须以http://或https://开头'],
   ])('refuses %s with "%s" and downloads nothing', async (url, reason) => {
     await expect(downloadImageToAlbum(url)).rejects.toThrow(reason)
-    expect(h.downloadFile).not.toHaveBeenCalled()
+    expect(network.downloadFile).not.toHaveBeenCalled()
   })
 
   it('saves a 200 download and refuses any other status', async () => {
-    h.downloadFile.mockResolvedValueOnce({ statusCode: 200, tempFilePath: 'tmp://1' })
-    h.save.mockResolvedValueOnce({ errMsg: 'ok' })
+    network.downloadFile.mockResolvedValueOnce({ statusCode: 200, tempFilePath: 'tmp://1' })
+    device.saveImageToPhotosAlbum.mockResolvedValueOnce({ errMsg: 'ok' })
     await expect(downloadImageToAlbum('HTTPS://a/1.jpg')).resolves.toBe(true)
-    expect(h.save).toHaveBeenCalledWith('tmp://1')
+    expect(device.saveImageToPhotosAlbum).toHaveBeenCalledWith('tmp://1')
 
-    h.downloadFile.mockResolvedValueOnce({ statusCode: 404, tempFilePath: 'tmp://2' })
+    network.downloadFile.mockResolvedValueOnce({ statusCode: 404, tempFilePath: 'tmp://2' })
     await expect(downloadImageToAlbum('https://a/2.jpg')).rejects.toThrow('下载失败')
   })
 })
@@ -40,7 +33,7 @@ describe('saveImagesToAlbum', () => {
     let inFlight = 0
     let most = 0
     const started: string[] = []
-    h.downloadFile.mockImplementation(async ({ url }: { url: string }) => {
+    network.downloadFile.mockImplementation(async ({ url }: { url: string }) => {
       started.push(url)
       inFlight += 1
       most = Math.max(most, inFlight)
@@ -48,7 +41,7 @@ describe('saveImagesToAlbum', () => {
       inFlight -= 1
       return { statusCode: url.endsWith('/3.jpg') ? 500 : 200, tempFilePath: url }
     })
-    h.save.mockResolvedValue({ errMsg: 'ok' })
+    device.saveImageToPhotosAlbum.mockResolvedValue({ errMsg: 'ok' })
     const urls = Array.from({ length: 12 }, (_, n) => (n === 7 ? '/cdn/no-scheme.jpg' : `https://a/${n}.jpg`))
     const progress = vi.fn()
 

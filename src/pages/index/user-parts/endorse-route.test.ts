@@ -1,17 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { fakeHost } from '@/host/testing'
 import { currentEndorseRoute } from './endorse-route'
 
-const stored = vi.hoisted(() => ({ value: undefined as unknown }))
-vi.mock('@/host', () => ({ storage: { get: () => stored.value } }))
+vi.mock('@/host', () => import('@/host/testing'))
 
 const INTRO = '/pages/user/toImgDetails'
 const asText = (record: unknown) => JSON.stringify(record)
 
 describe('the endorsement routing of the user centre', () => {
-  beforeEach(() => {
-    stored.value = undefined
-  })
-
   it.each([
     ['nothing stored', undefined, INTRO],
     ['a text that is not JSON', '{not json', INTRO],
@@ -25,14 +21,14 @@ describe('the endorsement routing of the user centre', () => {
     ['the record’s own status when the profile has none', asText({ userInfo: { qelEndorseStatus: null }, qelEndorseStatus: 2 }), '/pages/endorse/details'],
     ['a stored object taken as it is', { userInfo: { qelEndorseStatus: 1 } }, '/pages/endorse/submitted'],
   ])('%s opens %s', (_case, value, route) => {
-    stored.value = value
+    if (value !== undefined) fakeHost.seed({ 'user-store': value })
     expect(currentEndorseRoute()).toBe(route)
   })
 
   it('reads the status at the moment of the tap', () => {
-    stored.value = asText({ userInfo: { qelEndorseStatus: 0 } })
+    fakeHost.seed({ 'user-store': asText({ userInfo: { qelEndorseStatus: 0 } }) })
     expect(currentEndorseRoute()).toBe(INTRO)
-    stored.value = asText({ userInfo: { qelEndorseStatus: 2 } })
+    fakeHost.seed({ 'user-store': asText({ userInfo: { qelEndorseStatus: 2 } }) })
     expect(currentEndorseRoute()).toBe('/pages/endorse/details')
   })
 })

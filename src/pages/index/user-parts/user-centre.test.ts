@@ -1,13 +1,10 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { device, fakeHost, navigation, stopPullDownRefresh } from '@/host/testing'
 import { reactive } from 'vue'
 import UserPage from '../user.vue'
 
-type Fn = (...args: unknown[]) => unknown
-
 const h = vi.hoisted(() => ({
-  hooks: {} as Record<string, Fn[]>,
-  emitted: [] as string[],
   api: {
     coupon: { statistics: vi.fn() },
     groundPush: { recordList: vi.fn(), shopkeeperBind: vi.fn() },
@@ -16,27 +13,11 @@ const h = vi.hoisted(() => ({
   user: {} as Record<string, unknown>,
   modal: {} as Record<string, unknown>,
   go: vi.fn(),
-  push: vi.fn(),
   toast: vi.fn(),
-  clipboard: vi.fn(),
-  stopPullDown: vi.fn(),
   visit: { sumVisitDuration: vi.fn(), saveVisitPageDuration: vi.fn(), callPhone: vi.fn() },
 }))
 
-vi.mock('@/host', () => {
-  const hook = (name: string) => (fn: Fn) => (h.hooks[name] ??= []).push(fn)
-  return {
-    onShow: hook('show'),
-    onHide: hook('hide'),
-    onPullDownRefresh: hook('pullDownRefresh'),
-    stopPullDownRefresh: h.stopPullDown,
-    events: { emit: (name: string) => h.emitted.push(name) },
-    hostApp: { hideTabBar: () => Promise.resolve() },
-    navigation: { navigateTo: h.push },
-    device: { setClipboardData: h.clipboard },
-    storage: { get: () => undefined },
-  }
-})
+vi.mock('@/host', () => import('@/host/testing'))
 vi.mock('@/quarn/api', () => ({ api: h.api }))
 vi.mock('@/quarn/helper', () => ({ helper: { toast: h.toast } }))
 vi.mock('@/quarn/router', () => ({ router: { go: h.go }, DATUM_PAGE: '/pages/login/datum' }))
@@ -75,7 +56,7 @@ const PERSON = { name: '周婷', nickName: '婷婷', mobile: '13900139001', wxNu
 let wrapper: VueWrapper | undefined
 
 async function show() {
-  for (const fn of h.hooks.show ?? []) fn()
+  fakeHost.page.show()
   await flushPromises()
 }
 
@@ -94,8 +75,6 @@ const entry = (title: string) => wrapper!.get(`[data-entry="${title}"]`)
 beforeEach(() => {
   vi.clearAllMocks()
   vi.useFakeTimers()
-  h.hooks = {}
-  h.emitted = []
   h.user = reactive({
     isLogin: true,
     isMaterial: false,
@@ -110,7 +89,7 @@ beforeEach(() => {
   h.api.coupon.statistics.mockResolvedValue(ok({ availableCount: 3, couponCount: 4, redPacketAmount: '12.50', redPacketCount: 2 }))
   h.api.groundPush.recordList.mockResolvedValue(ok([], { total: 1 }))
   h.api.user.getStatusApi.mockResolvedValue(ok({ isComplete: true, exceedDays: 0, isExceedDays: false }))
-  h.clipboard.mockResolvedValue(undefined)
+  device.setClipboardData.mockResolvedValue(undefined)
 })
 
 afterEach(() => {
@@ -130,7 +109,7 @@ describe('the user centre of a visitor', () => {
     expect(wrapper!.findAll('[data-test="tools"] [data-entry]').map((e) => e.attributes('data-entry'))).toEqual(['商品喜欢', '品牌订阅', 'Velmora', '领券中心'])
     expect(h.api.coupon.statistics).not.toHaveBeenCalled()
     expect(h.user.getNumData).not.toHaveBeenCalled()
-    expect(h.emitted).toEqual(['updatePage'])
+    expect(fakeHost.emittedNames()).toEqual(['updatePage'])
     expect(h.visit.sumVisitDuration).toHaveBeenCalledTimes(1)
 
     await entry('Velmora').trigger('click')
@@ -154,7 +133,7 @@ describe('the user centre of a shop owner', () => {
 
     await show()
     expect(h.api.coupon.statistics).toHaveBeenCalledTimes(2)
-    expect(h.emitted).toEqual(['updatePage', 'updatePage'])
+    expect(fakeHost.emittedNames()).toEqual(['updatePage', 'updatePage'])
   })
 
   it('keeps the coupon totals when the statistics reply fails', async () => {
@@ -183,7 +162,7 @@ describe('the user centre of a shop owner', () => {
     h.api.user.getStatusApi.mockResolvedValue(ok({ isComplete: false, exceedDays: 5, isExceedDays: false }))
     await open()
     await wrapper!.get('[data-test="profile-bar"] button').trigger('click')
-    expect(h.push).toHaveBeenCalledWith('/pages/login/datum')
+    expect(navigation.navigateTo).toHaveBeenCalledWith('/pages/login/datum')
 
     h.api.user.getStatusApi.mockResolvedValue(ok({ isComplete: false, exceedDays: 0, isExceedDays: true }))
     await show()
@@ -197,7 +176,7 @@ describe('the user centre of a shop owner', () => {
     expect(h.go).toHaveBeenCalledWith('/pages/user/feedback', { shopkeeperId: '770001', name: '周婷', mobile: '13900139001', type: 'change' })
     await wrapper!.get('[data-test="wechat"]').trigger('click')
     await flushPromises()
-    expect(h.clipboard).toHaveBeenCalledWith('zt_wx')
+    expect(device.setClipboardData).toHaveBeenCalledWith('zt_wx')
     expect(h.toast).toHaveBeenCalledWith('已复制')
     await wrapper!.get('[data-test="call"]').trigger('click')
     expect(h.visit.callPhone).toHaveBeenCalledWith('13900139001')
@@ -206,16 +185,16 @@ describe('the user centre of a shop owner', () => {
   it('stops the pull-down at 800 ms even while the reply is still out', async () => {
     await open()
     h.user.updateUserData = vi.fn(() => new Promise(() => undefined))
-    for (const fn of h.hooks.pullDownRefresh ?? []) fn()
+    fakeHost.page.pullDownRefresh()
     vi.advanceTimersByTime(799)
-    expect(h.stopPullDown).not.toHaveBeenCalled()
+    expect(stopPullDownRefresh).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
-    expect(h.stopPullDown).toHaveBeenCalledTimes(1)
+    expect(stopPullDownRefresh).toHaveBeenCalledTimes(1)
   })
 
   it('reports the visit when the page hides', async () => {
     await open()
-    for (const fn of h.hooks.hide ?? []) fn()
+    fakeHost.page.hide()
     expect(h.visit.saveVisitPageDuration).toHaveBeenCalledWith({ menuName: '我的', url: '/pages/index/user' })
   })
 })

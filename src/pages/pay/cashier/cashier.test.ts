@@ -1,20 +1,16 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeHost } from '@/host/testing'
 import { defineComponent, h as render, nextTick } from 'vue'
 import Cashier from '../index.vue'
 
 const h = vi.hoisted(() => ({
-  hooks: {} as Record<string, (arg?: unknown) => void>,
   pay: vi.fn(),
   sumVisitDuration: vi.fn(),
   saveVisitPageDuration: vi.fn(),
 }))
 
-vi.mock('@/host', () => ({
-  onLoad: (fn: () => void) => (h.hooks.load = fn),
-  onShow: (fn: () => void) => (h.hooks.show = fn),
-  onUnload: (fn: () => void) => (h.hooks.unload = fn),
-}))
+vi.mock('@/host', () => import('@/host/testing'))
 vi.mock('@/quarn/platform', () => ({ platform: { pay: h.pay, device: {} } }))
 vi.mock('@/quarn/hooks/useApp', () => ({
   useApp: () => ({ sumVisitDuration: h.sumVisitDuration, saveVisitPageDuration: h.saveVisitPageDuration }),
@@ -25,7 +21,6 @@ vi.mock('@/quarn/components/s-layout/index.vue', () => ({
 
 beforeEach(() => {
   vi.useFakeTimers({ now: 1_000_000 })
-  h.hooks = {}
   h.pay.mockClear()
 })
 afterEach(() => {
@@ -34,8 +29,8 @@ afterEach(() => {
 
 async function openCashier(query: Record<string, string>) {
   const wrapper = mount(Cashier)
-  h.hooks.load(query)
-  h.hooks.show()
+  fakeHost.page.load(query)
+  fakeHost.page.show()
   await nextTick()
   return wrapper
 }
@@ -57,7 +52,7 @@ describe('cashier', () => {
     await wrapper.get('[data-test="pay"]').trigger('click')
     expect(h.pay).toHaveBeenLastCalledWith('alipay', 'ALI_APP', 'PT6100017')
 
-    h.hooks.unload()
+    fakeHost.page.unload()
     expect(h.saveVisitPageDuration).toHaveBeenCalledWith({ menuName: '收银台', url: '/pages/pay/index' })
   })
 
@@ -94,12 +89,12 @@ describe('cashier', () => {
     expect(h.pay).toHaveBeenCalledTimes(1)
 
     vi.advanceTimersByTime(500)
-    h.hooks.show() // 2 s after the first tap, only 500 ms after the last: keeps the lock
+    fakeHost.page.show() // 2 s after the first tap, only 500 ms after the last: keeps the lock
     await nextTick()
     expect(button.classes()).toContain('is-disabled')
 
     vi.advanceTimersByTime(300)
-    h.hooks.show() // 800 ms after the last tap: frees the button
+    fakeHost.page.show() // 800 ms after the last tap: frees the button
     await nextTick()
     expect(button.classes()).not.toContain('is-disabled')
 
@@ -115,7 +110,7 @@ describe('cashier', () => {
     const wrapper = await openCashier(TICKET)
     await wrapper.get('[data-test="pay"]').trigger('click')
     vi.advanceTimersByTime(200)
-    h.hooks.show()
+    fakeHost.page.show()
     await nextTick()
     expect(wrapper.get('[data-test="pay"]').classes()).toContain('is-disabled')
     vi.advanceTimersByTime(9800)

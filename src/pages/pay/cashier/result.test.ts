@@ -1,20 +1,15 @@
 import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { events, fakeHost } from '@/host/testing'
 import { defineComponent, h as render, nextTick } from 'vue'
 import Result from '../result.vue'
 
 const h = vi.hoisted(() => ({
-  hooks: {} as Record<string, (arg?: unknown) => void>,
-  emit: vi.fn(),
   router: { go: vi.fn(), redirect: vi.fn(), switchGo: vi.fn() },
   saveVisitPageDuration: vi.fn(),
 }))
 
-vi.mock('@/host', () => ({
-  onLoad: (fn: () => void) => (h.hooks.load = fn),
-  onUnload: (fn: () => void) => (h.hooks.unload = fn),
-  events: { emit: h.emit },
-}))
+vi.mock('@/host', () => import('@/host/testing'))
 vi.mock('@/quarn/router', () => ({ router: h.router }))
 vi.mock('@/quarn/platform', () => ({ platform: { device: {} } }))
 vi.mock('@/quarn/hooks/useApp', () => ({
@@ -25,13 +20,12 @@ vi.mock('@/quarn/components/s-layout/index.vue', () => ({
 }))
 
 beforeEach(() => {
-  h.hooks = {}
   vi.clearAllMocks()
 })
 
 async function openResult(query: Record<string, string>) {
   const wrapper = mount(Result)
-  h.hooks.load(query)
+  fakeHost.page.load(query)
   await nextTick()
   return wrapper
 }
@@ -53,12 +47,12 @@ describe('pay result', () => {
     await wrapper.get('[data-test="action"]').trigger('click')
     expect(wrapper.get('[data-test="action"]').text()).toBe('继续逛逛')
     expect(h.router.go).toHaveBeenCalledWith('/pages/index/index')
-    expect(h.emit).toHaveBeenCalledWith('updatePage')
+    expect(events.emit).toHaveBeenCalledWith('updatePage')
 
     await wrapper.get('[data-test="left-action"]').trigger('click')
     expect(h.router.redirect).toHaveBeenCalledWith('/pages/order/list')
 
-    h.hooks.unload()
+    fakeHost.page.unload()
     expect(h.saveVisitPageDuration).toHaveBeenCalledWith({ menuName: '支付结果', url: '/pages/pay/result' })
   })
 
@@ -68,6 +62,6 @@ describe('pay result', () => {
     expect(button.text()).toBe('返回首页')
     await button.trigger('click')
     expect(h.router.switchGo).toHaveBeenCalledWith('/pages/index/index')
-    expect(h.emit).not.toHaveBeenCalled()
+    expect(events.emit).not.toHaveBeenCalled()
   })
 })

@@ -1,26 +1,19 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { device, fakeHost, feedback } from '@/host/testing'
 import { reactive } from 'vue'
 import SettingPage from '../setting.vue'
 
-type Fn = (...args: unknown[]) => unknown
-
 const h = vi.hoisted(() => ({
-  hooks: {} as Record<string, Fn[]>,
   user: {} as Record<string, unknown>,
   platform: { os: 'android', name: 'App', checkUpdate: vi.fn(), useProvider: vi.fn() },
   apple: { login: vi.fn(), unbind: vi.fn() },
-  device: { getCacheSize: vi.fn(), clearCache: vi.fn() },
-  toast: vi.fn(),
   router: { go: vi.fn(), switchGo: vi.fn() },
   badge: vi.fn(),
   visit: { sumVisitDuration: vi.fn(), saveVisitPageDuration: vi.fn(), lookProtocol: vi.fn() },
 }))
 
-vi.mock('@/host', () => {
-  const hook = (name: string) => (fn: Fn) => (h.hooks[name] ??= []).push(fn)
-  return { onLoad: hook('load'), onUnload: hook('unload'), usePageContext: () => null, device: h.device, feedback: { showToast: h.toast } }
-})
+vi.mock('@/host', () => import('@/host/testing'))
 vi.mock('@/quarn/platform', () => ({
   platform: h.platform,
   getInstalledVersion: (fn: (v: { versionCode: number; versionName: string }) => void) => {
@@ -57,7 +50,7 @@ async function open({ login = true, os = 'android', appleBound = 0 } = {}) {
   ;(h.user.userInfo as Record<string, unknown>).isBindAppleId = appleBound
   h.platform.os = os
   wrapper = mount(SettingPage)
-  for (const fn of h.hooks.load ?? []) fn({})
+  fakeHost.page.load({})
   await flushPromises()
   return wrapper
 }
@@ -67,7 +60,6 @@ const modal = () => wrapper!.getComponent({ name: 'SCustomModal' })
 
 beforeEach(() => {
   vi.clearAllMocks()
-  h.hooks = {}
   h.user = reactive({
     isLogin: true,
     userInfo: { isBindAppleId: 0 },
@@ -75,8 +67,8 @@ beforeEach(() => {
     changeBindStatus: vi.fn((key: string, value: number) => ((h.user.userInfo as Record<string, unknown>)[key] = value)),
   })
   h.platform.useProvider.mockReturnValue(h.apple)
-  h.device.getCacheSize.mockResolvedValue(1536)
-  h.device.clearCache.mockResolvedValue(undefined)
+  device.getCacheSize.mockResolvedValue(1536)
+  device.clearCache.mockResolvedValue(undefined)
 })
 
 afterEach(() => {
@@ -103,11 +95,11 @@ describe('settings page', () => {
 
     await wrapper!.get('[data-test="row-cache"]').trigger('click')
     expect(modal().text()).toBe('确定清除缓存？')
-    h.device.getCacheSize.mockResolvedValue(0)
+    device.getCacheSize.mockResolvedValue(0)
     modal().vm.$emit('confirm')
     await flushPromises()
-    expect(h.device.clearCache).toHaveBeenCalledOnce()
-    expect(h.toast).toHaveBeenCalledWith(expect.objectContaining({ title: '清除成功', duration: 2000 }))
+    expect(device.clearCache).toHaveBeenCalledOnce()
+    expect(feedback.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '清除成功', duration: 2000 }))
     expect(wrapper!.get('[data-test="row-cache"]').text()).toContain('0B')
     expect(modal().text()).toBe('')
   })
@@ -164,7 +156,7 @@ describe('settings page', () => {
 
   it('sends the visit report on unload', async () => {
     await open()
-    for (const fn of h.hooks.unload ?? []) fn()
+    fakeHost.page.unload()
     expect(h.visit.sumVisitDuration).toHaveBeenCalledOnce()
     expect(h.visit.saveVisitPageDuration).toHaveBeenCalledWith({ menuName: '设置', url: '/pages/public/setting' })
   })

@@ -1,21 +1,15 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { device, fakeHost } from '@/host/testing'
 import ShopkeeperPage from '../shopkeeper.vue'
 import { splitTags } from './labels'
 
-type Fn = (...args: unknown[]) => unknown
-
 const h = vi.hoisted(() => ({
-  hooks: {} as Record<string, Fn[]>,
   api: { groundPush: { getShopkeeperTerminalDetail: vi.fn(), getShopkeeperPortrait: vi.fn() } },
-  preview: vi.fn(),
   go: vi.fn(),
 }))
 
-vi.mock('@/host', () => {
-  const hook = (name: string) => (fn: Fn) => (h.hooks[name] ??= []).push(fn)
-  return { onShow: hook('show'), device: { previewImage: h.preview } }
-})
+vi.mock('@/host', () => import('@/host/testing'))
 vi.mock('@/quarn/api', () => ({ api: h.api }))
 vi.mock('@/quarn/router', () => ({ router: { go: h.go } }))
 vi.mock('@/quarn/helper/url', () => ({ url: { cdn: (path: string) => `https://files.test${path}` } }))
@@ -42,15 +36,14 @@ const TERMINAL = {
 let wrapper: VueWrapper | undefined
 
 async function show() {
-  for (const fn of h.hooks.show ?? []) fn()
+  fakeHost.page.show()
   await flushPromises()
 }
 const has = (test: string) => wrapper!.find(`[data-test="${test}"]`).exists()
 
 beforeEach(() => {
   vi.clearAllMocks()
-  h.hooks = {}
-  h.preview.mockResolvedValue({})
+  device.previewImage.mockResolvedValue({})
   h.api.groundPush.getShopkeeperTerminalDetail.mockResolvedValue(ok(TERMINAL))
   h.api.groundPush.getShopkeeperPortrait.mockResolvedValue(ok([{ labelName: '主营品类', selectIndex: ['11', '12', '13'], selectValue: '女装,男装,童装' }]))
 })
@@ -73,7 +66,7 @@ describe('shop-owner information page', () => {
     expect(wrapper.findAll('[data-test="shop-labels"] span').map((s) => s.text())).toEqual(['女装', '男装', '童装'])
 
     await wrapper.findAll('[data-test="shop-photo"]')[1].trigger('click')
-    expect(h.preview).toHaveBeenCalledWith({ urls: ['https://files.test/shop/license-1.svg'], current: 0 })
+    expect(device.previewImage).toHaveBeenCalledWith({ urls: ['https://files.test/shop/license-1.svg'], current: 0 })
     await wrapper.get('[data-test="shop-edit"]').trigger('click')
     expect(h.go).toHaveBeenCalledWith('/pages/login/datum', { type: 'edit' })
   })

@@ -1,22 +1,16 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeHost } from '@/host/testing'
 import { defineComponent, h as render } from 'vue'
 import GoodsCollect from '../goods-collect.vue'
 
 const h = vi.hoisted(() => ({
-  hooks: {} as Record<string, () => void>,
   toast: vi.fn(),
   api: { user: { favorite: { list: vi.fn(), cancel: vi.fn() } }, groundPush: { statisticsVisitDuration: vi.fn() } },
 }))
 
-vi.mock('@/host', async (original) => ({
-  ...(await original<typeof import('@/host')>()),
-  onShow: (fn: () => void) => (h.hooks.show = fn),
-  onUnload: (fn: () => void) => (h.hooks.unload = fn),
-  onPullDownRefresh: (fn: () => void) => (h.hooks.pullDown = fn),
-  onReachBottom: (fn: () => void) => (h.hooks.reachBottom = fn),
-}))
+vi.mock('@/host', () => import('@/host/testing'))
 vi.mock('@/quarn/api', () => ({ api: h.api }))
 vi.mock('@/quarn/helper', () => ({ helper: { toast: h.toast } }))
 vi.mock('@/quarn/components/s-layout/index.vue', () => ({
@@ -38,7 +32,6 @@ const pageOf = (pageNum: number) =>
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  h.hooks = {}
   vi.clearAllMocks()
   held = Array.from({ length: 25 }, (_, n) => 100 + n)
   h.api.user.favorite.list.mockImplementation((q: { pageNum: number }) => pageOf(q.pageNum))
@@ -50,7 +43,7 @@ beforeEach(() => {
 
 async function open() {
   const wrapper = mount(GoodsCollect, { global: { stubs: { 's-goods-item': { props: ['title'], template: '<div class="goods">{{ title }}</div>' } } } })
-  h.hooks.show()
+  fakeHost.page.show()
   await flushPromises()
   return wrapper
 }
@@ -64,9 +57,9 @@ const swipeRemove = async (w: Awaited<ReturnType<typeof open>>, n: number) => {
 describe('the favourites page', () => {
   it('removes a swiped goods outside the edit mode and shows the first page again without repeats', async () => {
     const w = await open()
-    h.hooks.reachBottom()
+    fakeHost.page.reachBottom()
     await flushPromises()
-    h.hooks.reachBottom()
+    fakeHost.page.reachBottom()
     await flushPromises()
     expect(rows(w)).toHaveLength(25)
     await swipeRemove(w, 12)

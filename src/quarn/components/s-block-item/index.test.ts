@@ -1,5 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { device, fakeHost } from '@/host/testing'
 import { reactive } from 'vue'
 import SBlockItem from './index.vue'
 
@@ -8,10 +9,7 @@ const h = vi.hoisted(() => ({
   user: {} as Record<string, unknown>,
 }))
 
-vi.mock('@/host', () => ({
-  device: { getSystemInfo: () => ({ screenWidth: 375, windowWidth: 375 }), onWindowResize: vi.fn(), offWindowResize: vi.fn(), resolveUrl: (u: string) => `https://app.example${u}` },
-  feedback: { showActionSheet: vi.fn(), showToast: vi.fn() },
-}))
+vi.mock('@/host', () => import('@/host/testing'))
 vi.mock('@/quarn/api', () => ({ api: {} }))
 vi.mock('@/quarn/router', () => ({ router: { go: h.go } }))
 vi.mock('@/quarn/helper/authorizeUtils', () => ({ AuthorizeUtils: {} }))
@@ -23,6 +21,8 @@ const banner = (indicator?: number) => ({ indicator, list: [{ type: 'image', src
 const menu = { list: [{ url: '/pages/user/goods-collect', title: { text: '商品喜欢', color: '#333' }, tip: { text: '去看看', color: '#999' } }] }
 
 beforeEach(() => {
+  fakeHost.setSystemInfo({ screenWidth: 375, windowWidth: 375 })
+  device.resolveUrl.mockImplementation((u: string) => `https://app.example${u}`)
   vi.clearAllMocks()
   h.user = reactive({ isLogin: false, userInfo: { avatar: '', shopName: '', money: '12.50', score: 30 }, numData: { coupons_num: 2 } })
 })

@@ -1,5 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeHost } from '@/host/testing'
 import { reactive } from 'vue'
 import SImageCube from './index.vue'
 import { cubeLayout } from './geometry'
@@ -10,17 +11,9 @@ const h = vi.hoisted(() => ({
   savePoint: vi.fn(),
   unLoginLink: vi.fn(),
   brandList: vi.fn(),
-  resize: [] as Array<() => void>,
-  width: 375,
 }))
 
-vi.mock('@/host', () => ({
-  device: {
-    getSystemInfo: () => ({ screenWidth: h.width, windowWidth: h.width }),
-    onWindowResize: (fn: () => void) => h.resize.push(fn),
-    offWindowResize: vi.fn(),
-  },
-}))
+vi.mock('@/host', () => import('@/host/testing'))
 vi.mock('@/quarn/api', () => ({ api: { brand: { list: h.brandList }, search: { goodsSearch: vi.fn() } } }))
 vi.mock('@/quarn/router', () => ({ router: { go: h.go } }))
 vi.mock('@/quarn/store/user', () => ({ useUserStore: () => h.user }))
@@ -39,8 +32,7 @@ const homeCube = {
 beforeEach(() => {
   vi.clearAllMocks()
   h.user = reactive({ isLogin: true, isMaterial: false, userInfo: { userId: 7 } })
-  h.resize = []
-  h.width = 375
+  fakeHost.setSystemInfo({ screenWidth: 375, windowWidth: 375 })
 })
 
 describe('image cube geometry', () => {
@@ -58,8 +50,7 @@ describe('image cube geometry', () => {
 
   it('lays the cells out again for the new width after a resize', async () => {
     const wrapper = mount(SImageCube, { props: { data: homeCube, styles: { marginLeft: 8, marginRight: 8, padding: 0 } } })
-    h.width = 415
-    h.resize.forEach((fn) => fn())
+    fakeHost.resizeWindow(415)
     await flushPromises()
     // (415 - 16) / 4 × 2.6
     expect(wrapper.attributes('style')).toContain(`height: ${(399 / 4) * 2.6}px`)
