@@ -11,9 +11,13 @@ describe('the fake host', () => {
     expect(navigation.getCurrentPages().at(-1)).toEqual({ route: 'pages/goods/list', fullPath: '/pages/goods/list', options: {} })
     await expect(navigation.navigateTo('/pages/nowhere')).rejects.toEqual({ errMsg: 'navigateTo:fail page "/pages/nowhere" is not found' })
     await expect(navigation.navigateTo('/pages/index/user')).rejects.toHaveProperty('errMsg', 'navigateTo:fail can not navigateTo a tab page')
+    fakeHost.page.add('backPress', () => true)
+    await expect(navigation.pressBack()).resolves.toBe(false)
+    expect(fakeHost.routes).toEqual(['pages/index/index', 'pages/goods/list'])
     await navigation.navigateBack(5)
     expect(fakeHost.routes).toEqual(['pages/index/index'])
-    expect(fakeHost.navigations.map((c) => c.op)).toEqual(['navigateTo', 'redirectTo', 'navigateTo', 'navigateTo', 'navigateBack'])
+    await expect(navigation.pressBack()).resolves.toBe(false)
+    expect(fakeHost.navigations.map((c) => c.op)).toEqual(['navigateTo', 'redirectTo', 'navigateTo', 'navigateTo', 'pressBack', 'navigateBack', 'pressBack'])
   })
 
   it('answers dialogs and sheets as scripted, and records them', async () => {

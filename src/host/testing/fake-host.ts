@@ -130,7 +130,7 @@ export class FakePage {
 // ---------------------------------------------------------------- the recordings
 
 export interface NavigationCall {
-  op: 'navigateTo' | 'redirectTo' | 'switchTab' | 'navigateBack' | 'reLaunch'
+  op: 'navigateTo' | 'redirectTo' | 'switchTab' | 'navigateBack' | 'reLaunch' | 'pressBack'
   /** the address, or the delta of navigateBack */
   url: string | number
 }
@@ -216,6 +216,7 @@ export const onPullDownRefresh = pageHook('pullDownRefresh')
 export const onReachBottom = pageHook('reachBottom')
 export const onPageScroll = pageHook('pageScroll')
 export const onShareAppMessage = pageHook('shareAppMessage')
+export const onBackPress = pageHook('backPress')
 
 export const usePageContext = vi.fn((): Host.PageContext | null => current.context())
 /** the element a page's popups go into; the fake has none, so they go where Vue puts them */
@@ -282,6 +283,14 @@ export const navigation = loose({
     const keep = Math.max(1, state.stack.length - Math.max(1, delta))
     state.stack.splice(keep)
     return { errMsg: 'navigateBack:ok' }
+  }),
+  /** the phone's back key: the page on top may keep itself; true when a page was left */
+  pressBack: vi.fn(async (): Promise<boolean> => {
+    state.navigations.push({ op: 'pressBack', url: 1 })
+    if (current.handlers('backPress').some((fn) => fn({ from: 'backbutton' }) === true)) return false
+    if (state.stack.length <= 1) return false
+    state.stack.pop()
+    return true
   }),
   getCurrentPages: vi.fn((): Host.HostPage[] => state.stack.map((p) => ({ route: p.route, fullPath: p.fullPath, options: { ...p.query } }))),
 } satisfies Record<keyof typeof Host.navigation, unknown>)
@@ -483,7 +492,7 @@ export const requireNativePlugin = vi.fn((_name: string): unknown => undefined) 
 // ---------------------------------------------------------------- the test's handle
 
 const all: Mock[] = [
-  onLoad, onShow, onHide, onUnload, onReady, onPullDownRefresh, onReachBottom, onPageScroll, onShareAppMessage,
+  onLoad, onShow, onHide, onUnload, onReady, onPullDownRefresh, onReachBottom, onPageScroll, onShareAppMessage, onBackPress,
   usePageContext, usePageOverlay, stopPullDownRefresh, startPullDownRefresh, pageScrollTo, pageShareMessage, askPerson, openSheet, requireNativePlugin,
   ...[appLifecycle, hostPages, navigation, storage, events, feedback, device, network, hostApp, payment, oauth, share, nativeView].flatMap(
     (ns) => Object.values(ns) as Mock[],
