@@ -181,6 +181,7 @@ function freshState() {
     chosenImages: [] as Array<Answer<Host.ChooseImageResult>>,
     permissions: new Map<string, Host.PermissionAnswer>(),
     resizeHandlers: new Set<AnyFn>(),
+    sizeOf: (_el: Element) => ({ width: 0, height: 0 }),
   }
 }
 
@@ -400,6 +401,12 @@ export const device = loose({
   requestPermission: vi.fn(async (name: string): Promise<Host.PermissionAnswer> => state.permissions.get(name) ?? 'granted'),
   checkPermission: vi.fn((name: string): Host.PermissionState => state.permissions.get(name) ?? 'undetermined'),
   measure: vi.fn(async (_el: unknown): Promise<Host.Rect> => ({ width: 0, height: 0, top: 0, left: 0 }) as Host.Rect),
+  /** answers once, after the current task, with the size fakeHost.setSizes gives (0 × 0 unless set) */
+  whenSized: vi.fn((el: Element, handler: (size: { width: number; height: number }) => void): (() => void) => {
+    let asked = true
+    queueMicrotask(() => asked && handler(state.sizeOf(el)))
+    return () => void (asked = false)
+  }),
   resolveUrl: vi.fn((url: string): string => {
     try {
       return new URL(url, 'http://localhost:3000/').href
@@ -619,6 +626,10 @@ export const fakeHost = {
   /** the pictures the person picks in the next chooseImage calls; without one it is cancelled */
   chooseImages(...results: Array<Host.ChooseImageResult | Error | { errMsg: string }>): void {
     state.chosenImages.push(...results)
+  },
+  /** the drawn sizes device.whenSized answers with */
+  setSizes(sizeOf: (el: Element) => { width: number; height: number }): void {
+    state.sizeOf = sizeOf
   },
   /** resizes the window and tells the resize handlers */
   resizeWindow(windowWidth: number, windowHeight = state.systemInfo.windowHeight): void {
