@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { discountText, isPositivePrice, pricesVisible, splitPrice, wholePrice } from './money'
+import { centsText, discountText, isPositivePrice, negatedText, pricesVisible, splitPrice, wholePrice } from './money'
 
 describe('price display', () => {
   it.each([
@@ -38,5 +38,38 @@ describe('price display', () => {
     expect(wholePrice('')).toBe('0')
     expect(wholePrice('259.00')).toBe('259.00')
     expect([isPositivePrice('0.00'), isPositivePrice(''), isPositivePrice('0.01'), isPositivePrice(3)]).toEqual([false, false, true, true])
+  })
+})
+
+describe('centsText', () => {
+  it.each([
+    [12, '12.00'],
+    [12.5, '12.50'],
+    [0, '0.00'],
+    ['1.005', '1.01'],
+    ['1.004', '1.00'],
+    [0.1 + 0.2, '0.30'],
+    ['128.50', '128.50'],
+    ['-30', '-30.00'],
+    ['-1.005', '-1.00'],
+    ['-1.006', '-1.01'],
+    ['', '0.00'],
+    ['abc', '0.00'],
+    [null, '0.00'],
+    [1e-7, '0.00'],
+  ])('%s → %s', (value, text) => {
+    expect(centsText(value as string | number | null)).toBe(text)
+  })
+})
+
+describe('negatedText', () => {
+  it.each([
+    [-30, '30'],
+    ['-12.5', '12.5'],
+    ['12.5', '-12.5'],
+    [0, '0'],
+    ['', '0'],
+  ])('%s → %s', (value, text) => {
+    expect(negatedText(value)).toBe(text)
   })
 })
