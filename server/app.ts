@@ -27,6 +27,7 @@ import { mountPictures } from './routes/pictures.ts'
 import { mountQuotes } from './routes/quotes.ts'
 import { mountStorefront } from './routes/storefront.ts'
 import { mountVersions } from './routes/versions.ts'
+import { mountWallet } from './routes/wallet.ts'
 import type { State } from './state.ts'
 
 export interface AppOptions extends StateOptions {
@@ -112,4 +113,5 @@ export function mountAreas(api: Hono<Env>, state: State, options: AreaOptions) {
   mountData(api, state)
   mountFiles(api, state)
   mountVersions(api, state)
+  mountWallet(api, state)
 }

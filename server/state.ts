@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto'
 import { seedCatalogue, categories } from './seed/catalogue.ts'
 import { seedHome, type HomeSeed } from './seed/home.ts'
 import { gsUsers, seedAddresses, seedBrowsingHistory, seedComments, seedCoupons, seedFeedback, seedOrders, seedTerminalExtras, seedUsers } from './seed/people.ts'
+import { seedWallet, type WalletState } from './seed/wallet.ts'
 import type {
   Address,
   AppVersion,
@@ -70,6 +71,7 @@ export interface State {
   /** the resource package offered by the version-code check, when any */
   wgt: { isExist: boolean; downloadPath: string }
   homeVersion: number
+  wallet: WalletState
   seq: number
   skuIndex: Map<string, Sku>
   goodsIndex: Map<string, Goods>
@@ -124,6 +126,7 @@ export function createState(options: StateOptions = {}): State {
     appVersions: defaultAppVersions(),
     wgt: { isExist: false, downloadPath: '' },
     homeVersion: 1,
+    wallet: seedWallet(now()),
     seq: 1000,
     skuIndex: new Map(),
     goodsIndex: new Map(),

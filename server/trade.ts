@@ -6,6 +6,7 @@ import type { Env } from './http.ts'
 import { codes, fail } from './http.ts'
 import type { PricedLine } from './pricing.ts'
 import type { State } from './state.ts'
+import { settleRecharge } from './routes/wallet.ts'
 import type { CartLine, Order, Quote, Sku, UserRecord } from './types.ts'
 
 /** How long an order waits for its payment. */
@@ -121,7 +122,8 @@ export function expireOrder(state: State, o: Order): void {
 }
 
 /** What the payment provider's notification does: the open orders of the payment are paid. */
-export function settlePayment(state: State, paymentToken: string): number {
+export function settlePayment(state: State, paymentToken: string, payment = 'wechat'): number {
+  if (settleRecharge(state, paymentToken, payment)) return 1
   const open = state.orders.filter((o) => o.paymentToken === paymentToken && o.status === 0)
   for (const o of open) {
     expireOrder(state, o)

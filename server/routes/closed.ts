@@ -19,19 +19,7 @@ export const closedPaths: Array<[Method, string, boolean]> = [
   ['GET', '/user/api/user/thirdOauth', true],
   ['GET', '/share/list', true],
   // wallet, payout accounts, accounts
-  ['GET', '/rebate-order/page', true],
-  ['GET', '/rebate-order', true],
-  ['POST', '/wallet-log/page', true],
-  ['POST', '/payment-account/page', true],
-  ['GET', '/payment-account/bankCardInfo/:cardNum', true],
-  ['POST', '/payment-account', true],
-  ['GET', '/payment-account/:id', true],
-  ['PUT', '/payment-account/modify/:id', true],
-  ['PUT', '/payment-account/:id', true],
-  ['DELETE', '/payment-account/:id', true],
-  ['GET', '/user/account', true],
   ['GET', '/shopkeeper', true],
-  ['POST', '/user/account', true],
   // field staff
   ['POST', '/gs-audit-opinion-info/page', true],
   ['POST', '/gs-audit-opinion-info', true],
@@ -87,12 +75,6 @@ export const closedPaths: Array<[Method, string, boolean]> = [
   ['POST', '/endorse', true],
   ['PUT', '/endorse/:id', true],
   ['GET', '/endorse/shopkeeper/:shopkeeperId', true],
-  ['GET', '/withdraw/rules', true],
-  ['POST', '/withdraw', true],
-  ['GET', '/withdraw/page', true],
-  ['GET', '/recharge/rules', true],
-  ['POST', '/recharge', true],
-  ['GET', '/trade-order/page', true],
 ]
 
 export function mountClosed(app: App) {

@@ -4,6 +4,7 @@ import type { App } from '../http.ts'
 import { authed, body, codes, fail, formatTime, money, ok, text } from '../http.ts'
 import type { State } from '../state.ts'
 import { expireOrder, payableCents } from '../trade.ts'
+import { rechargeDue } from './wallet.ts'
 
 export interface PayOptions {
   /** key of the stand-in's payment signatures */
@@ -24,10 +25,18 @@ export function mountPay(app: App, state: State, options: PayOptions) {
       const token = text(b.paymentToken)
       const orders = state.orders.filter((o) => o.userId === u.userId && o.paymentToken === token)
       orders.forEach((o) => expireOrder(state, o))
-      if (!orders.length) return fail(c, '订单不存在', codes.notFound)
-      const open = orders.filter((o) => o.status === 0)
-      if (!open.length) return fail(c, orders.some((o) => o.status === 4) ? '订单已超时取消' : '订单已支付')
-      const amount = open.reduce((n, o) => n + payableCents(o), 0)
+      // a recharge order is paid by its number
+      const recharge = orders.length ? undefined : rechargeDue(state, u.userId, token)
+      let amount: number
+      if (recharge) {
+        if ('error' in recharge) return fail(c, recharge.error)
+        amount = recharge.cents
+      } else {
+        if (!orders.length) return fail(c, '订单不存在', codes.notFound)
+        const open = orders.filter((o) => o.status === 0)
+        if (!open.length) return fail(c, orders.some((o) => o.status === 4) ? '订单已超时取消' : '订单已支付')
+        amount = open.reduce((n, o) => n + payableCents(o), 0)
+      }
       const payment = text(b.payment)
       const tradeType = text(b.tradeType)
       const noncestr = randomBytes(8).toString('hex')
