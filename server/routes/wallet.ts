@@ -121,10 +121,11 @@ export function mountWallet(app: App, state: State) {
       const expense = rows.filter((r) => r.amount < 0).reduce((n, r) => n + r.amount, 0)
       const shown = rows.filter((r) => tab === 'all' || (tab === 'income' ? r.amount >= 0 : r.amount < 0))
       const paged = paginate(shown, b.page, b.list_rows, 8)
+      // sums are numbers; a money entry's amount is decimal text with its sign
       const figure = (n: number) => (type === 'money' ? Number(money(n)) : n)
       return ok(c, {
         list: {
-          data: paged.list.map((r) => ({ id: r.id, event_text: r.event_text, memo: r.memo, amount: figure(r.amount), create_time: formatTime(r.time) })),
+          data: paged.list.map((r) => ({ id: r.id, event_text: r.event_text, memo: r.memo, amount: type === 'money' ? money(r.amount) : r.amount, create_time: formatTime(r.time) })),
           current_page: paged.page,
           last_page: Math.max(1, Math.ceil(paged.total / paged.size)),
           total: paged.total,
@@ -178,7 +179,7 @@ export function mountWallet(app: App, state: State) {
   app.get(
     '/payment-account/bankCardInfo/:cardNum',
     authed((c) => {
-      const bank = bankOf(c.req.param('cardNum'))
+      const bank = bankOf(c.req.param('cardNum') ?? '')
       return bank ? ok(c, bank) : fail(c, '未查询到该银行卡信息，请核对卡号')
     }),
   )

@@ -262,7 +262,7 @@ const catalogue: [string, () => unknown, Expected][] = [
   // pay
   ['pay.prepay', () => api.pay.prepay({ paymentToken: 'P', payment: 'wechat', tradeType: 'APP' }), req('POST', 'payment/_prepay', {}, { data: { paymentToken: 'P', payment: 'wechat', tradeType: 'APP' } })],
   ['pay.withdraw.rules', () => api.pay.withdraw.rules(), req('GET', 'withdraw/rules')],
-  ['pay.withdraw.apply', () => api.pay.withdraw.apply({ money: '10', type: 'bank', account_name: 'n' }), req('POST', 'withdraw', {}, { data: { money: '10', type: 'bank', account_name: 'n' } })],
+  ['pay.withdraw.apply', () => api.pay.withdraw.apply({ money: '10', type: 'bank', account_name: 'n' }), req('POST', 'withdraw', { keepEnvelope: true }, { data: { money: '10', type: 'bank', account_name: 'n' } })],
   ['pay.withdraw.list', () => api.pay.withdraw.list({ list_rows: 6, page: 1 }), req('GET', 'withdraw/page', {}, { params: { list_rows: 6, page: 1 } })],
   // subscribe
   ['subscribe.on', () => api.subscribe.on({ supplierId: 9 }), req('POST', '/supplier-brand-subscriber', {}, { data: { supplierId: 9 } })],

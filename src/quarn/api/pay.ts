@@ -10,7 +10,8 @@ const pay = {
   prepay: (data: PrepayRequest) => post<PrepayReply>('payment/_prepay', data),
   withdraw: {
     rules: () => get<WithdrawRules>('withdraw/rules'),
-    apply: (data: WithdrawRequest) => post('withdraw', data),
+    /** a refusal rejects with the whole envelope: `error` -1 asks for the WeChat account to be bound first */
+    apply: (data: WithdrawRequest) => post('withdraw', data, { keepEnvelope: true }),
     list: (query: LegacyPageQuery) => get<WithdrawPage>('withdraw/page', query),
   },
 }

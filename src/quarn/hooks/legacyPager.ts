@@ -31,7 +31,8 @@ export function createLegacyPager<T, R = LegacyPage<T>>(
   fetch: (page: number) => Promise<Envelope<R>>,
   options: LegacyPagerOptions<T, R> = {},
 ) {
-  const state = reactive({ record: firstLegacyRecord<T>(), status: '' as LegacyStatus, answered: false })
+  // `failed`: the last page asked for did not come; with `answered` still false the first one did not
+  const state = reactive({ record: firstLegacyRecord<T>(), status: '' as LegacyStatus, answered: false, failed: false })
   let running = false
   let generation = 0
 
@@ -52,11 +53,15 @@ export function createLegacyPager<T, R = LegacyPage<T>>(
       state.record.last_page = Number(record?.last_page) || state.record.current_page
       state.record.total = Number(record?.total) || 0
       state.answered = true
+      state.failed = false
       options.onPage?.(body)
       state.status = state.record.current_page < state.record.last_page ? 'more' : 'noMore'
     } catch {
       // the request client has shown its toast; the rows stay and the footer offers a retry
-      if (mine === generation) state.status = 'more'
+      if (mine === generation) {
+        state.status = 'more'
+        state.failed = true
+      }
     } finally {
       if (mine === generation) running = false
     }
@@ -72,8 +77,9 @@ export function createLegacyPager<T, R = LegacyPage<T>>(
   function restart(): Promise<void> {
     generation += 1
     running = false
-    state.record = firstLegacyRecord<T>()
+    state.record = firstLegacyRecord<T>() as typeof state.record
     state.answered = false
+    state.failed = false
     return load(1)
   }
 

@@ -184,6 +184,13 @@ describe('response step', () => {
     expect(toasts()).toEqual([toast])
   })
 
+  it('a failed envelope rejects whole for a caller that asks to keep it', async () => {
+    await fault({ path: SDK_KEY, kind: 'envelope', msg: '请先绑定微信' })
+    const outcome = await settle(sendRequest({ url: SDK_KEY, custom: { keepEnvelope: true } }))
+    expect(outcome).toMatchObject({ ok: false, e: { msg: '请先绑定微信' } })
+    expect(toasts()).toEqual(['请先绑定微信'])
+  })
+
   it('a failed envelope stays silent when showError is off', async () => {
     await fault({ path: SDK_KEY, kind: 'envelope', msg: '不对' })
     await settle(sendRequest({ url: SDK_KEY, custom: { showError: false } }))

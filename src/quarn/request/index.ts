@@ -22,6 +22,8 @@ export interface RequestCustom {
   successMsg?: string
   /** refuse the request locally while nobody is logged in */
   auth?: boolean
+  /** reject a failed envelope with the whole envelope rather than its msg (for callers that read its other fields) */
+  keepEnvelope?: boolean
 }
 
 export type RequestMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH' | 'HEAD' | 'OPTIONS'
@@ -57,7 +59,7 @@ export interface RequestFailure {
   config?: RequestDescription
 }
 
-const DEFAULT_CUSTOM: Required<Omit<RequestCustom, 'successMsg'>> = {
+const DEFAULT_CUSTOM: Required<Omit<RequestCustom, 'successMsg' | 'keepEnvelope'>> = {
   showLoading: true,
   loadingMsg: '加载中',
   showError: true,
@@ -153,7 +155,7 @@ function joinPath(path: string): string {
 /** One request on its way: its options and whether its loading count is still open. */
 interface Flight {
   desc: RequestDescription
-  custom: typeof DEFAULT_CUSTOM & Pick<RequestCustom, 'successMsg'>
+  custom: typeof DEFAULT_CUSTOM & Pick<RequestCustom, 'successMsg' | 'keepEnvelope'>
   counted: boolean
 }
 
@@ -186,7 +188,7 @@ function interceptResponse<T>(flight: Flight, reply: { data: unknown; header?: R
   }
   if (body.code !== '00000') {
     if (custom.showError) toast(body.msg ? String(body.msg) : SERVER_TROUBLE, true)
-    throw body.msg
+    throw custom.keepEnvelope ? body : body.msg
   }
   if (custom.showSuccess && body.msg) toast(custom.successMsg || String(body.msg), false)
   return body as Envelope<T>

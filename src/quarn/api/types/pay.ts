@@ -57,7 +57,8 @@ export interface WithdrawEntry {
   amount?: Money
   status?: number
   status_text?: string
-  withdraw_info_hidden?: string
+  /** the account as the server masks it, keyed "开户行", "银行卡号" and "支付宝账户" */
+  withdraw_info_hidden?: Record<string, string> | string
   withdraw_sn?: string
   charge_fee?: Money
   create_time?: string
