@@ -1,5 +1,6 @@
 // @vitest-environment node
 // The fault switch, the request log and the two upload forms.
+import { mask, maskPath } from './faults.ts'
 import { describe, expect, it } from 'vitest'
 import { standIn } from './testing.ts'
 
@@ -101,5 +102,23 @@ describe('uploads', () => {
     const res = await app.request(new URL(String(reply.data)).pathname)
     expect(res.headers.get('content-type')).toBe('image/png')
     expect(new Uint8Array(await res.arrayBuffer())).toEqual(png)
+  })
+})
+
+describe('request log', () => {
+  it.each([
+    ['/payment-account/bankCardInfo/6225880012345675', '/payment-account/bankCardInfo/6225****5675'],
+    ['/sell-order/1234567890123', '/sell-order/1234567890123'],
+  ])('logs %s as %s', (path, logged) => {
+    expect(maskPath(path)).toBe(logged)
+  })
+
+  it('blanks card and account numbers in a logged body', () => {
+    expect(mask({ cardNum: '6225880012345675', confirm: '6225880012345675', account_no: 'a@b.cn', accountName: '林夕' })).toEqual({
+      cardNum: '***',
+      confirm: '***',
+      account_no: '***',
+      accountName: '林夕',
+    })
   })
 })

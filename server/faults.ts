@@ -27,7 +27,13 @@ export interface LogEntry {
   time: number
 }
 
-const hidden = new Set(['lstoken', 'token', 'tokenvalue', 'password', 'identitytoken'])
+// credentials, and the card and account numbers of the wallet
+const hidden = new Set(['lstoken', 'token', 'tokenvalue', 'password', 'identitytoken', 'cardnum', 'confirm', 'account_no'])
+
+/** A path with the card number of the bank lookup masked. */
+export function maskPath(path: string): string {
+  return path.replace(/^(\/payment-account\/bankCardInfo\/)(\d{4})\d*(\d{4})$/, '$1$2****$3')
+}
 
 /** A copy of a logged record with credentials blanked out. */
 export function mask(value: unknown): unknown {
@@ -76,7 +82,7 @@ export class FaultSwitch {
       const path = apiPath(new URL(c.req.url).pathname)
       const entry: LogEntry = {
         method,
-        path,
+        path: maskPath(path),
         query: mask(c.req.query()) as Record<string, string>,
         body: await loggedBody(c),
         lstoken: Boolean(c.req.header('lstoken')),
@@ -86,7 +92,7 @@ export class FaultSwitch {
       if (this.log.length > 2000) this.log.splice(0, this.log.length - 2000)
       const finish = (status: number, note = '') => {
         entry.status = status
-        this.print?.(`${method} /api${path} ${status} ${Date.now() - started}ms${note}`)
+        this.print?.(`${method} /api${entry.path} ${status} ${Date.now() - started}ms${note}`)
       }
       const fault = this.take(method, path)
       if (fault) {

@@ -80,9 +80,18 @@ export interface WalletState {
 const HOUR = 3_600_000
 const OWNER = '880001'
 
+/** Midnight of the day `now` falls on, in shop time (Beijing). */
+function shopMidnight(now: number): number {
+  const offset = 8 * HOUR
+  return Math.floor((now + offset) / (24 * HOUR)) * 24 * HOUR - offset
+}
+
 export function seedWallet(now: number): WalletState {
   let seq = 0
   const id = () => `w${++seq}`
+  // entries meant for today stay on today's date even just after midnight
+  const today = shopMidnight(now) + 1000
+  const at = (hoursAgo: number) => (hoursAgo < 1 ? Math.max(now - hoursAgo * HOUR, today) : now - hoursAgo * HOUR)
   const log = (type: WalletLogRow['type'], event_text: string, memo: string, amount: number, hoursAgo: number): WalletLogRow => ({
     id: id(),
     userId: OWNER,
@@ -90,7 +99,7 @@ export function seedWallet(now: number): WalletState {
     event_text,
     memo,
     amount,
-    time: now - hoursAgo * HOUR,
+    time: at(hoursAgo),
   })
   const rebate = (spuName: string, quantity: number, cents: number, status: 1 | 2, hoursAgo: number): RebateRow => ({
     id: id(),

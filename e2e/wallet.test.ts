@@ -1,0 +1,197 @@
+// The wallet as a shop owner uses it: a payout card (a wrong number refused first), a recharge
+// paid at the cashier that raises the balance, a withdrawal of commission found in its log, and
+// the points with their journal.
+import { after, before, describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import type { Page } from 'playwright-core'
+import { startStack, shot, phones, type Stack } from './harness.ts'
+
+let stack: Stack
+let token: string
+
+const top = (page: Page) => page.locator('.host-page:not(.host-page--hidden)').last()
+
+async function open(path: string): Promise<Page> {
+  const { page } = await stack.newPhone({ storage: { token } })
+  await page.goto(`${stack.origin}/#${path}`)
+  await top(page).waitFor({ timeout: 15000 })
+  return page
+}
+
+/** No page, dialog or popup is still moving, and no loading toast covers the screen. */
+const settled = (page: Page) =>
+  page.waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]') && !document.querySelector('.van-toast--loading:not([style*="display: none"])'), undefined, { timeout: 10000 })
+
+const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true }).waitFor({ timeout: 5000 })
+
+before(async () => {
+  stack = await startStack()
+  token = await stack.tokenFor(phones.shopOwner)
+})
+after(async () => {
+  await stack?.stop()
+})
+
+describe('payout cards', () => {
+  it('refuses a card number no bank knows, then keeps a good one as the default card', async () => {
+    const page = await open('/pages/user/wallet/collection/index')
+    await top(page).getByText('这里还没有内容').waitFor()
+    await shot(page, 'wallet-accounts-empty')
+    await top(page).getByRole('button', { name: '新增收款账户' }).click()
+    await page.waitForURL(/collection\/add/)
+
+    const form = top(page)
+    await form.locator('[data-test="card-num"] input').fill('6225880012345670')
+    await form.locator('[data-test="card-confirm"] input').click()
+    await toast(page, '未查询到该银行卡信息，请核对卡号')
+    await form.locator('[data-test="card-confirm"] input').fill('6225880012345670')
+    await form.locator('[data-test="account-name"] input').fill('林夕')
+    await page.waitForTimeout(2100) // the lookup's toast goes before the save's shows
+    await form.getByRole('button', { name: '保存' }).click()
+    await toast(page, '请输入正确的银行卡号')
+    assert.equal((await stack.requestLog()).filter((r) => r.method === 'POST' && r.path === '/payment-account').length, 0)
+
+    await form.locator('[data-test="card-num"] input').fill('6225 8800 1234 5675')
+    await form.locator('[data-test="account-name"] input').click()
+    await page.waitForFunction(() => (document.querySelector('.host-page:not(.host-page--hidden):last-of-type [data-test="bank-name"] input') as HTMLInputElement | null)?.value === '招商银行')
+    await form.locator('[data-test="card-confirm"] input').fill('6225880012345675')
+    await shot(page, 'wallet-account-add')
+    await form.getByRole('button', { name: '保存' }).click()
+
+    await page.waitForURL(/collection\/index/)
+    const card = top(page).locator('[data-test="payout-account"]')
+    await card.getByText('默认').waitFor()
+    assert.match(await card.innerText(), /招商银行[\s\S]*林夕 6225 \*\*\*\* \*\*\*\* 5675/)
+    await shot(page, 'wallet-accounts')
+    const log = JSON.stringify(await stack.requestLog())
+    assert.ok(!log.includes('6225880012345675'), 'the card number is not kept in the request log')
+    await page.context().close()
+  })
+})
+
+describe('recharge', () => {
+  it('tops up 500 at the cashier and the balance rises by the amount and its gift', async () => {
+    const page = await open('/pages/user/wallet/money')
+    await top(page).locator('[data-test="balance"]', { hasText: '*****' }).waitFor()
+    await top(page).locator('[data-test="eye"]').click()
+    await top(page).locator('[data-test="balance"]', { hasText: '2680.50' }).waitFor()
+    await top(page).locator('[data-test="journal-row"]').first().waitFor()
+    await settled(page)
+    await shot(page, 'wallet-money')
+
+    await top(page).getByRole('button', { name: '充值' }).click()
+    await page.waitForURL(/pay\/recharge/)
+    await top(page).locator('[data-test="quick-amount"]', { hasText: '500.00元' }).click()
+    assert.equal(await top(page).locator('[data-test="amount"] input').inputValue(), '500.00')
+    await shot(page, 'wallet-recharge')
+    await top(page).getByRole('button', { name: '确认充值' }).click()
+
+    await page.waitForURL(/pay\/index\?orderId=RC/)
+    const orderSn = new URLSearchParams(page.url().split('?').pop()).get('orderId') ?? ''
+    await top(page).getByText('微信支付', { exact: true }).click()
+    await top(page).getByRole('button', { name: '去付款' }).click()
+    await page.locator('[data-host-sheet] [data-choice="pay"]').click()
+    await page.waitForURL(/pay\/result/)
+    await top(page).getByText('支付成功').waitFor()
+    // what the provider's notice does, where the stand-in has not done it on the sheet's answer
+    const paid = await fetch(`${stack.origin}/__test/pay`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ paymentToken: orderSn }) })
+    assert.ok(paid.status === 200 || paid.status === 404)
+
+    const after = await open('/pages/user/wallet/money')
+    await top(after).locator('[data-test="eye"]').click()
+    await top(after).locator('[data-test="balance"]', { hasText: '3200.50' }).waitFor()
+    await top(after).getByText('余额充值-微信支付').first().waitFor()
+    await after.context().close()
+
+    const logPage = await open('/pages/pay/recharge-log')
+    const record = top(logPage).locator('[data-test="log-card"]').first()
+    await record.getByText('已支付').waitFor()
+    assert.match(await record.innerText(), new RegExp(`500\\.00元[\\s\\S]*${orderSn}`))
+    await settled(logPage)
+    await shot(logPage, 'wallet-recharge-log')
+    await logPage.context().close()
+    await page.context().close()
+  })
+})
+
+describe('withdrawal', () => {
+  it('checks the amount first, then withdraws commission to a bank card and shows it in the log', async () => {
+    const page = await open('/pages/pay/withdraw')
+    const view = top(page)
+    await view.locator('[data-test="commission"]', { hasText: '356.80' }).waitFor()
+    await view.getByText('1.单次提现金额 最少 10元; 最多 5000元;').waitFor()
+    await view.getByRole('button', { name: '确认提现' }).click()
+    await toast(page, '请输入正确的提现金额')
+
+    await view.locator('[data-test="amount"] input').fill('100')
+    await view.locator('[data-test="method-row"]').click()
+    const sheet = view.locator('[data-test="method-popup"]')
+    await sheet.getByText('银行卡转账').click()
+    await page.waitForTimeout(300) // the sheet has slid in
+    await shot(page, 'wallet-withdraw-methods')
+    await sheet.getByRole('button', { name: '确定' }).click()
+    await view.locator('[data-test="account-line"]', { hasText: '暂无提现账户' }).waitFor()
+    await view.getByRole('button', { name: '添加' }).click()
+
+    const popup = view.locator('[data-test="account-popup"]')
+    await popup.getByText('绑定银行卡').waitFor()
+    await popup.locator('[data-test="field-account_name"] input').fill('林夕')
+    await popup.locator('[data-test="field-account_header"] input').fill('招商银行杭州分行')
+    await popup.locator('[data-test="field-account_no"] input').fill('6225880012345670')
+    await popup.getByText('请输入正确的银行卡号').waitFor()
+    await popup.getByRole('button', { name: '保存' }).click()
+    assert.equal((await stack.requestLog()).filter((r) => r.method === 'POST' && r.path === '/user/account').length, 0)
+    await popup.locator('[data-test="field-account_no"] input').fill('6225880012345675')
+    await shot(page, 'wallet-withdraw-account')
+    await popup.getByRole('button', { name: '保存' }).click()
+    await view.locator('[data-test="account-line"]', { hasText: '招商银行杭州分行|林夕' }).waitFor()
+    await settled(page)
+    await shot(page, 'wallet-withdraw')
+
+    await stack.clearLog()
+    await view.getByRole('button', { name: '确认提现' }).click()
+    await view.getByRole('button', { name: '确认提现' }).click({ force: true }).catch(() => undefined)
+    const dialog = page.locator('.van-dialog')
+    await dialog.getByText('操作成功').waitFor()
+    assert.equal((await stack.requestLog()).filter((r) => r.method === 'POST' && r.path === '/withdraw').length, 1)
+    await dialog.getByRole('button', { name: '查看记录' }).click()
+
+    await page.waitForURL(/withdraw-log/)
+    const record = top(page).locator('[data-test="log-card"]').first()
+    await record.getByText('待审核').waitFor()
+    const text = await record.innerText()
+    assert.match(text, /提现至银行卡[\s\S]*100\.00元/)
+    assert.match(text, /招商银行杭州分行\[6225 \*\*\*\* \*\*\*\* 5675\]/)
+    assert.match(text, /手续费[\s\S]*0\.60元/)
+    await settled(page)
+    await shot(page, 'wallet-withdraw-log')
+
+    await top(page).locator('.su-navbar').getByRole('button').first().click().catch(() => page.goBack())
+    await page.waitForURL(/pages\/pay\/withdraw$|pages\/pay\/withdraw\?/)
+    await top(page).locator('[data-test="commission"]', { hasText: '256.80' }).waitFor()
+    await page.context().close()
+  })
+})
+
+describe('commission and points', () => {
+  it('shows the commission with its default card, and the points with today\'s journal', async () => {
+    const page = await open('/pages/user/wallet/commission')
+    const view = top(page)
+    await view.locator('[data-test="uncollected"]', { hasText: '¥ 92.00' }).waitFor()
+    await view.locator('[data-test="default-card"]', { hasText: '招商银行' }).waitFor()
+    assert.equal(await view.locator('[data-test="commission-entry"]').count(), 4)
+    await settled(page)
+    await shot(page, 'wallet-commission')
+    await page.context().close()
+
+    const points = await open('/pages/user/wallet/score')
+    await top(points).locator('[data-test="score"]', { hasText: '1200' }).waitFor()
+    await top(points).getByText('下单奖励').first().waitFor()
+    assert.equal(await top(points).locator('[data-test="journal-row"]').count(), 2)
+    await top(points).getByRole('tab', { name: '支出' }).click()
+    await top(points).getByText('暂无数据').waitFor()
+    await settled(points)
+    await shot(points, 'wallet-score')
+    await points.context().close()
+  })
+})
