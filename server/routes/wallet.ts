@@ -1,8 +1,10 @@
 // The wallet: balance and points journals, commission, payout cards, withdrawal accounts,
 // withdrawals and recharges. Money is kept in cents; card and account numbers leave the server
 // masked, except where the owner types them.
+import { z } from 'zod'
 import type { App, Ctx } from '../http.ts'
-import { authed, body, codes, fail, formatTime, money, ok, okPage, okPageB, paginate, text } from '../http.ts'
+import { codes, fail, formatTime, money, ok, okPage, okPageB, paginate, signedIn, text, valid } from '../http.ts'
+import { id, page, pageSize, record, words } from '../schemas.ts'
 import type { State } from '../state.ts'
 import type { UserRecord } from '../types.ts'
 import type { PayoutCard, RechargeRow, WalletLogRow, WithdrawAccountRow, WithdrawalRow } from '../seed/wallet.ts'
@@ -92,6 +94,37 @@ function cardView(card: PayoutCard) {
   return { ...rest, cardNum: maskCard(cardNum) }
 }
 
+// ---- what each route takes
+
+const day = z.string({ error: '日期格式不正确' }).trim().regex(/^\d{4}-\d{2}-\d{2}( \d{2}:\d{2}:\d{2})?$/, '日期格式不正确')
+const journalQuery = z.object({
+  type: z.enum(['money', 'score'], { error: '参数错误：type' }),
+  tab: z.enum(['all', 'income', 'expense'], { error: '参数错误：tab' }).optional(),
+  list_rows: pageSize,
+  page,
+  date: z.array(day).length(2, '日期格式不正确').optional(),
+})
+const formAPage = z.object({ pageNum: page, pageSize })
+const formBPage = z.object({ page, list_rows: pageSize })
+const byId = z.object({ id })
+const cardNumber = z.object({ cardNum: z.string().regex(/^\d{1,19}$/, '银行卡号格式不正确') })
+const cardForm = record({
+  cardNum: words(40, '银行卡号'),
+  confirm: words(40, '确认银行卡号').optional(),
+  accountName: words(30, '账户名'),
+})
+const methodQuery = z.object({ type: z.string().trim().max(10, '不支持的提现方式').optional() })
+const accountForm = record({
+  type: z.string({ error: '请选择提现方式' }).trim().max(10, '不支持的提现方式'),
+  account_name: words(30, '姓名').optional(),
+  account_header: words(40, '开户行').optional(),
+  account_no: words(64, '账号').optional(),
+})
+const moneyText = z.union([z.string().trim().max(20, '金额不正确'), z.number()], { error: '金额不正确' }).transform(String)
+const withdrawForm = accountForm.extend({ money: moneyText })
+const rechargeForm = z.object({ recharge_money: moneyText })
+const rechargeLogQuery = formBPage.extend({ type: z.literal('recharge', { error: '参数错误：type' }) })
+
 const withdrawStatusText: Record<WithdrawalRow['status'], string> = { 0: '待审核', 1: '打款中', 2: '已到账', '-1': '已驳回' }
 
 export function mountWallet(app: App, state: State) {
@@ -103,15 +136,14 @@ export function mountWallet(app: App, state: State) {
 
   app.post(
     '/wallet-log/page',
-    authed(async (c, u) => {
-      const b = await body(c)
-      const type = text(b.type)
-      const tab = text(b.tab) || 'all'
-      if (type !== 'money' && type !== 'score') return fail(c, '参数错误：type')
-      if (!['all', 'income', 'expense'].includes(tab)) return fail(c, '参数错误：tab')
-      const range = Array.isArray(b.date) ? b.date.map(text) : []
-      const [from, to] = range.length === 2 ? range : ['', '']
-      if (range.length && (!/^\d{4}-\d{2}-\d{2}/.test(from) || !/^\d{4}-\d{2}-\d{2}/.test(to))) return fail(c, '参数错误：date')
+    signedIn,
+    valid('json', journalQuery),
+    (c) => {
+      const b = c.req.valid('json')
+      const u = c.var.me
+      const type = b.type
+      const tab = b.tab ?? 'all'
+      const [from, to] = b.date ?? ['', '']
       const inRange = (row: WalletLogRow) => {
         const t = formatTime(row.time)
         return (!from || t >= from) && (!to || t <= to)
@@ -133,26 +165,28 @@ export function mountWallet(app: App, state: State) {
         income: figure(income),
         expense: figure(expense),
       })
-    }),
+    },
   )
 
   // ---- commission
 
   app.get(
     '/rebate-order/page',
-    authed((c, u) => {
-      const rows = w.rebates.filter((r) => r.userId === u.userId).sort((a, b) => b.time - a.time)
-      const paged = paginate(rows, c.req.query('pageNum'), c.req.query('pageSize'))
+    signedIn,
+    valid('query', formAPage),
+    (c) => {
+      const q = c.req.valid('query')
+      const rows = w.rebates.filter((r) => r.userId === c.var.me.userId).sort((a, b) => b.time - a.time)
+      const paged = paginate(rows, q.pageNum, q.pageSize)
       return okPage(c, {
         ...paged,
         list: paged.list.map((r) => ({ id: r.id, createTime: formatTime(r.time), status: r.status, spuName: r.spuName, quantity: r.quantity, totalAmount: money(r.cents) })),
       })
-    }),
+    },
   )
 
-  app.get(
-    '/rebate-order',
-    authed((c, u) => {
+  app.get('/rebate-order', signedIn, (c) => {
+      const u = c.var.me
       const mine = w.rebates.filter((r) => r.userId === u.userId)
       const sum = (status: 1 | 2) => mine.filter((r) => r.status === status).reduce((n, r) => n + r.cents, 0)
       const card = cardsOf(u).find((x) => x.status === 1)
@@ -161,28 +195,21 @@ export function mountWallet(app: App, state: State) {
         receivedAmount: money(sum(2)),
         ...(card ? { id: card.id, bankName: card.bankName, accountName: card.accountName, cardNum: maskCard(card.cardNum) } : {}),
       })
-    }),
-  )
+  })
 
   // ---- payout cards
 
-  app.post(
-    '/payment-account/page',
-    authed(async (c, u) => {
-      const b = await body(c)
-      const rows = cardsOf(u).sort((a, b2) => b2.status - a.status)
-      const paged = paginate(rows, b.pageNum, b.pageSize)
-      return okPage(c, { ...paged, list: paged.list.map(cardView) })
-    }),
-  )
+  app.post('/payment-account/page', signedIn, valid('json', formAPage), (c) => {
+    const b = c.req.valid('json')
+    const rows = cardsOf(c.var.me).sort((a, b2) => b2.status - a.status)
+    const paged = paginate(rows, b.pageNum, b.pageSize)
+    return okPage(c, { ...paged, list: paged.list.map(cardView) })
+  })
 
-  app.get(
-    '/payment-account/bankCardInfo/:cardNum',
-    authed((c) => {
-      const bank = bankOf(c.req.param('cardNum') ?? '')
-      return bank ? ok(c, bank) : fail(c, '未查询到该银行卡信息，请核对卡号')
-    }),
-  )
+  app.get('/payment-account/bankCardInfo/:cardNum', signedIn, valid('param', cardNumber), (c) => {
+    const bank = bankOf(c.req.valid('param').cardNum)
+    return bank ? ok(c, bank) : fail(c, '未查询到该银行卡信息，请核对卡号')
+  })
 
   /** The card fields of an add or edit body, checked; `keep` is the number an edit may leave masked. */
   function cardInput(b: Record<string, unknown>, keep?: PayoutCard): { error: string } | Omit<PayoutCard, 'id' | 'userId' | 'status'> {
@@ -205,8 +232,11 @@ export function mountWallet(app: App, state: State) {
 
   app.post(
     '/payment-account',
-    authed(async (c, u) => {
-      const input = cardInput(await body(c))
+    signedIn,
+    valid('json', cardForm),
+    (c) => {
+      const u = c.var.me
+      const input = cardInput(c.req.valid('json'))
       if ('error' in input) return fail(c, input.error)
       const mine = cardsOf(u)
       if (mine.some((x) => x.cardNum === input.cardNum)) return fail(c, '该银行卡已添加')
@@ -214,50 +244,45 @@ export function mountWallet(app: App, state: State) {
       const card: PayoutCard = { id: `pa${++state.seq}`, userId: u.userId, status: mine.length ? 0 : 1, ...input }
       w.cards.push(card)
       return ok(c, cardView(card), {}, '添加成功')
-    }),
+    },
   )
 
-  app.get(
-    '/payment-account/:id',
-    authed((c, u) => {
-      const card = ownCard(c, u)
-      return card ? ok(c, cardView(card)) : fail(c, '收款账户不存在', codes.notFound)
-    }),
-  )
+  app.get('/payment-account/:id', signedIn, valid('param', byId), (c) => {
+    const card = ownCard(c, c.var.me)
+    return card ? ok(c, cardView(card)) : fail(c, '收款账户不存在', codes.notFound)
+  })
 
   app.put(
     '/payment-account/modify/:id',
-    authed(async (c, u) => {
+    signedIn,
+    valid('param', byId),
+    valid('json', cardForm),
+    (c) => {
+      const u = c.var.me
       const card = ownCard(c, u)
       if (!card) return fail(c, '收款账户不存在', codes.notFound)
-      const input = cardInput(await body(c), card)
+      const input = cardInput(c.req.valid('json'), card)
       if ('error' in input) return fail(c, input.error)
       if (cardsOf(u).some((x) => x !== card && x.cardNum === input.cardNum)) return fail(c, '该银行卡已添加')
       Object.assign(card, input)
       return ok(c, cardView(card), {}, '保存成功')
-    }),
+    },
   )
 
-  app.put(
-    '/payment-account/:id',
-    authed((c, u) => {
-      const card = ownCard(c, u)
-      if (!card) return fail(c, '收款账户不存在', codes.notFound)
-      for (const x of cardsOf(u)) x.status = x === card ? 1 : 0
-      return ok(c, null, {}, '设置成功')
-    }),
-  )
+  app.put('/payment-account/:id', signedIn, valid('param', byId), (c) => {
+    const card = ownCard(c, c.var.me)
+    if (!card) return fail(c, '收款账户不存在', codes.notFound)
+    for (const x of cardsOf(c.var.me)) x.status = x === card ? 1 : 0
+    return ok(c, null, {}, '设置成功')
+  })
 
-  app.delete(
-    '/payment-account/:id',
-    authed((c, u) => {
-      const card = ownCard(c, u)
-      if (!card) return fail(c, '收款账户不存在', codes.notFound)
-      if (card.status === 1) return fail(c, '默认账户不能删除')
-      w.cards.splice(w.cards.indexOf(card), 1)
-      return ok(c, null, {}, '删除成功')
-    }),
-  )
+  app.delete('/payment-account/:id', signedIn, valid('param', byId), (c) => {
+    const card = ownCard(c, c.var.me)
+    if (!card) return fail(c, '收款账户不存在', codes.notFound)
+    if (card.status === 1) return fail(c, '默认账户不能删除')
+    w.cards.splice(w.cards.indexOf(card), 1)
+    return ok(c, null, {}, '删除成功')
+  })
 
   // ---- withdrawal accounts, one per method
 
@@ -268,16 +293,13 @@ export function mountWallet(app: App, state: State) {
   }
   const isMethod = (v: string): v is WithdrawAccountRow['type'] => (WITHDRAW_RULES.methods as string[]).includes(v)
 
-  app.get(
-    '/user/account',
-    authed((c, u) => {
-      const type = text(c.req.query('type'))
-      const mine = accountsOf(u)
+  app.get('/user/account', signedIn, valid('query', methodQuery), (c) => {
+      const type = c.req.valid('query').type ?? ''
+      const mine = accountsOf(c.var.me)
       if (type && !isMethod(type)) return fail(c, '不支持的提现方式')
       const found = type ? mine[type as WithdrawAccountRow['type']] : WITHDRAW_RULES.methods.map((m) => mine[m]).find(Boolean)
       return found ? ok(c, found) : fail(c, '暂无提现账户', codes.notFound)
-    }),
-  )
+  })
 
   /** The account fields a method needs, checked. */
   function accountInput(b: Record<string, unknown>): { error: string } | WithdrawAccountRow {
@@ -294,24 +316,24 @@ export function mountWallet(app: App, state: State) {
     return { type, account_name, account_header, account_no }
   }
 
-  app.post(
-    '/user/account',
-    authed(async (c, u) => {
-      const input = accountInput(await body(c))
-      if ('error' in input) return fail(c, input.error)
-      accountsOf(u)[input.type] = input
-      return ok(c, input, {}, '保存成功')
-    }),
-  )
+  app.post('/user/account', signedIn, valid('json', accountForm), (c) => {
+    const input = accountInput(c.req.valid('json'))
+    if ('error' in input) return fail(c, input.error)
+    accountsOf(c.var.me)[input.type] = input
+    return ok(c, input, {}, '保存成功')
+  })
 
   // ---- withdrawals
 
-  app.get('/withdraw/rules', authed((c) => ok(c, WITHDRAW_RULES)))
+  app.get('/withdraw/rules', signedIn, (c) => ok(c, WITHDRAW_RULES))
 
   app.post(
     '/withdraw',
-    authed(async (c, u) => {
-      const b = await body(c)
+    signedIn,
+    valid('json', withdrawForm),
+    (c) => {
+      const b = c.req.valid('json')
+      const u = c.var.me
       const amount = cents(b.money)
       if (!Number.isFinite(amount) || amount <= 0) return fail(c, '请输入正确的提现金额')
       if (amount < WITHDRAW_RULES.min_amount * 100) return fail(c, `单次提现金额最少 ${WITHDRAW_RULES.min_amount} 元`)
@@ -340,14 +362,17 @@ export function mountWallet(app: App, state: State) {
       }
       w.withdrawals.push(row)
       return c.json({ code: codes.ok, msg: '提现申请已提交', data: { withdraw_sn: row.withdraw_sn }, error: 0 })
-    }),
+    },
   )
 
   app.get(
     '/withdraw/page',
-    authed((c, u) => {
-      const rows = w.withdrawals.filter((x) => x.userId === u.userId).sort((a, b) => b.time - a.time)
-      const paged = paginate(rows, c.req.query('page'), c.req.query('list_rows'), 6)
+    signedIn,
+    valid('query', formBPage),
+    (c) => {
+      const q = c.req.valid('query')
+      const rows = w.withdrawals.filter((x) => x.userId === c.var.me.userId).sort((a, b) => b.time - a.time)
+      const paged = paginate(rows, q.page, q.list_rows, 6)
       return okPageB(c, {
         ...paged,
         list: paged.list.map((x) => ({
@@ -366,17 +391,20 @@ export function mountWallet(app: App, state: State) {
           create_time: formatTime(x.time),
         })),
       })
-    }),
+    },
   )
 
   // ---- recharges
 
-  app.get('/recharge/rules', authed((c) => ok(c, RECHARGE_RULES)))
+  app.get('/recharge/rules', signedIn, (c) => ok(c, RECHARGE_RULES))
 
   app.post(
     '/recharge',
-    authed(async (c, u) => {
-      const amount = cents((await body(c)).recharge_money)
+    signedIn,
+    valid('json', rechargeForm),
+    (c) => {
+      const u = c.var.me
+      const amount = cents(c.req.valid('json').recharge_money)
       if (!Number.isFinite(amount) || amount <= 0) return fail(c, '请输入正确的充值金额')
       if (amount > 5_000_000) return fail(c, '单次充值金额最多 50000 元')
       const quick = RECHARGE_RULES.quick_amounts.find((q) => cents(q.money) === amount)
@@ -392,15 +420,17 @@ export function mountWallet(app: App, state: State) {
       }
       w.recharges.push(row)
       return ok(c, { order_sn: row.order_sn })
-    }),
+    },
   )
 
   app.get(
     '/trade-order/page',
-    authed((c, u) => {
-      if (text(c.req.query('type')) !== 'recharge') return fail(c, '参数错误：type')
-      const rows = w.recharges.filter((x) => x.userId === u.userId).sort((a, b) => b.time - a.time)
-      const paged = paginate(rows, c.req.query('page'), c.req.query('list_rows'), 5)
+    signedIn,
+    valid('query', rechargeLogQuery),
+    (c) => {
+      const q = c.req.valid('query')
+      const rows = w.recharges.filter((x) => x.userId === c.var.me.userId).sort((a, b) => b.time - a.time)
+      const paged = paginate(rows, q.page, q.list_rows, 5)
       return okPageB(c, {
         ...paged,
         list: paged.list.map((x) => ({
@@ -412,7 +442,7 @@ export function mountWallet(app: App, state: State) {
           paid_time: x.paidAt ? formatTime(x.paidAt) : '--',
         })),
       })
-    }),
+    },
   )
 }
 
