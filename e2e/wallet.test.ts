@@ -9,7 +9,8 @@ import { startStack, shot, phones, type Stack } from './harness.ts'
 let stack: Stack
 let token: string
 
-const top = (page: Page) => page.locator('.host-page:not(.host-page--hidden)').last()
+// the page on top, with the overlay its popups are drawn in
+const top = (page: Page) => page.locator('.host-layer:not(.host-layer--hidden)').last()
 
 async function open(path: string): Promise<Page> {
   const { page } = await stack.newPhone({ storage: { token } })
@@ -53,7 +54,7 @@ describe('payout cards', () => {
 
     await form.locator('[data-test="card-num"] input').fill('6225 8800 1234 5675')
     await form.locator('[data-test="account-name"] input').click()
-    await page.waitForFunction(() => (document.querySelector('.host-page:not(.host-page--hidden):last-of-type [data-test="bank-name"] input') as HTMLInputElement | null)?.value === '招商银行')
+    await page.waitForFunction(() => [...document.querySelectorAll<HTMLInputElement>('[data-test="bank-name"] input')].some((input) => input.value === '招商银行'))
     await form.locator('[data-test="card-confirm"] input').fill('6225880012345675')
     await shot(page, 'wallet-account-add')
     await form.getByRole('button', { name: '保存' }).click()
