@@ -78,6 +78,33 @@ describe('the user centre', () => {
     await context.close()
   })
 
+  it("keeps the service person's name whole beside a long WeChat id, and copies the whole id", async () => {
+    const token = await stack.tokenFor(phones.shopOwner)
+    const { context, page } = await stack.newPhone({ storage: { token } })
+    const longId = 'brivane_service_zhouting_2027_hangzhou'
+    // the same profile, with a service person whose WeChat id is long
+    await context.route('**/api/_app-user/_me', async (route) => {
+      const reply = await route.fetch()
+      const body = (await reply.json()) as { data: { gsUserInfo: Record<string, unknown> } }
+      body.data.gsUserInfo = { ...body.data.gsUserInfo, wechat: longId, wxNumber: longId }
+      await route.fulfill({ response: reply, json: body })
+    })
+    await openUserCentre(page)
+    const box = page.locator(`${USER} [data-test="service-box"]`)
+    await box.locator('[data-test="wechat"]', { hasText: 'brivane_service' }).waitFor()
+    const name = box.locator('[data-test="nick"]')
+    const nameBox = (await name.boundingBox())!
+    // one line, as wide as the name needs
+    assert.ok(nameBox.height < 30, `the name runs over ${Math.round(nameBox.height)} px`)
+    assert.equal(await name.evaluate((el) => el.scrollWidth <= el.clientWidth), true)
+    await settled(page)
+    await box.scrollIntoViewIfNeeded()
+    await shot(page, 'user-long-wechat')
+    await box.locator('[data-test="wechat"]').click()
+    await page.locator('.van-toast', { hasText: '已复制' }).waitFor()
+    await context.close()
+  })
+
   it('an incomplete profile shows the days left, an overdue one the customer service and "立即填写"', async () => {
     const incomplete = await stack.newPhone({ storage: { token: await stack.tokenFor('13800138002') } })
     await openUserCentre(incomplete.page)

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import NavbarItem from './navbar-item.vue'
+import SCustomNavbar from './index.vue'
 import { router } from '../s-layout/test-stubs'
 
 vi.mock('@/quarn/router', async () => ({ router: (await import('../s-layout/test-stubs')).router }))
@@ -25,5 +26,17 @@ describe('navbar-item', () => {
 
     expect(mount(NavbarItem).text()).toBe('')
     expect(mount(NavbarItem).find('img').exists()).toBe(false)
+  })
+})
+
+describe('s-custom-navbar', () => {
+  it.each([
+    ['nothing to show', {}, false, false],
+    ['entries', { list: [{ type: 'search' }] }, false, true],
+    ['only the back button', {}, true, true],
+  ])('with %s', (_name, data, showLeftButton, row) => {
+    const wrapper = mount(SCustomNavbar, { props: { data, showLeftButton } })
+    expect(wrapper.find('.su-status-bar').exists()).toBe(true)
+    expect(wrapper.find('.s-custom-navbar__row').exists()).toBe(row)
   })
 })
