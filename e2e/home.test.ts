@@ -135,6 +135,27 @@ describe('home page', () => {
     await context.close()
   })
 
+  it('a failed content load leaves plain cells, no broken pictures, and offers to load the goods again', async () => {
+    await stack.fault({ path: '/forward-config/list', kind: 'status', status: 500 })
+    const { context, page } = await stack.newPhone()
+    try {
+      await page.goto(`${stack.origin}/`)
+      const home = page.locator(HOME)
+      await home.getByText('商品加载失败').waitFor({ timeout: 20000 })
+      await page.locator('.van-toast').first().waitFor({ state: 'hidden', timeout: 5000 }).catch(() => undefined)
+      const broken = await page.evaluate((root) => {
+        const shown = [...document.querySelectorAll<HTMLImageElement>(`${root} img`)].filter((img) => img.getBoundingClientRect().height > 0)
+        return shown.filter((img) => !img.getAttribute('src') || (img.complete && img.naturalWidth === 0)).map((img) => img.outerHTML)
+      }, HOME)
+      assert.deepEqual(broken, [])
+      assert.equal(await home.locator('.s-image-cube [data-test="cell"]').count(), 3)
+      await shot(page, 'home-content-failed')
+    } finally {
+      await stack.clearFaults()
+      await context.close()
+    }
+  })
+
   it('the launch query "page" opens its page through the router; other schemes open nothing', async () => {
     const { context, page } = await stack.newPhone()
     await page.goto(`${stack.origin}/?page=${encodeURIComponent('/pages/brand/index')}`)

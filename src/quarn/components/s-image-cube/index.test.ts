@@ -57,6 +57,17 @@ describe('image cube geometry', () => {
   })
 })
 
+describe('image cube pictures', () => {
+  it('draws no picture for a cell without one, nor for one whose picture fails', async () => {
+    const data = { list: [{ ...homeCube.list[0], src: '' }, homeCube.list[1], homeCube.list[2]] }
+    const wrapper = mount(SImageCube, { props: { data } })
+    expect(wrapper.findAll('[data-test="cell"]')).toHaveLength(3)
+    expect(wrapper.findAll('img').map((img) => img.attributes('src'))).toEqual(['/cdn/cube/2.jpg', '/cdn/cube/3.jpg'])
+    await wrapper.findAll('img')[0].trigger('error')
+    expect(wrapper.findAll('img').map((img) => img.attributes('src'))).toEqual(['/cdn/cube/3.jpg'])
+  })
+})
+
 describe('image cube taps', () => {
   const cell = (dataInfo?: string) => ({ data: { list: [{ width: 4, height: 2, left: 0, top: 0, src: 'a.jpg', url: '/pages/goods/list', params: dataInfo ? { dataInfo } : {} }] } })
   const entry = (value: object) => encodeURIComponent(JSON.stringify(value))
