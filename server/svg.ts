@@ -146,33 +146,24 @@ export function illustrationSvg(name: string): string {
         `<animateTransform attributeName="transform" type="rotate" from="0 60 60" to="360 60 60" dur="0.9s" repeatCount="indefinite"/></path>`,
     )
   }
-  const captions: Record<string, string> = {
-    'first_register': '注册成功',
-    'content-empty': '暂无内容',
-    'search-empty': '没有找到',
-    'address-empty': '还没有地址',
-    'data-empty': '暂无数据',
-  }
-  const key = Object.keys(captions).find((k) => name.startsWith(k))
-  const caption = key ? captions[key] : ''
-  if (key === 'first_register') {
+  if (name.startsWith('first_register')) {
     return svg(
       600,
       360,
       `<defs><linearGradient id="r" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ff5b7b"/><stop offset="1" stop-color="#F71847"/></linearGradient></defs>` +
         `<rect width="600" height="360" rx="24" fill="url(#r)"/><circle cx="300" cy="150" r="80" fill="#fff" opacity="0.95"/>` +
         `<path d="M260 150 L290 180 L345 120" fill="none" stroke="#F71847" stroke-width="16" stroke-linecap="round" stroke-linejoin="round"/>` +
-        `<text x="300" y="300" text-anchor="middle" font-size="34" fill="#fff" ${font}>${caption}</text>`,
+        `<text x="300" y="300" text-anchor="middle" font-size="34" fill="#fff" ${font}>注册成功</text>`,
     )
   }
+  // empty states carry no words of their own: the screen writes its text under the picture
   return svg(
     400,
     300,
     `<ellipse cx="200" cy="250" rx="140" ry="16" fill="#eef0f3"/>` +
       `<rect x="120" y="70" width="160" height="150" rx="14" fill="#f4f5f7" stroke="#d9dce1" stroke-width="4"/>` +
       `<path d="M150 120 H250 M150 150 H230 M150 180 H210" stroke="#cfd3d9" stroke-width="8" stroke-linecap="round"/>` +
-      `<circle cx="280" cy="90" r="26" fill="#ffe3e8"/><text x="280" y="99" text-anchor="middle" font-size="26" fill="#F71847">!</text>` +
-      (caption ? `<text x="200" y="290" text-anchor="middle" font-size="20" fill="#a0a4ab" ${font}>${caption}</text>` : ''),
+      `<circle cx="280" cy="90" r="26" fill="#ffe3e8"/><text x="280" y="99" text-anchor="middle" font-size="26" fill="#F71847">!</text>`,
   )
 }
 
