@@ -1,18 +1,12 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { device, events, fakeHost, navigation, storage } from '@/host/testing'
 
-const host = vi.hoisted(() => ({ navigateTo: vi.fn(), showToast: vi.fn(), emit: vi.fn(), remove: vi.fn() }))
 const server = vi.hoisted(() => ({ getExistsApi: vi.fn(), registerApi: vi.fn() }))
 const sms = vi.hoisted(() => ({ sendSmsCode: vi.fn(), smsCountdownText: vi.fn() }))
 const setToken = vi.hoisted(() => vi.fn())
 
-vi.mock('@/host', () => ({
-  navigation: { navigateTo: host.navigateTo, switchTab: vi.fn(), navigateBack: vi.fn(), getCurrentPages: () => [] },
-  feedback: { showToast: host.showToast },
-  events: { emit: host.emit },
-  storage: { remove: host.remove },
-  device: { resolveUrl: (address: string) => `http://127.0.0.1${address}` },
-}))
+vi.mock('@/host', () => import('@/host/testing'))
 vi.mock('@/quarn/api', () => ({ api: { user: server } }))
 vi.mock('@/quarn/store/user', () => ({ useUserStore: () => ({ setToken }) }))
 vi.mock('@/quarn/hooks/useModal', () => ({ ...sms, isMobileNumber: (phone: string) => /^1[3-9]\d{9}$/.test(phone) }))
@@ -20,7 +14,7 @@ vi.mock('@/quarn/hooks/useModal', () => ({ ...sms, isMobileNumber: (phone: strin
 const { default: LoginSgin } = await import('./index.vue')
 
 const ok = <T>(data: T) => Promise.resolve({ code: '00000', msg: '', data })
-const toasts = () => host.showToast.mock.calls.map(([o]) => o.title)
+const toasts = () => fakeHost.toasts()
 
 function mountForm(props: { agreeStatus?: boolean; code?: string } = { agreeStatus: true }) {
   return mount(LoginSgin, { props, slots: { protocol: '<p class="consent">consent</p>' } })
@@ -40,8 +34,9 @@ async function typeCode(wrapper: Form, code: string) {
 }
 
 beforeEach(() => {
-  host.navigateTo.mockReset().mockResolvedValue({ errMsg: 'ok' })
-  for (const fn of [host.showToast, host.emit, host.remove, setToken]) fn.mockReset()
+  fakeHost.setPages()
+  device.resolveUrl.mockImplementation((address: string) => `http://127.0.0.1${address}`)
+  setToken.mockReset()
   server.getExistsApi.mockReset().mockReturnValue(ok(true))
   server.registerApi.mockReset().mockReturnValue(ok({ tokenValue: 'tok-new' }))
   sms.sendSmsCode.mockReset().mockResolvedValue(true)
@@ -116,9 +111,9 @@ describe('code step', () => {
     await typeCode(wrapper, '123456')
     expect(server.registerApi).toHaveBeenCalledWith({ mobile: '13700001111', referralCode: 'ZT8821', smsCode: '123456', terminalType: 1 })
     expect(setToken).toHaveBeenCalledWith('tok-new')
-    expect(host.remove).toHaveBeenCalledWith('versionData')
-    expect(host.navigateTo).toHaveBeenCalledWith('/pages/login/datum')
-    expect(host.emit).toHaveBeenCalledWith('updatePage')
+    expect(storage.remove).toHaveBeenCalledWith('versionData')
+    expect(navigation.navigateTo).toHaveBeenCalledWith('/pages/login/datum')
+    expect(events.emit).toHaveBeenCalledWith('updatePage')
   })
 
   it('a registered number opens the "already registered" page and keeps no token', async () => {
@@ -126,9 +121,9 @@ describe('code step', () => {
     const wrapper = mountForm()
     await next(wrapper, '13800138000')
     await typeCode(wrapper, '123456')
-    expect(host.navigateTo).toHaveBeenCalledWith('/pages/login/registered?phone=13800138000')
+    expect(navigation.navigateTo).toHaveBeenCalledWith('/pages/login/registered?phone=13800138000')
     expect(setToken).not.toHaveBeenCalled()
-    expect(host.emit).not.toHaveBeenCalled()
+    expect(events.emit).not.toHaveBeenCalled()
   })
 
   it('ignores a code reported while the registration runs', async () => {

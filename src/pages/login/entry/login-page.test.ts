@@ -1,33 +1,11 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeHost, navigation } from '@/host/testing'
 import { defineComponent, h } from 'vue'
 
-const host = vi.hoisted(() => ({
-  pages: [] as Array<{ route: string }>,
-  onLoad: undefined as ((query: Record<string, string>) => void) | undefined,
-  navigateTo: vi.fn(),
-  switchTab: vi.fn(),
-  navigateBack: vi.fn(),
-  showToast: vi.fn(),
-}))
 const sendSmsCode = vi.hoisted(() => vi.fn())
 
-vi.mock('@/host', () => ({
-  usePageOverlay: () => undefined,
-  onLoad: (fn: (query: Record<string, string>) => void) => {
-    host.onLoad = fn
-  },
-  navigation: {
-    navigateTo: host.navigateTo,
-    switchTab: host.switchTab,
-    navigateBack: host.navigateBack,
-    getCurrentPages: () => host.pages,
-  },
-  feedback: { showToast: host.showToast },
-  events: { emit: vi.fn() },
-  storage: { remove: vi.fn() },
-  device: { resolveUrl: (address: string) => address },
-}))
+vi.mock('@/host', () => import('@/host/testing'))
 vi.mock('@/quarn/api', () => ({ api: { user: { smsLogin: vi.fn(), profile: vi.fn() } } }))
 vi.mock('@/quarn/store/user', () => ({ useUserStore: () => ({ setToken: vi.fn() }) }))
 vi.mock('@/quarn/hooks/useApp', () => ({ useApp: () => ({ lookProtocol: vi.fn() }) }))
@@ -51,7 +29,7 @@ const { default: LoginPage } = await import('../login.vue')
 
 function open(query: Record<string, string> = {}) {
   const wrapper = mount(LoginPage, { attachTo: document.body })
-  host.onLoad?.(query)
+  fakeHost.page.load(query)
   return wrapper
 }
 
@@ -69,8 +47,7 @@ async function askForCode(wrapper: ReturnType<typeof open>) {
 
 beforeEach(() => {
   document.body.innerHTML = ''
-  host.pages = [{ route: 'pages/index/index' }, { route: 'pages/login/loginIn' }, { route: 'pages/login/login' }]
-  for (const fn of [host.navigateTo, host.switchTab, host.navigateBack]) fn.mockReset().mockResolvedValue({ errMsg: 'ok' })
+  fakeHost.setPages('pages/index/index', 'pages/login/loginIn', 'pages/login/login')
   sendSmsCode.mockReset().mockResolvedValue(true)
 })
 
@@ -102,10 +79,10 @@ describe('SMS login page', () => {
     await wrapper.get('.bar-back').trigger('click')
     expect(inBody('[data-test="leave-popup"]')?.textContent).toContain('退出后验证码将失效，需要等待60秒才能重新获取验证码。确定要退出吗？')
     await tap('[data-test="leave-stay"]')
-    expect(host.navigateBack).not.toHaveBeenCalled()
+    expect(navigation.navigateBack).not.toHaveBeenCalled()
     await wrapper.get('.bar-back').trigger('click')
     await tap('[data-test="leave-confirm"]')
-    expect(host.navigateBack).toHaveBeenCalledTimes(1)
+    expect(navigation.navigateBack).toHaveBeenCalledTimes(1)
     expect(wrapper.find('[data-test="send"]').exists()).toBe(true)
   })
 
@@ -114,11 +91,11 @@ describe('SMS login page', () => {
     ['with type 2 over the user centre', { type: '2' }, ['pages/index/user'], { back: 0, tab: '/pages/index/user' }],
     ['with type 2 over another page', { type: '2' }, ['pages/index/index'], { back: 0, tab: '/pages/index/index' }],
   ])('back in the phone step, opened %s, leaves at once', async (_case, query, below, expected) => {
-    host.pages = [...below, 'pages/login/login'].map((route) => ({ route }))
+    fakeHost.setPages(...below, 'pages/login/login')
     const wrapper = open(query)
     await wrapper.get('.bar-back').trigger('click')
     expect(inBody('[data-test="leave-popup"]')).toBeNull()
-    expect(host.navigateBack).toHaveBeenCalledTimes(expected.back)
-    expect(host.switchTab.mock.calls[0]?.[0]).toBe(expected.tab)
+    expect(navigation.navigateBack).toHaveBeenCalledTimes(expected.back)
+    expect(navigation.switchTab.mock.calls[0]?.[0]).toBe(expected.tab)
   })
 })

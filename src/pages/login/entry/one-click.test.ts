@@ -1,33 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { events, fakeHost, feedback, navigation, storage } from '@/host/testing'
 import type { PnsResult } from '@/host'
 
-const host = vi.hoisted(() => ({
-  pages: [] as Array<{ route: string }>,
-  navigateTo: vi.fn(),
-  switchTab: vi.fn(),
-  navigateBack: vi.fn(),
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  emit: vi.fn(),
-  remove: vi.fn(),
-}))
 const server = vi.hoisted(() => ({ getMobilApi: vi.fn(), oneClickApi: vi.fn(), profile: vi.fn() }))
 const setToken = vi.hoisted(() => vi.fn())
 const signIn = vi.hoisted(() => vi.fn())
 const appToast = vi.hoisted(() => vi.fn())
 
-vi.mock('@/host', () => ({
-  navigation: {
-    navigateTo: host.navigateTo,
-    switchTab: host.switchTab,
-    navigateBack: host.navigateBack,
-    getCurrentPages: () => host.pages,
-  },
-  feedback: { showToast: host.showToast, showLoading: host.showLoading, hideLoading: host.hideLoading },
-  events: { emit: host.emit },
-  storage: { remove: host.remove },
-}))
+vi.mock('@/host', () => import('@/host/testing'))
 vi.mock('@/quarn/api', () => ({ api: { user: server } }))
 vi.mock('@/quarn/store/user', () => ({ useUserStore: () => ({ setToken }) }))
 vi.mock('@/quarn/platform', () => ({ platform: { useProvider: () => ({ login: signIn }) } }))
@@ -73,7 +53,7 @@ function fakePlugin() {
 }
 
 const ok = <T>(data: T) => Promise.resolve({ code: '00000', msg: '', data })
-const toasts = () => host.showToast.mock.calls.map(([o]) => o.title)
+const toasts = () => fakeHost.toasts()
 const flush = () => vi.advanceTimersByTimeAsync(0)
 
 function setup(opts: { os?: string; system?: string; firstRoute?: string } = {}) {
@@ -95,9 +75,8 @@ function showAndRaise(t: ReturnType<typeof setup>) {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  host.pages = [{ route: 'pages/index/index' }, { route: 'pages/login/loginIn' }]
-  for (const fn of [host.navigateTo, host.switchTab, host.navigateBack]) fn.mockReset().mockResolvedValue({ errMsg: 'ok' })
-  for (const fn of [host.showToast, host.showLoading, host.hideLoading, host.emit, host.remove, setToken, signIn, appToast]) fn.mockReset()
+  fakeHost.setPages('pages/index/index', 'pages/login/loginIn')
+  for (const fn of [setToken, signIn, appToast]) fn.mockReset()
   server.getMobilApi.mockReset().mockReturnValue(ok('13800138000'))
   server.oneClickApi.mockReset().mockReturnValue(ok({ tokenValue: 'tok-1' }))
   server.profile.mockReset().mockReturnValue(ok({ userId: '880001', shopType: 1 }))
@@ -110,14 +89,14 @@ describe('launch on show', () => {
   it('brings up the auth page with the Android look and unticks its consent box', () => {
     const t = setup()
     t.login.onShow()
-    expect(host.showLoading).toHaveBeenCalledWith(expect.objectContaining({ mask: true }))
+    expect(feedback.showLoading).toHaveBeenCalledWith(expect.objectContaining({ mask: true }))
     const config = t.plugin.getLoginToken.mock.calls[0][1] as { widgets: Array<{ widgetId: string }> }
     expect(config.widgets.map((w) => w.widgetId)).not.toContain('apple')
 
     t.ui({ resultCode: '700003' })
     expect(t.login.protocol.value).toBe(true)
     t.result({ resultCode: '600001' })
-    expect(host.hideLoading).toHaveBeenCalled()
+    expect(feedback.hideLoading).toHaveBeenCalled()
     expect(t.login.isGetLoginTokenFlag.value).toBe(true)
     expect(t.login.protocol.value).toBe(false)
     expect(t.plugin.setCheckboxIsChecked).toHaveBeenCalledWith(false)
@@ -188,7 +167,7 @@ describe('launch on show', () => {
     const t = setup()
     showAndRaise(t)
     t.widget('zhuce')
-    expect(host.navigateTo).toHaveBeenCalledWith('/pages/login/signIn')
+    expect(navigation.navigateTo).toHaveBeenCalledWith('/pages/login/signIn')
     expect(t.plugin.quitLoginPage).toHaveBeenCalled()
     t.login.onShow()
     expect(t.plugin.accelerateLoginPage).toHaveBeenCalledTimes(2)
@@ -205,9 +184,9 @@ describe('falling back to the SMS login', () => {
     t.login.onShow()
     expect(toasts()).toEqual([message])
     expect(t.plugin.quitLoginPage).toHaveBeenCalled()
-    expect(host.navigateTo).not.toHaveBeenCalled()
+    expect(navigation.navigateTo).not.toHaveBeenCalled()
     vi.advanceTimersByTime(FALLBACK_DELAY_MS)
-    expect(host.navigateTo).toHaveBeenCalledWith('/pages/login/login?type=2')
+    expect(navigation.navigateTo).toHaveBeenCalledWith('/pages/login/login?type=2')
   })
 
   it.each([
@@ -220,14 +199,14 @@ describe('falling back to the SMS login', () => {
     vi.advanceTimersByTime(FALLBACK_DELAY_MS)
     expect(toasts()).toEqual(messages)
     expect(t.plugin.quitLoginPage).toHaveBeenCalled()
-    expect(host.navigateTo).toHaveBeenCalledTimes(opened)
+    expect(navigation.navigateTo).toHaveBeenCalledTimes(opened)
   })
 
   it('"其他号码登录" opens the SMS login without a type', () => {
     const t = setup()
     showAndRaise(t)
     t.ui({ resultCode: '700001' })
-    expect(host.navigateTo).toHaveBeenCalledWith('/pages/login/login')
+    expect(navigation.navigateTo).toHaveBeenCalledWith('/pages/login/login')
     expect(t.login.isGetLoginTokenFlag.value).toBe(false)
   })
 })
@@ -238,13 +217,13 @@ describe('custom views', () => {
     ['over another page', ['pages/index/index', 'pages/login/loginIn'], { tab: undefined, back: 1 }],
     ['on a deeper stack', ['pages/index/index', 'pages/goods/index', 'pages/login/loginIn'], { tab: undefined, back: 0 }],
   ])('back %s', (_case, routes, expected) => {
-    host.pages = routes.map((route) => ({ route }))
+    fakeHost.setPages(...routes)
     const t = setup()
     showAndRaise(t)
     t.widget('back')
     expect(t.plugin.quitLoginPage).toHaveBeenCalled()
-    expect(host.switchTab.mock.calls[0]?.[0]).toBe(expected.tab)
-    expect(host.navigateBack).toHaveBeenCalledTimes(expected.back)
+    expect(navigation.switchTab.mock.calls[0]?.[0]).toBe(expected.tab)
+    expect(navigation.navigateBack).toHaveBeenCalledTimes(expected.back)
   })
 
   it.each([
@@ -254,7 +233,7 @@ describe('custom views', () => {
     const t = setup()
     showAndRaise(t)
     t.widget(widgetId)
-    expect(host.navigateTo).toHaveBeenCalledWith(`/pages/login/preview?type=${type}`)
+    expect(navigation.navigateTo).toHaveBeenCalledWith(`/pages/login/preview?type=${type}`)
     expect(t.plugin.closePrivactAlertView).toHaveBeenCalled()
     expect(t.plugin.quitLoginPage).toHaveBeenCalled()
   })
@@ -281,9 +260,9 @@ describe('one-click login', () => {
     expect(server.getMobilApi).toHaveBeenCalledWith({ token: 'carrier-abc' })
     expect(server.oneClickApi).toHaveBeenCalledWith({ account: '13800138000', isLastingCookie: true, loginType: 'APP' })
     expect(setToken).toHaveBeenCalledWith('tok-1')
-    expect(host.remove).toHaveBeenCalledWith('versionData')
-    expect(host.switchTab).toHaveBeenCalledWith(tab)
-    expect(host.emit).toHaveBeenCalledWith('updatePage')
+    expect(storage.remove).toHaveBeenCalledWith('versionData')
+    expect(navigation.switchTab).toHaveBeenCalledWith(tab)
+    expect(events.emit).toHaveBeenCalledWith('updatePage')
     expect(t.login.isGetLoginTokenFlag.value).toBe(false)
   })
 
@@ -293,9 +272,9 @@ describe('one-click login', () => {
     showAndRaise(t)
     t.result({ resultCode: '600000', token: 'carrier-abc' })
     await flush()
-    expect(host.navigateTo).toHaveBeenCalledWith('/pages/brand/detail?id=31')
-    expect(host.switchTab).not.toHaveBeenCalled()
-    expect(host.emit).toHaveBeenCalledWith('updatePage')
+    expect(navigation.navigateTo).toHaveBeenCalledWith('/pages/brand/detail?id=31')
+    expect(navigation.switchTab).not.toHaveBeenCalled()
+    expect(events.emit).toHaveBeenCalledWith('updatePage')
   })
 
   it.each([
@@ -308,7 +287,7 @@ describe('one-click login', () => {
     t.result({ resultCode: '600000', token: 'carrier-abc' })
     await flush()
     expect(toasts()).toEqual([message])
-    expect(host.navigateTo).toHaveBeenCalledWith(page)
+    expect(navigation.navigateTo).toHaveBeenCalledWith(page)
     expect(t.plugin.quitLoginPage).toHaveBeenCalled()
     expect(setToken).not.toHaveBeenCalled()
   })
@@ -324,8 +303,8 @@ describe('one-click login', () => {
     await flush()
     expect(setToken).toHaveBeenCalledTimes(stored ? 1 : 0)
     expect(t.plugin.quitLoginPage).not.toHaveBeenCalled()
-    expect(host.switchTab).not.toHaveBeenCalled()
-    expect(host.emit).not.toHaveBeenCalled()
+    expect(navigation.switchTab).not.toHaveBeenCalled()
+    expect(events.emit).not.toHaveBeenCalled()
   })
 })
 
@@ -358,22 +337,22 @@ describe('WeChat and Apple', () => {
     await flush()
     expect(t.login.provider.value).toBe('wechat')
     expect(toasts()).toEqual(['第三方登录失败,跳转手机验证码登录'])
-    expect(host.navigateTo).toHaveBeenCalledWith('/pages/login/login')
+    expect(navigation.navigateTo).toHaveBeenCalledWith('/pages/login/login')
     expect(setToken).not.toHaveBeenCalled()
   })
 
   it.each([
-    ['alone on the stack', [{ route: 'pages/login/loginIn' }], 'tab'],
-    ['over another page', [{ route: 'pages/index/index' }, { route: 'pages/login/loginIn' }], 'back'],
+    ['alone on the stack', ['pages/login/loginIn'], 'tab'],
+    ['over another page', ['pages/index/index', 'pages/login/loginIn'], 'back'],
   ])('after a sign-in %s the page leaves by %s', async (_case, pages, way) => {
-    host.pages = pages
+    fakeHost.setPages(...pages)
     signIn.mockResolvedValue({ code: '00000', msg: '登录成功', data: { tokenValue: 'wx-tok' } })
     const t = setup()
     agreeAndTap(t, 'wechat')
     await flush()
     expect(setToken).toHaveBeenCalledWith('wx-tok')
-    expect(host.switchTab.mock.calls).toEqual(way === 'tab' ? [['/pages/index/user']] : [])
-    expect(host.navigateBack).toHaveBeenCalledTimes(way === 'back' ? 1 : 0)
-    expect(host.emit).toHaveBeenCalledWith('updatePage')
+    expect(navigation.switchTab.mock.calls).toEqual(way === 'tab' ? [['/pages/index/user']] : [])
+    expect(navigation.navigateBack).toHaveBeenCalledTimes(way === 'back' ? 1 : 0)
+    expect(events.emit).toHaveBeenCalledWith('updatePage')
   })
 })

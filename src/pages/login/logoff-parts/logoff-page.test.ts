@@ -1,12 +1,10 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeHost } from '@/host/testing'
 import { reactive } from 'vue'
 import LogoffPage from '../logoff.vue'
 
-type Fn = (...args: unknown[]) => unknown
-
 const h = vi.hoisted(() => ({
-  hooks: {} as Record<string, Fn[]>,
   user: {} as Record<string, unknown>,
   api: { user: { checkLogoff: vi.fn(), logoff: vi.fn() } },
   sendSmsCode: vi.fn(),
@@ -15,10 +13,7 @@ const h = vi.hoisted(() => ({
   visit: { sumVisitDuration: vi.fn(), saveVisitPageDuration: vi.fn() },
 }))
 
-vi.mock('@/host', () => {
-  const hook = (name: string) => (fn: Fn) => (h.hooks[name] ??= []).push(fn)
-  return { onLoad: hook('load'), onUnload: hook('unload'), usePageContext: () => null }
-})
+vi.mock('@/host', () => import('@/host/testing'))
 vi.mock('@/quarn/api', () => ({ api: h.api }))
 vi.mock('@/quarn/hooks/useModal', () => ({ sendSmsCode: h.sendSmsCode, smsCountdownText: h.countdown }))
 vi.mock('@/quarn/hooks/useApp', () => ({ useApp: () => h.visit }))
@@ -48,7 +43,7 @@ let wrapper: VueWrapper | undefined
 
 async function open() {
   wrapper = mount(LogoffPage)
-  for (const fn of h.hooks.load ?? []) fn({})
+  fakeHost.page.load({})
   await flushPromises()
   return wrapper
 }
@@ -61,7 +56,6 @@ const has = (test: string) => wrapper!.find(`[data-test="${test}"]`).exists()
 
 beforeEach(() => {
   vi.clearAllMocks()
-  h.hooks = {}
   h.user = reactive({ isLogin: true, userInfo: { mobile: '13800138002' }, logout: vi.fn(() => Promise.resolve(true)) })
   h.api.user.checkLogoff.mockResolvedValue({ code: '00000' })
   h.api.user.logoff.mockResolvedValue({ code: '00000' })
@@ -148,7 +142,7 @@ describe('account cancellation page', () => {
     await tap('logoff-next')
     await tap('logoff-send')
     await tap('logoff-agree')
-    for (const fn of h.hooks.unload ?? []) fn()
+    fakeHost.page.unload()
     expect(h.user.logout).toHaveBeenCalledWith(true)
     expect(h.visit.saveVisitPageDuration).toHaveBeenCalledWith({ menuName: '注销账号', url: '/pages/login/logoff' })
   })

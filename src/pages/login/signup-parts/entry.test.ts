@@ -1,23 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { fakeHost, navigation as nav } from '@/host/testing'
 
-const stored = vi.hoisted(() => new Map<string, unknown>())
-const nav = vi.hoisted(() => ({ pages: [] as unknown[], switchTab: vi.fn(), navigateBack: vi.fn() }))
 
-vi.mock('@/host', () => ({
-  storage: { get: (key: string) => stored.get(key) },
-  navigation: { switchTab: nav.switchTab, navigateBack: nav.navigateBack, navigateTo: vi.fn(), getCurrentPages: () => nav.pages },
-  events: { emit: vi.fn() },
-}))
+vi.mock('@/host', () => import('@/host/testing'))
 vi.mock('@/quarn/api', () => ({ api: {} }))
 vi.mock('@/quarn/store/user', () => ({ useUserStore: () => ({}) }))
 
 const { leavePage, maskPhone, referralCodeFrom, sendLoggedInHome } = await import('./entry')
-
-beforeEach(() => {
-  stored.clear()
-  nav.switchTab.mockReset().mockResolvedValue({})
-  nav.navigateBack.mockReset().mockResolvedValue({})
-})
 
 describe('referral code of the registration page', () => {
   it.each([
@@ -27,7 +16,7 @@ describe('referral code of the registration page', () => {
     ['a code the link left unset counts as absent', { code: 'undefined' }, 'CL3306', 'CL3306'],
     ['nothing anywhere gives the empty text', {}, undefined, ''],
   ])('%s', (_case, query, launchCode, expected) => {
-    if (launchCode !== undefined) stored.set('referralCode', launchCode)
+    if (launchCode !== undefined) fakeHost.seed({ referralCode: launchCode })
     expect(referralCodeFrom(query)).toBe(expected)
   })
 })
@@ -44,7 +33,7 @@ it.each([
   ['alone on the stack', 1, { tab: '/pages/index/index', back: false }],
   ['above another page', 2, { tab: undefined, back: true }],
 ])('leaving a page %s', (_case, size, expected) => {
-  nav.pages = Array.from({ length: size }, () => ({ route: 'x' }))
+  fakeHost.setPages(...Array.from({ length: size }, () => 'pages/goods/index'))
   leavePage()
   expect(nav.switchTab.mock.calls[0]?.[0]).toBe(expected.tab)
   expect(nav.navigateBack.mock.calls.length > 0).toBe(expected.back)
@@ -53,7 +42,7 @@ it.each([
 it('sends a logged-in user home and leaves a visitor where they are', () => {
   sendLoggedInHome()
   expect(nav.switchTab).not.toHaveBeenCalled()
-  stored.set('token', 'tok-1')
+  fakeHost.seed({ token: 'tok-1' })
   sendLoggedInHome()
   expect(nav.switchTab).toHaveBeenCalledWith('/pages/index/index')
 })

@@ -1,25 +1,12 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { device, events, fakeHost, navigation, storage } from '@/host/testing'
 
-const host = vi.hoisted(() => ({
-  pages: [] as Array<{ route: string }>,
-  navigateTo: vi.fn(),
-  switchTab: vi.fn(),
-  showToast: vi.fn(),
-  emit: vi.fn(),
-  remove: vi.fn(),
-}))
 const server = vi.hoisted(() => ({ smsLogin: vi.fn(), profile: vi.fn() }))
 const sms = vi.hoisted(() => ({ sendSmsCode: vi.fn(), smsCountdownText: vi.fn() }))
 const setToken = vi.hoisted(() => vi.fn())
 
-vi.mock('@/host', () => ({
-  navigation: { navigateTo: host.navigateTo, switchTab: host.switchTab, navigateBack: vi.fn(), getCurrentPages: () => host.pages },
-  feedback: { showToast: host.showToast },
-  events: { emit: host.emit },
-  storage: { remove: host.remove },
-  device: { resolveUrl: (address: string) => `http://127.0.0.1${address}` },
-}))
+vi.mock('@/host', () => import('@/host/testing'))
 vi.mock('@/quarn/api', () => ({ api: { user: server } }))
 vi.mock('@/quarn/store/user', () => ({ useUserStore: () => ({ setToken }) }))
 vi.mock('@/quarn/hooks/useModal', () => ({
@@ -30,7 +17,7 @@ vi.mock('@/quarn/hooks/useModal', () => ({
 const { default: SAuthLogin } = await import('./index.vue')
 
 const ok = <T>(data: T) => Promise.resolve({ code: '00000', msg: '登录成功', data })
-const toasts = () => host.showToast.mock.calls.map(([o]) => o.title)
+const toasts = () => fakeHost.toasts()
 
 function mountForm(agreeStatus = true) {
   return mount(SAuthLogin, { props: { agreeStatus }, slots: { protocol: '<p class="consent">consent</p>' } })
@@ -49,9 +36,9 @@ async function typeCode(wrapper: ReturnType<typeof mountForm>, code: string) {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  host.pages = [{ route: 'pages/index/index' }, { route: 'pages/login/loginIn' }, { route: 'pages/login/login' }]
-  for (const fn of [host.navigateTo, host.switchTab]) fn.mockReset().mockResolvedValue({ errMsg: 'ok' })
-  for (const fn of [host.showToast, host.emit, host.remove, setToken]) fn.mockReset()
+  fakeHost.setPages('pages/index/index', 'pages/login/loginIn', 'pages/login/login')
+  device.resolveUrl.mockImplementation((address: string) => `http://127.0.0.1${address}`)
+  setToken.mockReset()
   sms.sendSmsCode.mockReset().mockResolvedValue(true)
   sms.smsCountdownText.mockReset().mockReturnValue('59 秒后重新获取')
   server.smsLogin.mockReset().mockReturnValue(ok({ tokenValue: 'tok-9' }))
@@ -68,7 +55,7 @@ describe('phone step', () => {
     expect(wrapper.text()).toContain('+86')
     expect(wrapper.find('.consent').exists()).toBe(true)
     await wrapper.get('[data-test="register"]').trigger('click')
-    expect(host.navigateTo).toHaveBeenCalledWith('/pages/login/signIn')
+    expect(navigation.navigateTo).toHaveBeenCalledWith('/pages/login/signIn')
   })
 
   it.each([
@@ -148,22 +135,22 @@ describe('code step', () => {
       isGetSmsCode: false,
     })
     expect(setToken).toHaveBeenCalledWith('tok-9')
-    expect(host.remove).toHaveBeenCalledWith('versionData')
-    expect(host.switchTab).toHaveBeenCalledWith('/pages/index/index')
-    expect(host.emit).toHaveBeenCalledWith('updatePage')
+    expect(storage.remove).toHaveBeenCalledWith('versionData')
+    expect(navigation.switchTab).toHaveBeenCalledWith('/pages/index/index')
+    expect(events.emit).toHaveBeenCalledWith('updatePage')
   })
 
   it.each([
-    ['from a stack of one page', [{ route: 'pages/login/login' }], { shopType: 1 }, { tab: '/pages/index/user', page: undefined }],
+    ['from a stack of one page', ['pages/login/login'], { shopType: 1 }, { tab: '/pages/index/user', page: undefined }],
     ['for a supplier account', undefined, { shopType: 4, supplierId: 31 }, { tab: undefined, page: '/pages/brand/detail?id=31' }],
   ])('lands %s', async (_case, pages, profile, landing) => {
-    if (pages) host.pages = pages
+    if (pages) fakeHost.setPages(...pages)
     server.profile.mockReturnValue(ok(profile))
     const wrapper = mountForm()
     await toCodeStep(wrapper)
     await typeCode(wrapper, '123456')
-    expect(host.switchTab.mock.calls[0]?.[0]).toBe(landing.tab)
-    expect(host.navigateTo.mock.calls[0]?.[0]).toBe(landing.page)
+    expect(navigation.switchTab.mock.calls[0]?.[0]).toBe(landing.tab)
+    expect(navigation.navigateTo.mock.calls[0]?.[0]).toBe(landing.page)
   })
 
   it('"登录" before six digits sends an empty code, and after a failure the last complete one', async () => {
@@ -186,9 +173,9 @@ describe('code step', () => {
     await toCodeStep(wrapper)
     await typeCode(wrapper, '123456')
     expect(toasts()).toContain('手机号未注册')
-    expect(host.navigateTo).not.toHaveBeenCalled()
+    expect(navigation.navigateTo).not.toHaveBeenCalled()
     vi.advanceTimersByTime(500)
-    expect(host.navigateTo).toHaveBeenCalledWith('/pages/login/signIn')
+    expect(navigation.navigateTo).toHaveBeenCalledWith('/pages/login/signIn')
     expect(setToken).not.toHaveBeenCalled()
   })
 
@@ -199,8 +186,8 @@ describe('code step', () => {
     await toCodeStep(wrapper)
     await typeCode(wrapper, '123456')
     expect(setToken).toHaveBeenCalled()
-    expect(host.switchTab).not.toHaveBeenCalled()
-    expect(host.emit).not.toHaveBeenCalled()
+    expect(navigation.switchTab).not.toHaveBeenCalled()
+    expect(events.emit).not.toHaveBeenCalled()
   })
 
   it('draws the resend text red once it reads "重新获取", and a tap sends again', async () => {
@@ -219,6 +206,6 @@ describe('code step', () => {
     const wrapper = mountForm()
     await toCodeStep(wrapper)
     await wrapper.get('[data-test="service"]').trigger('click')
-    expect(host.navigateTo).toHaveBeenCalledWith(`/pages/public/webview?url=${encodeURIComponent('http://127.0.0.1/h5/chat')}`)
+    expect(navigation.navigateTo).toHaveBeenCalledWith(`/pages/public/webview?url=${encodeURIComponent('http://127.0.0.1/h5/chat')}`)
   })
 })
