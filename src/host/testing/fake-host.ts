@@ -15,6 +15,7 @@ import { appConfig } from '@/config/app'
 import { pages } from '@/config/pages'
 import type * as Host from '@/host'
 import type { PageHookMap, PageHookName, PageScroll } from '../page-record'
+export type { PageHookName }
 import { parseAddress, type QueryRecord } from '../query'
 
 type AnyFn = (...args: any[]) => any // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -70,7 +71,7 @@ export class FakePage {
    * Runs every handler of a hook, as the host would, and waits for what they return. A handler
    * that throws or rejects fails the call, so a test sees the fault.
    */
-  async run<K extends PageHookName>(name: K, ...args: Parameters<PageHookMap[K]>): Promise<unknown[]> {
+  async run(name: PageHookName, ...args: unknown[]): Promise<unknown[]> {
     const results = this.handlers(name).map((fn) => (fn as AnyFn)(...args))
     return Promise.all(results)
   }
@@ -533,7 +534,10 @@ export const fakeHost = {
   // storage
   /** seeds stored values (as the app would have written them) */
   seed(values: Record<string, unknown>): void {
-    for (const [key, value] of Object.entries(values)) state.stored.set(key, JSON.stringify(value))
+    for (const [key, value] of Object.entries(values)) {
+      if (value === undefined) state.stored.delete(key)
+      else state.stored.set(key, JSON.stringify(value))
+    }
   },
   /** seeds a stored text as it stands (for values that are not JSON) */
   seedRaw(key: string, text: string): void {
@@ -604,8 +608,14 @@ export const fakeHost = {
   emittedNames(): string[] {
     return state.emitted.map(([name]) => name)
   },
-  listenerCount(name: string): number {
-    return state.listeners.get(name)?.length ?? 0
+  /** the handlers listening to an event now */
+  listeners(name: string): AnyFn[] {
+    return (state.listeners.get(name) ?? []).map((l) => l.fn)
+  },
+  /** how many handlers listen to an event, or to any event */
+  listenerCount(name?: string): number {
+    if (name !== undefined) return state.listeners.get(name)?.length ?? 0
+    return [...state.listeners.values()].reduce((n, list) => n + list.length, 0)
   },
 
   // device, network and app

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeHost, storage } from '@/host/testing'
 
-const disk = vi.hoisted(() => new Map<string, unknown>())
-vi.mock('@/host', () => ({ storage: { get: (key: string) => disk.get(key) } }))
+vi.mock('@/host', () => import('@/host/testing'))
 vi.mock('@/quarn/api', () => ({ api: { data: { area: vi.fn() } } }))
 
 import { parseAddressText, type RegionNode } from './address'
@@ -37,8 +37,7 @@ const tree: RegionNode[] = [
 ]
 
 beforeEach(() => {
-  disk.clear()
-  disk.set('areaData', tree)
+  fakeHost.seed({ areaData: tree })
 })
 
 const shenzhenNanshan = { id: 440305, provinceName: '广东省', cityName: '深圳市', districtName: '南山区', provinceIndex: 1, cityIndex: 1, districtIndex: 1 }
@@ -70,7 +69,7 @@ describe('parseAddressText', () => {
   })
 
   it('an empty or missing tree gives the empty result', () => {
-    disk.delete('areaData')
+    storage.remove('areaData')
     expect(parseAddressText('广东省-深圳市-南山区')).toEqual({ provinceIndex: 0, cityIndex: 0, districtIndex: 0 })
   })
 })

@@ -1,6 +1,7 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { createPersistedState } from 'pinia-plugin-persistedstate'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeHost } from '@/host/testing'
 import { createApp, nextTick } from 'vue'
 import recorded from './cart-list.fixture.json'
 import { useCartStore } from './cart'
@@ -20,10 +21,9 @@ const cartApi = vi.hoisted(() => ({
 const setPointSave = vi.hoisted(() => vi.fn())
 const setTabbarCartBadge = vi.hoisted(() => vi.fn())
 const openAddressModal = vi.hoisted(() => vi.fn())
-const stored = vi.hoisted(() => new Map<string, unknown>())
 
 vi.mock('@/quarn/api', () => ({ api: { cart: cartApi, data: { setPointSave } } }))
-vi.mock('@/host', () => ({ storage: { get: (key: string) => stored.get(key) }, events: { emit: vi.fn() } }))
+vi.mock('@/host', () => import('@/host/testing'))
 vi.mock('@/quarn/hooks/useModal', () => ({ openAddressModal }))
 vi.mock('@/quarn/store/app', () => ({ useAppStore: () => ({ setTabbarCartBadge }) }))
 
@@ -45,7 +45,6 @@ async function loadedCart() {
 
 beforeEach(() => {
   vi.resetAllMocks()
-  stored.clear()
   setActivePinia(createPinia())
   vi.useFakeTimers()
   cartApi.cartGoodsCount.mockResolvedValue(ok(5))
@@ -98,7 +97,7 @@ describe('loading', () => {
     ['a count of 0', ok(0), null, 0],
     ['field staff', ok(5), 'groundPush', undefined],
   ])('sets the tab-bar badge from the server for %s', async (_case, reply, role, badge) => {
-    stored.set('loginRole', role)
+    fakeHost.seed({ loginRole: role })
     cartApi.cartGoodsCount.mockResolvedValue(reply)
     await useCartStore().getCartGoodsNumber()
     if (badge === undefined) expect(cartApi.cartGoodsCount).not.toHaveBeenCalled()

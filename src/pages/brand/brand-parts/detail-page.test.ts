@@ -1,14 +1,12 @@
 import { mount, flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { events, fakeHost, feedback } from '@/host/testing'
 import { defineComponent, h as render } from 'vue'
 import { useUserStore } from '@/quarn/store/user'
 import Detail from '../detail.vue'
 
 const h = vi.hoisted(() => ({
-  hooks: {} as Record<string, (arg?: unknown) => void>,
-  listeners: new Map<string, (payload: unknown) => void>(),
-  toast: vi.fn(),
   calls: [] as string[],
   state: { seconds: 0 },
   api: {
@@ -20,22 +18,7 @@ const h = vi.hoisted(() => ({
   },
 }))
 
-vi.mock('@/host', async (original) => ({
-  ...(await original<typeof import('@/host')>()),
-  onLoad: (fn: () => void) => (h.hooks.load = fn),
-  onUnload: (fn: () => void) => (h.hooks.unload = fn),
-  onPullDownRefresh: (fn: () => void) => (h.hooks.pullDown = fn),
-  onReachBottom: (fn: () => void) => (h.hooks.reachBottom = fn),
-  onPageScroll: (fn: () => void) => (h.hooks.scroll = fn),
-  onShareAppMessage: () => undefined,
-  stopPullDownRefresh: () => undefined,
-  events: {
-    on: (name: string, fn: (payload: unknown) => void) => h.listeners.set(name, fn),
-    off: (name: string) => h.listeners.delete(name),
-    emit: () => undefined,
-  },
-  feedback: { showToast: h.toast },
-}))
+vi.mock('@/host', () => import('@/host/testing'))
 vi.mock('@/quarn/api', () => ({ api: h.api }))
 vi.mock('@/quarn/hooks/useApp', async (original) => ({
   ...(await original<typeof import('@/quarn/hooks/useApp')>()),
@@ -58,8 +41,6 @@ const ok = (data: unknown, extra = {}) => Promise.resolve({ code: '00000', data,
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  h.hooks = {}
-  h.listeners.clear()
   h.calls = []
   h.state.seconds = 0
   vi.clearAllMocks()
@@ -72,7 +53,7 @@ beforeEach(() => {
 
 async function open(query: Record<string, string>) {
   const wrapper = mount(Detail, { global: { stubs } })
-  h.hooks.load(query)
+  fakeHost.page.load(query)
   await flushPromises()
   return wrapper
 }
@@ -88,9 +69,8 @@ describe('the brand detail page', () => {
 
   it('echoes a favourite without a direction into the main goods, only when the spuId matches', async () => {
     const wrapper = await open({ id: '1001' })
-    const echo = h.listeners.get('changeFavoriteStatus')!
-    echo({ spuId: 6, index: 0, direction: '', status: 1 })
-    echo({ spuId: 6, index: 1, direction: '', status: 1 })
+    events.emit('changeFavoriteStatus', { spuId: 6, index: 0, direction: '', status: 1 })
+    events.emit('changeFavoriteStatus', { spuId: 6, index: 1, direction: '', status: 1 })
     await flushPromises()
     const cards = (wrapper.vm as unknown as { $: { setupState: { mainGoods: Array<{ isFavorite?: number }> } } }).$.setupState.mainGoods
     expect(cards.map((c) => c.isFavorite)).toEqual([undefined, 1])
@@ -99,17 +79,17 @@ describe('the brand detail page', () => {
   it('reports the view before the visit on unload, and removes its listener', async () => {
     await open({ id: '1001' })
     h.state.seconds = 12
-    h.hooks.unload()
+    fakeHost.page.unload()
     expect(h.calls).toEqual(['view 12', 'visit {"supplierId":"1001","menuName":"品牌详情","url":"/pages/brand/detail"}'])
     expect(h.api.groundPush.statisticsBrandViewDuration).toHaveBeenCalledWith({ supplierId: '1001', brandName: '柯文', duration: 12 })
-    expect(h.listeners.has('changeFavoriteStatus')).toBe(false)
+    expect(fakeHost.listenerCount('changeFavoriteStatus')).toBe(0)
   })
 
   it('opened without an id loads nothing, and still reports an empty view', async () => {
     await open({})
     expect(h.api.brand.detail).not.toHaveBeenCalled()
     expect(h.api.search.goodsSearch).not.toHaveBeenCalled()
-    h.hooks.unload()
+    fakeHost.page.unload()
     expect(h.api.groundPush.statisticsBrandViewDuration).toHaveBeenCalledWith({ supplierId: undefined, brandName: undefined, duration: 0 })
   })
 
@@ -120,7 +100,7 @@ describe('the brand detail page', () => {
     await wrapper.get('[data-test="subscribe"]').trigger('click')
     await flushPromises()
     expect(wrapper.get('[data-test="subscribe"]').text()).toBe('已订阅')
-    expect(h.toast).toHaveBeenCalledWith(expect.objectContaining({ title: '订阅成功', icon: 'success' }))
+    expect(feedback.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '订阅成功', icon: 'success' }))
     expect(h.api.data.setPointSave).toHaveBeenCalledWith({ type: 'BRAND_SUBSCRIBE', data: { userId: expect.anything(), supplierId: '1001' } })
     await vi.advanceTimersByTimeAsync(1500)
     expect(h.api.brand.detail).toHaveBeenCalledTimes(2)

@@ -2,14 +2,13 @@
 import { mount, flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeHost, stopPullDownRefresh } from '@/host/testing'
 import { defineComponent, h as render } from 'vue'
 import { storage } from '@/host'
 import { useUserStore } from '@/quarn/store/user'
 import More from '../more.vue'
 
 const h = vi.hoisted(() => ({
-  hooks: {} as Record<string, (arg?: unknown) => void>,
-  stopped: vi.fn(),
   send: vi.fn(),
   api: {
     brand: { infoDetail: vi.fn(), detail: vi.fn(), story: vi.fn() },
@@ -17,15 +16,7 @@ const h = vi.hoisted(() => ({
   },
 }))
 
-vi.mock('@/host', async (original) => ({
-  ...(await original<typeof import('@/host')>()),
-  onLoad: (fn: () => void) => (h.hooks.load = fn),
-  onShow: (fn: () => void) => (h.hooks.show = fn),
-  onUnload: (fn: () => void) => (h.hooks.unload = fn),
-  onPullDownRefresh: (fn: () => void) => (h.hooks.pullDown = fn),
-  onReachBottom: (fn: () => void) => (h.hooks.reachBottom = fn),
-  stopPullDownRefresh: h.stopped,
-}))
+vi.mock('@/host', () => import('@/host/testing'))
 vi.mock('@/quarn/api', () => ({ api: h.api }))
 vi.mock('@/quarn/request', async (original) => ({ ...(await original<typeof import('@/quarn/request')>()), sendRequest: h.send }))
 
@@ -43,7 +34,6 @@ const page = (n: number, total: number) =>
 beforeEach(() => {
   setActivePinia(createPinia())
   storage.clear()
-  h.hooks = {}
   vi.clearAllMocks()
   h.api.brand.story.mockImplementation(() => page(10, 25))
   h.api.brand.detail.mockImplementation(() => Promise.resolve({ code: '00000', data: { descript: '品牌描述', detail: '<p>介绍</p><img src="x" onerror="alert(1)">' } }))
@@ -52,8 +42,8 @@ beforeEach(() => {
 
 async function open(query: Record<string, string>) {
   const wrapper = mount(More, { global: { stubs } })
-  h.hooks.load(query)
-  h.hooks.show()
+  fakeHost.page.load(query)
+  fakeHost.page.show()
   await flushPromises()
   return wrapper
 }
@@ -76,17 +66,17 @@ describe('the brand introduction page', () => {
 
   it('gives a visitor the first page only: no paging, and a pull-down ends at once', async () => {
     await open({ id: '9', supplierId: '1004', isDynamic: 'true' })
-    h.hooks.reachBottom()
-    h.hooks.pullDown()
+    fakeHost.page.reachBottom()
+    fakeHost.page.pullDownRefresh()
     await flushPromises()
     expect(h.api.brand.story).toHaveBeenCalledTimes(1)
-    expect(h.stopped).toHaveBeenCalled()
+    expect(stopPullDownRefresh).toHaveBeenCalled()
   })
 
   it('pages the feed for a logged-in user', async () => {
     useUserStore().isLogin = true
     const wrapper = await open({ id: '9', supplierId: '1004', isDynamic: 'true' })
-    h.hooks.reachBottom()
+    fakeHost.page.reachBottom()
     await flushPromises()
     expect(h.api.brand.story).toHaveBeenLastCalledWith(expect.objectContaining({ pageNum: 2 }))
     expect(wrapper.findAll('[data-test="story-entry"]')).toHaveLength(20)
@@ -94,7 +84,7 @@ describe('the brand introduction page', () => {
 
   it('opened otherwise shows the record’s introduction on every show', async () => {
     const wrapper = await open({ id: '9', supplierId: '1004' })
-    h.hooks.show()
+    fakeHost.page.show()
     await flushPromises()
     expect(h.api.brand.infoDetail).toHaveBeenCalledTimes(2)
     expect(h.api.brand.infoDetail).toHaveBeenCalledWith('9')

@@ -1,18 +1,14 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { events, fakeHost, type PageHookName } from '@/host/testing'
 import { reactive } from 'vue'
 import { useCartStore } from '@/quarn/store/cart'
 import { useCommonStore } from '@/quarn/store/common'
 import CartScreen from './cart-screen.vue'
 import type { CartVariant } from './use-cart-screen'
 
-type Fn = (...args: unknown[]) => unknown
-
 const h = vi.hoisted(() => ({
-  hooks: {} as Record<string, Fn[]>,
-  bus: new Map<string, Set<Fn>>(),
-  stored: new Map<string, unknown>(),
   api: {
     cart: { list: vi.fn(), delete: vi.fn(), update: vi.fn(), check: vi.fn(), checkAll: vi.fn(), clear: vi.fn(), cartGoodsCount: vi.fn(), updateCartAddress: vi.fn() },
     user: { address: { list: vi.fn(), default: vi.fn() } },
@@ -26,24 +22,7 @@ const h = vi.hoisted(() => ({
   visit: { sumVisitDuration: vi.fn(), saveVisitPageDuration: vi.fn(), unLoginLink: vi.fn() },
 }))
 
-vi.mock('@/host', () => {
-  const hook = (name: string) => (fn: Fn) => (h.hooks[name] ??= []).push(fn)
-  return {
-    onLoad: hook('load'),
-    onShow: hook('show'),
-    onHide: hook('hide'),
-    onUnload: hook('unload'),
-    onPullDownRefresh: hook('pullDownRefresh'),
-    stopPullDownRefresh: vi.fn(),
-    usePageContext: () => null,
-    storage: { get: (key: string) => h.stored.get(key), set: (key: string, value: unknown) => h.stored.set(key, value) },
-    events: {
-      on: (name: string, fn: Fn) => (h.bus.get(name) ?? h.bus.set(name, new Set()).get(name)!).add(fn),
-      off: (name: string, fn: Fn) => h.bus.get(name)?.delete(fn),
-      emit: (name: string) => h.bus.get(name)?.forEach((fn) => fn()),
-    },
-  }
-})
+vi.mock('@/host', () => import('@/host/testing'))
 vi.mock('@/quarn/api', () => ({ api: h.api }))
 vi.mock('@/quarn/helper', () => ({ helper: { toast: h.toast } }))
 vi.mock('@/quarn/router', () => ({ router: { go: h.go }, DATUM_PAGE: '/pages/login/datum' }))
@@ -93,7 +72,7 @@ function cartReply() {
 let wrapper: VueWrapper | undefined
 
 const run = async (hook: string, ...args: unknown[]) => {
-  for (const fn of h.hooks[hook] ?? []) fn(...args)
+  void fakeHost.page.run(hook as PageHookName, ...args)
   await flushPromises()
 }
 
@@ -112,9 +91,6 @@ const footerText = () => wrapper!.get('[data-test="total"]').text().replace(/\s+
 beforeEach(() => {
   vi.useFakeTimers()
   setActivePinia(createPinia())
-  h.hooks = {}
-  h.bus.clear()
-  h.stored.clear()
   Object.assign(h.user, { isLogin: true, isMaterial: false, numData: { addressTotal: 3 } })
   h.user.updateAddressNumber.mockImplementation((n: number) => (h.user.numData.addressTotal = n))
   h.modal = reactive({ address: false })
@@ -145,7 +121,7 @@ describe('loading', () => {
     expect(wrapper!.text()).toContain('进货车里还没有商品')
     expect(wrapper!.get('[data-test="address-bar"]').text()).toBe('点击新增收货地址')
     expect(layout().props('customRightTitle')).toBe('')
-    expect(h.bus.size).toBe(0)
+    expect(fakeHost.listenerCount()).toBe(0)
     await wrapper!.get('[data-test="address-bar"]').trigger('click')
     expect(h.visit.unLoginLink).toHaveBeenCalled()
   })
@@ -304,7 +280,7 @@ describe('checkout', () => {
     answer(ok(quote))
     await flushPromises()
     expect(h.api.order.confirmOrder.mock.calls).toEqual([[{ addressId: 1, terminalType: 1 }]])
-    expect(h.stored.get('cartDataInfo')).toEqual(quote)
+    expect(fakeHost.stored('cartDataInfo')).toEqual(quote)
     expect(h.go).toHaveBeenCalledWith('/pages/order/confirm', { orderToken: 'T-1', from: 'cart' })
   })
 
@@ -314,7 +290,7 @@ describe('checkout', () => {
     cart.selectSingle('a')
     await wrapper!.get('[data-test="checkout"]').trigger('click')
     await flushPromises()
-    expect(h.stored.has('cartDataInfo')).toBe(false)
+    expect(fakeHost.has('cartDataInfo')).toBe(false)
     expect(h.go).not.toHaveBeenCalled()
   })
 })
@@ -337,18 +313,18 @@ describe('panel, bar and events', () => {
   it('re-prices on "changeCartAddress" and reloads on "updatePage"; the cart page stops listening when it unloads', async () => {
     h.api.cart.updateCartAddress.mockResolvedValue(ok(totals('70.00')))
     const other = vi.fn()
-    h.bus.set('updatePage', new Set([other]))
+    events.on('updatePage', other)
     await open('page')
-    h.bus.get('changeCartAddress')!.forEach((fn) => fn())
+    events.emit('changeCartAddress')
     await flushPromises()
     expect(h.api.cart.updateCartAddress).toHaveBeenCalledWith({ addressId: 1 })
-    h.bus.get('updatePage')!.forEach((fn) => fn())
+    events.emit('updatePage')
     await flushPromises()
     expect(h.api.cart.list).toHaveBeenCalledTimes(2)
 
     await run('unload')
-    expect([...h.bus.get('updatePage')!]).toEqual([other])
-    expect(h.bus.get('changeCartAddress')!.size).toBe(0)
+    expect(fakeHost.listeners('updatePage')).toEqual([other])
+    expect(fakeHost.listenerCount('changeCartAddress')).toBe(0)
   })
 
   it('ends manage mode on a hide while the cart is empty, and keeps it while it holds goods', async () => {

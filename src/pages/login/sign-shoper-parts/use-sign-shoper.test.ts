@@ -1,14 +1,10 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { events, fakeHost, navigation } from '@/host/testing'
 import { defineComponent } from 'vue'
 import type { ShopOwnerModel } from './shop-form'
 
 const h = vi.hoisted(() => ({
-  load: undefined as ((query: Record<string, string>) => void) | undefined,
-  pages: [] as unknown[],
-  stored: new Map<string, unknown>(),
-  nav: { switchTab: vi.fn(), navigateBack: vi.fn(), navigateTo: vi.fn() },
-  emit: vi.fn(),
   toast: vi.fn(),
   user: { shopRegister: vi.fn() },
   area: vi.fn(),
@@ -16,14 +12,7 @@ const h = vi.hoisted(() => ({
   setToken: vi.fn(),
 }))
 
-vi.mock('@/host', () => ({
-  onLoad: (fn: (query: Record<string, string>) => void) => (h.load = fn),
-  onPageScroll: () => undefined,
-  usePageContext: () => null,
-  navigation: { ...h.nav, getCurrentPages: () => h.pages },
-  events: { emit: h.emit },
-  storage: { get: (k: string) => h.stored.get(k), set: (k: string, v: unknown) => h.stored.set(k, v), remove: (k: string) => h.stored.delete(k) },
-}))
+vi.mock('@/host', () => import('@/host/testing'))
 vi.mock('@/quarn/api', () => ({ api: { user: h.user, data: { area: h.area } } }))
 vi.mock('@/quarn/helper', () => ({ helper: { toast: h.toast } }))
 vi.mock('@/quarn/store/user', () => ({ useUserStore: () => ({ setToken: h.setToken }) }))
@@ -39,7 +28,7 @@ const { useSignShoper } = await import('./use-sign-shoper')
 function open(query: Record<string, string> = {}) {
   let page!: ReturnType<typeof useSignShoper>
   mount(defineComponent({ setup: () => ((page = useSignShoper()), () => null) }))
-  h.load?.(query)
+  fakeHost.page.load(query)
   return page
 }
 
@@ -62,10 +51,8 @@ const afterLock = () => vi.advanceTimersByTime(500)
 
 beforeEach(() => {
   vi.useFakeTimers()
-  h.stored.clear()
-  h.pages = [{ route: 'pages/index/index' }, { route: 'pages/login/sign-shoper' }]
-  for (const fn of Object.values(h.nav)) fn.mockReset().mockResolvedValue({})
-  for (const fn of [h.emit, h.toast, h.setToken]) fn.mockReset()
+  fakeHost.setPages('pages/index/index', 'pages/login/sign-shoper')
+  for (const fn of [h.toast, h.setToken]) fn.mockReset()
   h.user.shopRegister.mockReset().mockResolvedValue({ code: '00000', data: { tokenValue: 'tok-shop' } })
   h.area.mockReset().mockResolvedValue({ code: '00000', data: [{ id: '32', name: '江苏省', children: [] }] })
   h.sendSmsCode.mockReset().mockResolvedValue(true)
@@ -78,7 +65,7 @@ afterEach(() => {
 it('fills the region cache only while it is empty', async () => {
   const page = open()
   await flushPromises()
-  expect(h.stored.get('areaData')).toEqual([{ id: '32', name: '江苏省', children: [] }])
+  expect(fakeHost.stored('areaData')).toEqual([{ id: '32', name: '江苏省', children: [] }])
   expect(page.regionReady.value).toBe(true)
   open()
   await flushPromises()
@@ -128,7 +115,7 @@ describe('submit', () => {
     expect(h.user.shopRegister).toHaveBeenCalledTimes(1)
     expect(h.user.shopRegister.mock.calls[0][0]).toMatchObject({ shopName: '然然童装', referralCode: '0909', terminalType: 1, topImg: '/cdn/uploads/a.png' })
     expect(h.setToken).toHaveBeenCalledWith('tok-shop')
-    expect(h.emit).toHaveBeenCalledWith('updatePage')
+    expect(events.emit).toHaveBeenCalledWith('updatePage')
   })
 
   it.each([
@@ -136,14 +123,14 @@ describe('submit', () => {
     ['opened from the login returns two pages', [{}, {}, {}], 'login', { tab: undefined, back: 2 }],
     ['otherwise returns one page', [{}, {}], '', { tab: undefined, back: 1 }],
   ])('%s', async (_case, pages, fromPage, expected) => {
-    h.pages = pages
+    fakeHost.setPages(...pages.map(() => 'pages/login/sign-shoper'))
     const page = open({ fromPage })
     page.flipConsent()
     fill(page.model)
     page.submit()
     await flushPromises()
-    expect(h.nav.switchTab.mock.calls[0]?.[0]).toBe(expected.tab)
-    expect(h.nav.navigateBack.mock.calls[0]?.[0]).toBe(expected.back)
+    expect(navigation.switchTab.mock.calls[0]?.[0]).toBe(expected.tab)
+    expect(navigation.navigateBack.mock.calls[0]?.[0]).toBe(expected.back)
   })
 
   it('a refused registration keeps the form, and a retry sends the default code again', async () => {

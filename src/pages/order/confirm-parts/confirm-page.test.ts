@@ -1,13 +1,9 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { events, fakeHost, storage } from '@/host/testing'
 import ConfirmPage from '../confirm.vue'
 
-type Fn = (...args: unknown[]) => unknown
-
 const h = vi.hoisted(() => ({
-  hooks: {} as Record<string, Fn[]>,
-  bus: new Map<string, Set<Fn>>(),
-  stored: new Map<string, unknown>(),
   api: {
     coupon: { getSpuCouponList: vi.fn() },
     order: { confirmAddressOrder: vi.fn(), create: vi.fn() },
@@ -28,24 +24,7 @@ const h = vi.hoisted(() => ({
   }),
 }))
 
-vi.mock('@/host', () => {
-  const hook = (name: string) => (fn: Fn) => (h.hooks[name] ??= []).push(fn)
-  return {
-    onLoad: hook('load'),
-    onUnload: hook('unload'),
-    usePageContext: () => null,
-    storage: {
-      get: (key: string) => h.stored.get(key),
-      set: (key: string, value: unknown) => h.stored.set(key, value),
-      remove: (key: string) => h.stored.delete(key),
-    },
-    events: {
-      on: (name: string, fn: Fn) => (h.bus.get(name) ?? h.bus.set(name, new Set()).get(name)!).add(fn),
-      off: (name: string, fn?: Fn) => (fn ? h.bus.get(name)?.delete(fn) : h.bus.delete(name)),
-      emit: (name: string) => h.bus.get(name)?.forEach((fn) => fn()),
-    },
-  }
-})
+vi.mock('@/host', () => import('@/host/testing'))
 vi.mock('@/quarn/api', () => ({ api: h.api }))
 vi.mock('@/quarn/helper', () => ({ helper: { toast: h.toast } }))
 vi.mock('@/quarn/router', () => ({ router: { redirect: h.redirect, go: vi.fn() } }))
@@ -118,7 +97,7 @@ const couponList = (type: number) => ({
 let wrapper: VueWrapper
 async function open(query: Record<string, string> = { orderToken: 'T1', from: 'cart' }) {
   wrapper = mount(ConfirmPage)
-  for (const fn of h.hooks.load ?? []) await fn(query)
+  await fakeHost.page.load(query)
   await flushPromises()
   return wrapper
 }
@@ -126,10 +105,7 @@ const text = (sel: string) => wrapper.find(sel).text().replace(/\s+/g, ' ')
 
 beforeEach(() => {
   vi.useFakeTimers()
-  h.hooks = {}
-  h.bus.clear()
-  h.stored.clear()
-  h.stored.set('cartDataInfo', quote())
+  fakeHost.seed({ cartDataInfo: quote() })
   h.common.selectAddressInfo = { ...ADDRESS }
   h.api.coupon.getSpuCouponList.mockImplementation(async (body: { couponType: number }) => couponList(body.couponType))
   h.api.order.create.mockResolvedValue({ code: '00000', data: { paymentToken: 'PT9', paymentRemainingTime: 1800, orderTotalPayAmount: '79.50' } })
@@ -159,7 +135,7 @@ describe('order confirm page', () => {
   })
 
   it('without recommendations the rows count the usable ones; without an address it asks for the default one', async () => {
-    h.stored.set('cartDataInfo', { ...quote(), couponResponse: undefined })
+    fakeHost.seed({ cartDataInfo: { ...quote(), couponResponse: undefined } })
     h.common.selectAddressInfo = {}
     h.api.coupon.getSpuCouponList.mockImplementation(async (body: { couponType: number }) =>
       body.couponType === 2 ? couponList(2) : { code: '00000', data: { availableList: [], unavailableList: [] } },
@@ -195,8 +171,8 @@ describe('order confirm page', () => {
 
     const repriced = { ...quote('139.30'), orders: [{ ...quote().orders[0], remark: '旧' }] }
     h.api.order.confirmAddressOrder.mockResolvedValue({ code: '00000', data: repriced })
-    h.bus.get('changeAddress')!.forEach((fn) => fn())
-    h.bus.get('changeAddress')!.forEach((fn) => fn())
+    events.emit('changeAddress')
+    events.emit('changeAddress')
     await flushPromises()
     expect(h.api.order.confirmAddressOrder).toHaveBeenCalledTimes(1)
     expect(h.api.order.confirmAddressOrder).toHaveBeenCalledWith({ addressId: 'a1', orderToken: 'T1' })
@@ -262,15 +238,15 @@ describe('order confirm page', () => {
   it('on unload removes the stored quote, closes the address popup, stops listening and reports the visit', async () => {
     await open()
     h.modal.address = true
-    for (const fn of h.hooks.unload) fn()
-    expect(h.stored.has('cartDataInfo')).toBe(false)
+    fakeHost.page.unload()
+    expect(fakeHost.has('cartDataInfo')).toBe(false)
     expect(h.modal.address).toBe(false)
-    expect(h.bus.get('changeAddress')?.size ?? 0).toBe(0)
+    expect(fakeHost.listenerCount('changeAddress')).toBe(0)
     expect(h.visit.saveVisitPageDuration).toHaveBeenCalledWith({ menuName: '确认订单', url: '/pages/order/confirm' })
   })
 
   it('without a stored quote shows that the order has lapsed', async () => {
-    h.stored.clear()
+    storage.clear()
     await open()
     expect(text('.empty')).toBe('订单信息已失效')
     expect(wrapper.find('[data-test="submit"]').exists()).toBe(false)

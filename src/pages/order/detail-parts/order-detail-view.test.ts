@@ -1,11 +1,9 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeHost, type PageHookName } from '@/host/testing'
 import OrderDetailView from './order-detail-view.vue'
 
-type Fn = (...args: unknown[]) => unknown
-
 const h = vi.hoisted(() => ({
-  hooks: {} as Record<string, Fn[]>,
   api: {
     order: { detail: vi.fn(), miniDetail: vi.fn(), toPay: vi.fn(), express: vi.fn(), confirm: vi.fn(), canAftersale: vi.fn() },
     groundPush: { statisticsVisitDuration: vi.fn() },
@@ -15,20 +13,7 @@ const h = vi.hoisted(() => ({
   back: vi.fn(),
 }))
 
-vi.mock('@/host', () => {
-  const hook = (name: string) => (fn: Fn) => (h.hooks[name] ??= []).push(fn)
-  return {
-    onLoad: hook('load'),
-    onUnload: hook('unload'),
-    onPageScroll: hook('pageScroll'),
-    stopPullDownRefresh: vi.fn(),
-    usePageContext: () => null,
-    feedback: { showToast: vi.fn() },
-    device: {},
-    navigation: {},
-    network: {},
-  }
-})
+vi.mock('@/host', () => import('@/host/testing'))
 vi.mock('@/quarn/api', () => ({ api: h.api }))
 vi.mock('@/quarn/helper', () => ({ helper: { toast: vi.fn(), copyText: vi.fn() } }))
 vi.mock('@/quarn/router', () => ({ router: { go: h.go, back: h.back } }))
@@ -78,7 +63,7 @@ const record = (extra: Record<string, unknown> = {}) => ({
 
 let wrapper: VueWrapper | undefined
 const run = async (hook: string, ...args: unknown[]) => {
-  for (const fn of h.hooks[hook] ?? []) fn(...args)
+  void fakeHost.page.run(hook as PageHookName, ...args)
   await flushPromises()
 }
 async function open(query: Record<string, string>, mini = false) {
@@ -92,7 +77,6 @@ const layout = () => wrapper!.findComponent({ name: 'SLayout' })
 
 beforeEach(() => {
   vi.resetAllMocks()
-  h.hooks = {}
   h.api.groundPush.statisticsVisitDuration.mockResolvedValue({ code: '00000' })
   h.api.order.detail.mockImplementation(() => Promise.resolve(ok(record())))
   h.api.order.miniDetail.mockImplementation(() => Promise.resolve(ok(record({ status: 2 }))))

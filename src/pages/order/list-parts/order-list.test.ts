@@ -1,11 +1,9 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeHost, feedback, stopPullDownRefresh, type PageHookName } from '@/host/testing'
 import OrderList from '../list.vue'
 
-type Fn = (...args: unknown[]) => unknown
-
 const h = vi.hoisted(() => ({
-  hooks: {} as Record<string, Fn[]>,
   api: {
     order: { list: vi.fn(), cancelOrder: vi.fn(), toPay: vi.fn(), express: vi.fn(), confirm: vi.fn(), canAftersale: vi.fn() },
     groundPush: { statisticsVisitDuration: vi.fn(() => Promise.resolve({ code: '00000' })) },
@@ -13,26 +11,9 @@ const h = vi.hoisted(() => ({
   user: { isLogin: true },
   go: vi.fn(),
   toast: vi.fn(),
-  showModal: vi.fn(),
-  stopPullDownRefresh: vi.fn(),
 }))
 
-vi.mock('@/host', () => {
-  const hook = (name: string) => (fn: Fn) => (h.hooks[name] ??= []).push(fn)
-  return {
-    onLoad: hook('load'),
-    onShow: hook('show'),
-    onUnload: hook('unload'),
-    onPullDownRefresh: hook('pullDownRefresh'),
-    onReachBottom: hook('reachBottom'),
-    stopPullDownRefresh: h.stopPullDownRefresh,
-    usePageContext: () => null,
-    feedback: { showModal: h.showModal, showToast: vi.fn() },
-    device: {},
-    navigation: {},
-    network: {},
-  }
-})
+vi.mock('@/host', () => import('@/host/testing'))
 vi.mock('@/quarn/api', () => ({ api: h.api }))
 vi.mock('@/quarn/helper', () => ({ helper: { toast: h.toast, copyText: vi.fn() } }))
 vi.mock('@/quarn/router', () => ({ router: { go: h.go } }))
@@ -79,7 +60,7 @@ const page = (from: number, count: number, total: number) =>
 let wrapper: VueWrapper | undefined
 
 const run = async (hook: string, ...args: unknown[]) => {
-  for (const fn of h.hooks[hook] ?? []) fn(...args)
+  void fakeHost.page.run(hook as PageHookName, ...args)
   await flushPromises()
 }
 async function open(query: Record<string, string> = {}) {
@@ -97,7 +78,6 @@ const buttons = (i = 0) => cards()[i].findAll('button[data-action]').map((b) => 
 beforeEach(() => {
   vi.resetAllMocks()
   h.api.groundPush.statisticsVisitDuration.mockResolvedValue({ code: '00000' })
-  h.hooks = {}
   h.user.isLogin = true
   // a fresh reply each time: the list keeps the rows it was handed
   h.api.order.list.mockImplementation(() => Promise.resolve(page(1, 10, 25)))
@@ -195,20 +175,20 @@ describe('the order list', () => {
     [false, '订单取消成功'],
   ])('cancels after the question (returned discounts %s) and reloads page 1', async (returned, text) => {
     await open()
-    h.showModal.mockResolvedValue({ confirm: true })
+    feedback.showModal.mockResolvedValue({ confirm: true })
     h.api.order.cancelOrder.mockResolvedValue(ok(returned))
     await cards()[0].get('[data-action="cancel"]').trigger('click')
     await flushPromises()
-    expect(h.showModal).toHaveBeenCalledWith({ title: '提示', content: '确定要取消订单吗？' })
+    expect(feedback.showModal).toHaveBeenCalledWith({ title: '提示', content: '确定要取消订单吗？' })
     expect(h.api.order.cancelOrder).toHaveBeenCalledWith('1')
     expect(h.toast).toHaveBeenCalledWith(text)
     expect(sent()).toHaveLength(2)
-    expect(h.stopPullDownRefresh).toHaveBeenCalled()
+    expect(stopPullDownRefresh).toHaveBeenCalled()
   })
 
   it('tells a failed cancellation and keeps the list', async () => {
     await open()
-    h.showModal.mockResolvedValue({ confirm: true })
+    feedback.showModal.mockResolvedValue({ confirm: true })
     h.api.order.cancelOrder.mockRejectedValue('该订单不能取消')
     await cards()[0].get('[data-action="cancel"]').trigger('click')
     await flushPromises()

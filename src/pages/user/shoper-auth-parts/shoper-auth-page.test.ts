@@ -1,27 +1,16 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeHost } from '@/host/testing'
 import ShoperAuthPage from '../shoper-auth.vue'
 import { regionText } from './auth-form'
 
-type Fn = (...args: unknown[]) => unknown
-
 const h = vi.hoisted(() => ({
-  hooks: {} as Record<string, Fn[]>,
-  stored: new Map<string, unknown>(),
   area: vi.fn(),
   toast: vi.fn(),
   throttle: vi.fn((fn: () => void) => fn()),
 }))
 
-vi.mock('@/host', () => {
-  const hook = (name: string) => (fn: Fn) => (h.hooks[name] ??= []).push(fn)
-  return {
-    onLoad: hook('load'),
-    usePageContext: () => null,
-    storage: { get: (key: string) => h.stored.get(key), set: (key: string, value: unknown) => h.stored.set(key, value) },
-    device: {},
-  }
-})
+vi.mock('@/host', () => import('@/host/testing'))
 vi.mock('@/quarn/api', () => ({ api: { data: { area: h.area } } }))
 vi.mock('@/quarn/helper', () => ({ helper: { toast: h.toast } }))
 vi.mock('@/quarn/hooks/useModal', () => ({ throttle: h.throttle }))
@@ -45,7 +34,7 @@ let wrapper: VueWrapper | undefined
 
 async function open() {
   wrapper = mount(ShoperAuthPage)
-  for (const fn of h.hooks.load ?? []) fn({})
+  fakeHost.page.load({})
   await flushPromises()
   return wrapper
 }
@@ -53,8 +42,6 @@ const submit = () => wrapper!.get('[data-test="auth-submit"]').trigger('click')
 
 beforeEach(() => {
   vi.clearAllMocks()
-  h.hooks = {}
-  h.stored.clear()
   h.area.mockResolvedValue({ code: '00000', data: TREE })
 })
 
@@ -67,12 +54,12 @@ describe('shop-owner certification page', () => {
   it('fills the region cache when it is empty and only then creates the picker', async () => {
     await open()
     expect(h.area).toHaveBeenCalledOnce()
-    expect(h.stored.get('areaData')).toEqual(TREE)
+    expect(fakeHost.stored('areaData')).toEqual(TREE)
     expect(wrapper!.findComponent({ name: 'SuRegionPicker' }).exists()).toBe(true)
   })
 
   it('keeps a cached region tree', async () => {
-    h.stored.set('areaData', TREE)
+    fakeHost.seed({ areaData: TREE })
     await open()
     expect(h.area).not.toHaveBeenCalled()
   })

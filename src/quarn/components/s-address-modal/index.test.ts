@@ -1,20 +1,14 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { events, fakeHost } from '@/host/testing'
 import { defineComponent, h as render, reactive } from 'vue'
 import SAddressModal from './index.vue'
 
 const h = vi.hoisted(() => ({
   modal: { address: false },
-  emit: vi.fn(),
-  top: 'pages/index/cart',
 }))
 
-vi.mock('@/host', () => ({
-  events: { emit: h.emit },
-  navigation: { getCurrentPages: () => [{ route: 'pages/index/index' }, { route: h.top }] },
-  usePageContext: () => null,
-  usePageOverlay: () => undefined,
-}))
+vi.mock('@/host', () => import('@/host/testing'))
 vi.mock('@/quarn/store/modal', () => ({ useModalStore: () => h.modal }))
 vi.mock('@/quarn/hooks/useModal', () => ({
   closeAddressModal: () => {
@@ -28,7 +22,7 @@ vi.mock('@/quarn/components/s-address-page/index.vue', () => ({
 
 beforeEach(() => {
   h.modal = reactive({ address: false })
-  h.emit.mockClear()
+  fakeHost.setPages('pages/index/index', 'pages/index/cart')
 })
 afterEach(() => {
   document.body.innerHTML = ''
@@ -47,24 +41,24 @@ describe('address popup', () => {
     ['pages/index/cart', 'changeCartAddress'],
     ['pages/car/cartPage', 'changeCartAddress'],
   ])('closing on top of %s tells the page below with %s', async (top, event) => {
-    h.top = top
+    fakeHost.setPages('pages/index/index', top)
     const wrapper = await openModal()
     expect(wrapper.emitted('open')).toHaveLength(1)
     expect(document.querySelector('[data-open]')?.getAttribute('data-open')).toBe('true')
     // a choice clears the flag; the popup reports its close
     h.modal.address = false
     await flushPromises()
-    expect(h.emit.mock.calls).toEqual([[event]])
+    expect(events.emit.mock.calls).toEqual([[event]])
     expect(wrapper.emitted('close')).toHaveLength(1)
   })
 
   it('tells the page below once when closed with the close icon, without a choice', async () => {
-    h.top = 'pages/index/cart'
+    fakeHost.setPages('pages/index/index', 'pages/index/cart')
     const wrapper = await openModal()
     ;(document.querySelector('[data-test="close"]') as HTMLElement).click()
     await flushPromises()
     expect(h.modal.address).toBe(false)
-    expect(h.emit.mock.calls).toEqual([['changeCartAddress']])
+    expect(events.emit.mock.calls).toEqual([['changeCartAddress']])
     expect(wrapper.emitted('close')).toHaveLength(1)
   })
 })

@@ -1,31 +1,21 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeHost, stopPullDownRefresh } from '@/host/testing'
 import { reactive } from 'vue'
 import SAddressPage from './index.vue'
 import SAddressItem from '@/quarn/components/s-address-item/index.vue'
 
 const h = vi.hoisted(() => ({
-  stored: {} as Record<string, unknown>,
   area: vi.fn(),
   list: vi.fn(),
   go: vi.fn(),
-  hooks: {} as Record<string, () => void>,
-  stopPullDownRefresh: vi.fn(),
   comState: null as unknown as { dataList: unknown[]; loading: boolean; loadStatus: string; pagination: { current_page: number } },
   comGetList: vi.fn(),
   common: { selectAddressInfo: {} as Record<string, unknown>, selectDefaultAddress: vi.fn() },
   closeAddressModal: vi.fn(),
 }))
 
-vi.mock('@/host', () => ({
-  storage: { get: (key: string) => h.stored[key], set: (key: string, value: unknown) => (h.stored[key] = value) },
-  onShow: (fn: () => void) => (h.hooks.show = fn),
-  onPullDownRefresh: (fn: () => void) => (h.hooks.pullDown = fn),
-  onReachBottom: (fn: () => void) => (h.hooks.reachBottom = fn),
-  stopPullDownRefresh: h.stopPullDownRefresh,
-  events: { emit: vi.fn() },
-  device: { getSystemInfo: () => ({ windowWidth: 375 }) },
-}))
+vi.mock('@/host', () => import('@/host/testing'))
 vi.mock('@/quarn/api', () => ({ api: { data: { area: h.area }, user: { address: { list: h.list } } } }))
 vi.mock('@/quarn/router', () => ({ router: { go: h.go } }))
 vi.mock('@/quarn/store/common', () => ({ useCommonStore: () => h.common }))
@@ -36,8 +26,6 @@ const address = { id: 3, name: '张三', phone: '13800138000', regionFullName: '
 
 beforeEach(() => {
   vi.clearAllMocks()
-  h.stored = {}
-  h.hooks = {}
   h.common.selectAddressInfo = {}
   h.comState = reactive({ dataList: [], loading: true, loadStatus: '', pagination: { current_page: 1 } })
   h.comGetList.mockImplementation(async (fetch: () => Promise<unknown>) => {
@@ -52,9 +40,9 @@ describe('address list', () => {
   it('caches the region tree once, and leaves a stored one (even an empty one) alone', async () => {
     mount(SAddressPage)
     await flushPromises()
-    expect(h.stored.areaData).toEqual([{ id: 44, name: '广东省', children: [] }])
+    expect(fakeHost.stored('areaData')).toEqual([{ id: 44, name: '广东省', children: [] }])
     h.area.mockClear()
-    h.stored.areaData = []
+    fakeHost.seed({ areaData: [] })
     mount(SAddressPage)
     expect(h.area).not.toHaveBeenCalled()
   })
@@ -64,20 +52,20 @@ describe('address list', () => {
     await flushPromises()
     expect(h.comGetList).toHaveBeenLastCalledWith(expect.any(Function), 1, {})
     expect(h.list).toHaveBeenLastCalledWith({ pageNum: 1, pageSize: 10 })
-    h.hooks.show()
+    fakeHost.page.show()
     expect(h.comGetList).toHaveBeenCalledTimes(2)
-    h.hooks.reachBottom()
+    fakeHost.page.reachBottom()
     await flushPromises()
     expect(h.list).toHaveBeenLastCalledWith({ pageNum: 2, pageSize: 10 })
     h.comState.loadStatus = 'noMore'
-    h.hooks.reachBottom()
+    fakeHost.page.reachBottom()
     expect(h.comGetList).toHaveBeenCalledTimes(3)
   })
 
   it('leaves the page pull-down and reach-bottom to the page while the list is closed', () => {
     mount(SAddressPage, { props: { isOpen: false } })
-    h.hooks.pullDown()
-    h.hooks.reachBottom()
+    fakeHost.page.pullDownRefresh()
+    fakeHost.page.reachBottom()
     expect(h.comGetList).not.toHaveBeenCalled()
   })
 
@@ -85,9 +73,9 @@ describe('address list', () => {
     h.common.selectAddressInfo = { id: 3 }
     mount(SAddressPage, { props: { isOpen: true, intoType: 'select' } })
     h.comGetList.mockClear()
-    h.hooks.pullDown()
+    fakeHost.page.pullDownRefresh()
     expect(h.comGetList).not.toHaveBeenCalled()
-    expect(h.stopPullDownRefresh).toHaveBeenCalled()
+    expect(stopPullDownRefresh).toHaveBeenCalled()
   })
 
   it('shows the empty state once loaded with no address', async () => {

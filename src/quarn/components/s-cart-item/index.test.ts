@@ -18,10 +18,7 @@ const h = vi.hoisted(() => ({
 }))
 
 vi.mock('@/quarn/api', () => ({ api: { cart: h.cart } }))
-vi.mock('@/host', () => ({
-  storage: { get: () => undefined, set: vi.fn() },
-  events: { emit: vi.fn(), on: vi.fn(), off: vi.fn() },
-}))
+vi.mock('@/host', () => import('@/host/testing'))
 vi.mock('@/quarn/helper', () => ({ helper: { toast: vi.fn() } }))
 vi.mock('@/quarn/router', () => ({ router: { go: h.go } }))
 vi.mock('@/quarn/store/app', () => ({ useAppStore: () => ({ setTabbarCartBadge: vi.fn() }) }))

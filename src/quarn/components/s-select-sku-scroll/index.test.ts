@@ -1,5 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeHost } from '@/host/testing'
 import { reactive } from 'vue'
 import type { ColourGroup } from '@/quarn/api/types/goods'
 import SelectSku from './index.vue'
@@ -7,17 +8,9 @@ import SelectSku from './index.vue'
 const h = vi.hoisted(() => ({
   user: { isLogin: true } as { isLogin: boolean },
   toast: vi.fn(),
-  preview: vi.fn(() => Promise.resolve({ errMsg: 'previewImage:ok' })),
 }))
 
-vi.mock('@/host', () => ({
-  usePageOverlay: () => undefined,
-  device: {
-    previewImage: h.preview,
-    getSystemInfo: () => ({ windowHeight: 800, windowWidth: 390 }),
-    measure: () => Promise.resolve({ width: 0, height: 0, top: 0, left: 0 }),
-  },
-}))
+vi.mock('@/host', () => import('@/host/testing'))
 vi.mock('@/quarn/helper', () => ({ helper: { toast: h.toast } }))
 vi.mock('@/quarn/store/user', () => ({ useUserStore: () => h.user }))
 
@@ -72,6 +65,7 @@ async function typeInDialog(digits: string) {
 }
 
 beforeEach(() => {
+  fakeHost.setSystemInfo({ windowHeight: 800, windowWidth: 390 })
   h.user = reactive({ isLogin: true })
   vi.clearAllMocks()
   body().innerHTML = ''

@@ -15,7 +15,7 @@ vi.mock('@/quarn/store/common', async (importOriginal) => {
   return { ...actual, useCommonStore: () => Object.assign(actual.useCommonStore(), { getSearchOptions: h.getSearchOptions }) }
 })
 vi.mock('@/quarn/api', () => ({ api: {} }))
-vi.mock('@/host', () => ({ events: { emit: vi.fn() }, usePageOverlay: () => undefined }))
+vi.mock('@/host', () => import('@/host/testing'))
 
 let menu: MenuItem[]
 const filterItem = () => menu.find((item) => item.type === 'filter')!

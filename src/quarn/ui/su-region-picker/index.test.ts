@@ -1,5 +1,6 @@
 import { mount } from '@vue/test-utils'
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeHost } from '@/host/testing'
 import { moveWheels, nameSize, regionPick, type RegionEntry, type RegionIndexes } from './region'
 
 const tree: RegionEntry[] = Array.from({ length: 6 }, (_p, p) => ({
@@ -15,7 +16,8 @@ const tree: RegionEntry[] = Array.from({ length: 6 }, (_p, p) => ({
         })),
 }))
 
-vi.mock('@/host', () => ({ storage: { get: (key: string) => (key === 'areaData' ? tree : undefined) }, usePageOverlay: () => undefined }))
+vi.mock('@/host', () => import('@/host/testing'))
+beforeEach(() => fakeHost.seed({ areaData: tree }))
 vi.mock('@/quarn/api', () => ({ api: { data: { area: vi.fn() } } }))
 
 // loaded once up front: transforming the picker inside a test can outlast its time limit on a busy machine

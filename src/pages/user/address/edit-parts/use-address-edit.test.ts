@@ -1,13 +1,10 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeHost, storage } from '@/host/testing'
 import { defineComponent } from 'vue'
 import { useAddressEdit } from './use-address-edit'
 
-type Fn = (...args: unknown[]) => unknown
-
 const h = vi.hoisted(() => ({
-  hooks: {} as Record<string, Fn[]>,
-  stored: new Map<string, unknown>(),
   api: {
     data: { area: vi.fn() },
     user: { address: { create: vi.fn(), update: vi.fn(), delete: vi.fn() } },
@@ -18,12 +15,7 @@ const h = vi.hoisted(() => ({
   toast: vi.fn(),
 }))
 
-vi.mock('@/host', () => ({
-  onLoad: (fn: Fn) => (h.hooks.load ??= []).push(fn),
-  onUnload: (fn: Fn) => (h.hooks.unload ??= []).push(fn),
-  usePageContext: () => null,
-  storage: { get: (key: string) => h.stored.get(key), set: (key: string, value: unknown) => h.stored.set(key, value) },
-}))
+vi.mock('@/host', () => import('@/host/testing'))
 vi.mock('@/quarn/api', () => ({ api: h.api }))
 vi.mock('@/quarn/helper', () => ({ helper: { toast: h.toast } }))
 vi.mock('@/quarn/router', () => ({ router: { back: h.back } }))
@@ -49,10 +41,10 @@ const saved = { id: '7', name: '陈晨', phone: '13700001111', regionId: '330106
 const ok = (data: unknown) => Promise.resolve({ code: '00000', msg: '', data })
 
 function open(query: Record<string, string> = {}) {
-  h.hooks = {}
+  fakeHost.openPage('/pages/user/address/edit')
   let page!: ReturnType<typeof useAddressEdit>
   mount(defineComponent({ setup: () => ((page = useAddressEdit()), () => null) }))
-  h.hooks.load?.forEach((fn) => fn(query))
+  fakeHost.page.load(query)
   return page
 }
 
@@ -62,7 +54,7 @@ function fill(page: ReturnType<typeof useAddressEdit>, isDefault = false) {
 
 beforeEach(() => {
   vi.clearAllMocks()
-  h.stored = new Map([['areaData', []]])
+  fakeHost.seed({ areaData: [] })
   h.common.selectAddressInfo = { id: '7', name: '陈晨' }
   h.numData.addressTotal = 2
 })
@@ -145,12 +137,12 @@ describe('deleting an address', () => {
 
 describe('the region tree', () => {
   it('is fetched and cached when none is stored, then the picker may be drawn', async () => {
-    h.stored = new Map()
+    storage.clear()
     h.api.data.area.mockReturnValue(ok([{ id: '110000', name: '北京市' }]))
     const page = open()
     expect(page.regionReady.value).toBe(false)
     await flushPromises()
-    expect(h.stored.get('areaData')).toEqual([{ id: '110000', name: '北京市' }])
+    expect(fakeHost.stored('areaData')).toEqual([{ id: '110000', name: '北京市' }])
     expect(page.regionReady.value).toBe(true)
   })
 
