@@ -29,12 +29,21 @@ describe('navigation bar', () => {
     // the sheet is the goods page's own, drawn in that page's overlay
     const sheet = page.locator('.host-overlay[data-overlay="pages/goods/index"] .s-share-modal__sheet')
     await sheet.locator('[data-test="wechat"]').waitFor()
+    await page.waitForFunction(() => !document.querySelector('.van-popup-slide-bottom-enter-active'))
     await shot(page, 'navbar-share-sheet')
+    // the home tab kept alive below holds a sheet of its own, which the flag never opens
+    const homeSheet = page.locator('.host-overlay[data-overlay="pages/index/index"] .s-share-modal__sheet')
+    assert.equal(await homeSheet.count(), 0)
+    assert.equal(await page.locator('.s-share-modal__sheet:visible').count(), 1)
     await sheet.locator('[data-test="cancel"]').click()
+    await sheet.waitFor({ state: 'hidden' })
 
     await page.waitForTimeout(400) // the bar's repeat guard must run out before the next tap counts
     await detail.getByRole('button', { name: '返回' }).first().click()
     await page.waitForURL(/#\/pages\/index\/index/)
+    await topPage(page).locator('.s-goods-column').first().waitFor()
+    assert.equal(await homeSheet.count(), 0)
+    assert.equal(await page.locator('.s-share-modal__sheet:visible').count(), 0)
     await context.close()
   })
 

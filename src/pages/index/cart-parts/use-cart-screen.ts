@@ -2,7 +2,7 @@
 // cart itself stays in the cart store: the screen shows it live and changes it only through the
 // store's actions, and every total it shows is the server's.
 import { computed, onBeforeUnmount, reactive, toRefs } from 'vue'
-import { events, onHide, onLoad, onPullDownRefresh, onShow, onUnload, stopPullDownRefresh, storage, usePageContext } from '@/host'
+import { events, onHide, onLoad, onPullDownRefresh, onShow, onUnload, stopPullDownRefresh, storage } from '@/host'
 import { api } from '@/quarn/api'
 import type { CartLine } from '@/quarn/api/types/cart'
 import { groupMark, type InputNumberPayload } from '@/quarn/components/s-cart-item/cart-item'
@@ -67,11 +67,6 @@ export function useCartScreen(variant: CartVariant) {
     /** a quote request is on its way; further taps on "结算" wait for it */
     quoting: false,
   })
-
-  // The address popup is drawn over the whole app; only the page on top may hold it, or the
-  // cart tab under the cart page (or under the order confirm page) would open a second one.
-  const pageContext = usePageContext()
-  const onTop = computed(() => (pageContext ? pageContext.visible.value : true))
 
   const hasAddress = computed(() => {
     const id = common.selectAddressInfo?.id
@@ -309,7 +304,6 @@ export function useCartScreen(variant: CartVariant) {
 
   return {
     ...toRefs(state),
-    onTop,
     cart,
     common,
     hasAddress,

@@ -2,7 +2,7 @@
 // red-packet choices, re-pricing when the address popup closes, and the order creation that
 // hands over to the cashier.
 import { computed, reactive, ref } from 'vue'
-import { events, onLoad, onUnload, storage, usePageContext } from '@/host'
+import { events, onLoad, onUnload, storage } from '@/host'
 import { api } from '@/quarn/api'
 import type { OrderQuote } from '@/quarn/api/types/order'
 import type { ChoiceEntry } from '@/quarn/components/s-coupon-modal/picker'
@@ -61,10 +61,6 @@ export function useOrderConfirm() {
   const submitting = ref(false)
   const coupons = reactive(freshKind())
   const redPackets = reactive(freshKind())
-
-  // The address popup is drawn over the whole app; only the page on top may hold it.
-  const pageContext = usePageContext()
-  const onTop = computed(() => (pageContext ? pageContext.visible.value : true))
 
   const address = computed(() => common.selectAddressInfo ?? {})
   const hasAddress = computed(() => given(address.value.id))
@@ -223,7 +219,6 @@ export function useOrderConfirm() {
     submitting,
     coupons,
     redPackets,
-    onTop,
     address,
     hasAddress,
     count,

@@ -2,7 +2,7 @@
 // the list passed in the query; the mini variant loads through `order.miniDetail` and follows
 // the record's own state.
 import { computed, ref } from 'vue'
-import { onLoad, onPageScroll, onUnload, usePageContext } from '@/host'
+import { onLoad, onPageScroll, onUnload } from '@/host'
 import { api } from '@/quarn/api'
 import type { OrderRecord } from '@/quarn/api/order'
 import { helper } from '@/quarn/helper'
@@ -24,9 +24,6 @@ export function useOrderDetail(mini: boolean) {
   const modalShow = ref(false)
   const backgroundColor = ref('transparent')
   const busy = ref(new Set<string>())
-
-  const pageContext = usePageContext()
-  const onTop = computed(() => (pageContext ? pageContext.visible.value : true))
 
   const flag = computed(() => (mini ? flagOf(orderInfo.value?.status) : flagOf(queryType.value)))
   const title = computed(() => (mini ? '' : statusText(queryType.value)))
@@ -100,7 +97,6 @@ export function useOrderDetail(mini: boolean) {
     totalCut,
     showPopupMask,
     modalShow,
-    onTop,
     navBackground,
     navStyle,
     pay,

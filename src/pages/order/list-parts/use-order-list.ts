@@ -1,7 +1,7 @@
 // The order list's state and handlers: pages of orders by tab, keyword and order time; the
 // card actions (cancel, pay, parcels, receipt, after-sale, detail) and the visit report.
 import { computed, ref } from 'vue'
-import { feedback, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, usePageContext } from '@/host'
+import { feedback, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload } from '@/host'
 import { api } from '@/quarn/api'
 import type { OrderListQuery, OrderRecord } from '@/quarn/api/order'
 import type { Id } from '@/quarn/api/types/common'
@@ -37,9 +37,6 @@ export function useOrderList() {
   const selectId = ref<Id>('')
   const receiving = ref(false)
 
-  // The receipt dialog floats above the whole app; only the page on top may show it.
-  const pageContext = usePageContext()
-  const onTop = computed(() => (pageContext ? pageContext.visible.value : true))
   const activeTab = computed(() => Number(currentTab.value) || 0)
 
   function query(pageNum: number): OrderListQuery {
@@ -191,7 +188,6 @@ export function useOrderList() {
     showSkeleton,
     modalShow,
     selectId,
-    onTop,
     getData,
     nextPage,
     changeTab,

@@ -1,7 +1,7 @@
 // State and actions of the settings page: the installed version, the cache size and its
 // clearing, the Apple ID binding, logout and the one confirmation dialog that guards them.
 import { computed, ref } from 'vue'
-import { device, feedback, onLoad, onUnload, usePageContext } from '@/host'
+import { device, feedback, onLoad, onUnload } from '@/host'
 import { useApp } from '@/quarn/hooks/useApp'
 import { createLog } from '@/quarn/helper/log'
 import { platform, getInstalledVersion } from '@/quarn/platform'
@@ -29,7 +29,6 @@ export function useSettings() {
   const user = useUserStore()
   const appStore = useAppStore()
   const { sumVisitDuration, saveVisitPageDuration, lookProtocol } = useApp()
-  const pageContext = usePageContext()
 
   const version = ref('')
   const currentSize = ref('')
@@ -40,8 +39,6 @@ export function useSettings() {
   const isLogin = computed(() => user.isLogin)
   const showApple = computed(() => user.isLogin && platform.os === 'ios' && platform.name === 'App')
   const appleBound = computed(() => Number(user.userInfo.isBindAppleId) === 1)
-  /** the dialog floats over the whole app, so it shows only while this page is on top */
-  const dialogVisible = computed(() => modalShow.value && (pageContext ? pageContext.visible.value : true))
 
   async function refreshSize(): Promise<void> {
     try {
@@ -128,7 +125,7 @@ export function useSettings() {
     currentSize,
     modalTitle,
     modalType,
-    dialogVisible,
+    modalShow,
     isLogin,
     showApple,
     appleBound,

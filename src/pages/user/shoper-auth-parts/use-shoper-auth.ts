@@ -1,7 +1,6 @@
 // The certification page's state: the form, the region picker over the cached region tree and
 // the submit, which passes the app's shared throttle and then the form's rule.
-import { computed, reactive, ref } from 'vue'
-import { usePageContext } from '@/host'
+import { reactive, ref } from 'vue'
 import { helper } from '@/quarn/helper'
 import { regionTreeReady } from '@/quarn/helper/region'
 import { throttle } from '@/quarn/hooks/useModal'
@@ -12,14 +11,10 @@ import { emptyForm, regionText, validateForm } from './auth-form'
 export const NOT_OPEN_TEXT = '店主认证暂未开放，敬请期待'
 
 export function useShoperAuth() {
-  const pageContext = usePageContext()
   const form = reactive(emptyForm())
   const pickerShow = ref(false)
   /** the picker reads the tree once when it is created, so it is created once the tree is stored */
   const treeReady = regionTreeReady()
-  const onTop = computed(() => (pageContext ? pageContext.visible.value : true))
-  const pickerVisible = computed(() => pickerShow.value && onTop.value)
-
 
   function openPicker(): void {
     pickerShow.value = true
@@ -42,5 +37,5 @@ export function useShoperAuth() {
     })
   }
 
-  return { form, treeReady, pickerVisible, openPicker, confirmRegion, cancelRegion, submit }
+  return { form, treeReady, pickerShow, openPicker, confirmRegion, cancelRegion, submit }
 }

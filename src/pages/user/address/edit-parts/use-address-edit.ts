@@ -2,7 +2,7 @@
 // paste recognition, the region pick, save and delete with their effects on the selected
 // delivery address and the address counter.
 import { computed, reactive, ref } from 'vue'
-import { onLoad, onUnload, usePageContext } from '@/host'
+import { onLoad, onUnload } from '@/host'
 import { api } from '@/quarn/api'
 import type { AddressRecord } from '@/quarn/api/types/user'
 import { helper } from '@/quarn/helper'
@@ -24,8 +24,6 @@ export function useAddressEdit() {
   const common = useCommonStore()
   const user = useUserStore()
   const { sumVisitDuration, saveVisitPageDuration } = useApp()
-  const context = usePageContext()
-  const onTop = computed(() => context?.visible.value ?? true)
 
   const model = reactive(emptyModel())
   const copyText = ref('')
@@ -121,7 +119,6 @@ export function useAddressEdit() {
     showRegion,
     showDelete,
     regionReady,
-    onTop,
     isEditing,
     title,
     recogniseText,
