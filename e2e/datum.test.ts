@@ -135,3 +135,31 @@ describe('shop data of an owner editing it', () => {
     await context.close()
   })
 })
+
+describe('shop data that fails', () => {
+  it('offers a retry in place of an edit whose record did not load, and shows why a save was refused', async () => {
+    const token = await stack.tokenFor(phones.shopOwner)
+    const { context, page } = await stack.newPhone({ storage: { token } })
+    await stack.fault({ path: '/shopkeeper/terminal/770001', method: 'GET', kind: 'status', status: 500, once: true })
+    await page.goto(`${stack.origin}/#/pages/index/user`)
+    await page.locator('[data-test="profile"]').first().click({ timeout: 15000 })
+    const screen = topPage(page)
+    await screen.getByText('编辑店铺资料').waitFor()
+    const failed = screen.locator('[data-test="load-failed"]')
+    await failed.getByText('店铺资料没有加载出来，点击重试').waitFor()
+    assert.equal(await screen.getByText('保存').count(), 0, 'no save over a record that never loaded')
+    await page.locator('.van-toast').first().waitFor({ state: 'hidden', timeout: 4000 }).catch(() => undefined)
+    await shot(page, 'datum-load-failed')
+
+    await failed.getByText('重新加载').click()
+    await screen.locator('[data-test="top-img"] img').waitFor()
+    assert.equal(await screen.locator('[data-test="shop-name"] input').inputValue(), '林夕女装集合店')
+
+    await stack.fault({ path: '/shopkeeper/terminal/770001', method: 'PUT', kind: 'envelope', msg: '店铺名称已存在', once: true })
+    await screen.getByText('保存').click()
+    await toast(page, '店铺名称已存在')
+    assert.match(page.url(), /#\/pages\/login\/datum/, 'a refused save stays on the page')
+    await stack.clearFaults()
+    await context.close()
+  })
+})

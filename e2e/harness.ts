@@ -88,7 +88,7 @@ export interface Stack {
   requests(method: string, path: string, match?: BodyMatch): Promise<LoggedRequest[]>
   /** like `requests`, but waits (up to `timeoutMs`) until at least one has arrived */
   waitForRequest(method: string, path: string, match?: BodyMatch, timeoutMs?: number): Promise<LoggedRequest[]>
-  fault(spec: { path: string; kind: 'status' | 'timeout' | 'envelope' | 'not-json'; status?: number; msg?: string; once?: boolean }): Promise<void>
+  fault(spec: { path: string; kind: 'status' | 'timeout' | 'envelope' | 'not-json'; status?: number; msg?: string; once?: boolean; method?: string }): Promise<void>
   clearFaults(): Promise<void>
   /** a session token for a seeded phone, through the SMS login */
   tokenFor(phone: string): Promise<string>

@@ -24,6 +24,7 @@ declare module 'vue' {
     SGoodsItem: typeof import('@/quarn/components/s-goods-item/index.vue')['default']
     SImageCube: typeof import('@/quarn/components/s-image-cube/index.vue')['default']
     SLayout: typeof import('@/quarn/components/s-layout/index.vue')['default']
+    SLoadFailed: typeof import('@/quarn/components/s-load-failed/index.vue')['default']
     SProtocol: typeof import('@/quarn/components/s-protocol/index.vue')['default']
     SRoundDialog: typeof import('@/quarn/components/s-round-dialog/index.vue')['default']
     SSelectSkuScroll: typeof import('@/quarn/components/s-select-sku-scroll/index.vue')['default']

@@ -107,7 +107,7 @@ const catalogue: [string, () => unknown, Expected][] = [
   ['groundPush.processAudit', () => api.groundPush.processAudit(3, body), req('POST', 'gs-audit-opinion-info/audit/3', loud, { data: body })],
   ['groundPush.getGsUserList', () => api.groundPush.getGsUserList(body), req('GET', 'gs-user-info/_list', loud, { params: body })],
   ['groundPush.getShopkeeperTerminal', () => api.groundPush.getShopkeeperTerminal(8, body),
-    req('PUT', '/shopkeeper/terminal/8', { ...silent, showSuccess: true, successMsg: '编辑成功' }, { data: body })],
+    req('PUT', '/shopkeeper/terminal/8', { ...silent, showError: true, showSuccess: true, successMsg: '编辑成功' }, { data: body })],
   ['groundPush.recordList', () => api.groundPush.recordList({ ...page, status: 0 }), req('POST', 'gs-audit-opinion-info/app/page', loud, { data: { ...page, status: 0 } })],
   ['groundPush.shopkeeperList', () => api.groundPush.shopkeeperList(body), req('POST', 'gs-shopkeeper-info/page', loud, { data: body })],
   ['groundPush.shopkeeperDetail', () => api.groundPush.shopkeeperDetail(3, body), req('GET', 'gs-shopkeeper-info/3', loud, { params: body })],

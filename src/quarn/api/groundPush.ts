@@ -17,7 +17,8 @@ const groundPush = {
   getGsUserList: (query?: Payload) => get('gs-user-info/_list', query, LOUD),
   /** saves the shop-owner data of `shopkeeperId` */
   getShopkeeperTerminal: (shopkeeperId: Id, data: ShopTerminal) =>
-    put(`/shopkeeper/terminal/${seg(shopkeeperId)}`, data, { ...SILENT, showSuccess: true, successMsg: '编辑成功' }),
+    // a refused save shows the server's reason
+    put(`/shopkeeper/terminal/${seg(shopkeeperId)}`, data, { showLoading: false, showError: true, showSuccess: true, successMsg: '编辑成功' }),
   recordList: (data: { pageNum: number; pageSize: number; status: number }) =>
     post<Record<string, unknown>[]>('gs-audit-opinion-info/app/page', data, LOUD),
   shopkeeperList: (data: Payload) => post('gs-shopkeeper-info/page', data, LOUD),

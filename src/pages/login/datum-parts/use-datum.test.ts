@@ -135,6 +135,40 @@ describe('saving', () => {
     expect(h.back).toHaveBeenCalledTimes(1)
   })
 
+  it('an edit whose record did not load offers a retry and never saves the empty form over it', async () => {
+    h.api.groundPush.getShopkeeperTerminalDetail.mockRejectedValueOnce('')
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const page = await open({ type: 'edit' })
+    expect(page.loadFailed.value).toBe(true)
+    page.save()
+    await flushPromises()
+    expect(h.api.groundPush.getShopkeeperTerminal).not.toHaveBeenCalled()
+
+    const again = deferred<unknown>()
+    h.api.groundPush.getShopkeeperTerminalDetail.mockReturnValueOnce(again.promise)
+    page.retryRecord()
+    page.retryRecord()
+    expect(page.retrying.value).toBe(true)
+    again.resolve(envelope(record))
+    await flushPromises()
+    expect(h.api.groundPush.getShopkeeperTerminalDetail).toHaveBeenCalledTimes(2)
+    expect([page.loadFailed.value, page.retrying.value]).toEqual([false, false])
+    vi.advanceTimersByTime(500)
+    page.save()
+    await flushPromises()
+    expect(h.api.groundPush.getShopkeeperTerminal).toHaveBeenCalledWith('770001', expect.objectContaining({ shopName: '林夕女装集合店', topImg: '/cdn/shop/top-1.svg' }))
+  })
+
+  it('an edit saved before its record has arrived waits for it', async () => {
+    const slow = deferred<unknown>()
+    h.api.groundPush.getShopkeeperTerminalDetail.mockReturnValue(slow.promise)
+    const page = await open({ type: 'edit' })
+    page.save()
+    await flushPromises()
+    expect(h.toast).toHaveBeenCalledWith('店铺资料加载中，请稍候')
+    expect(h.api.groundPush.getShopkeeperTerminal).not.toHaveBeenCalled()
+  })
+
   it('toasts the failed rule and sends nothing', async () => {
     h.api.groundPush.getShopkeeperTerminalDetail.mockResolvedValue(envelope({ ...record, topImg: '' }))
     const page = await open()

@@ -50,10 +50,15 @@ export function useDatum() {
   const exceedDays = ref('')
   /** set once the region tree is cached (or could not be had), so the picker reads it */
   const regionReady = regionTreeReady()
+  /** where the stored record stands: an edit never saves over a record that did not load */
+  const record = ref<'loading' | 'loaded' | 'failed'>('loading')
+  const retrying = ref(false)
 
   const isEdit = computed(() => type.value === 'edit')
   const title = computed(() => (isEdit.value ? '编辑店铺资料' : '完善店铺资料'))
   const defaultIndex = computed(() => selectArr.value[activeGroup.value]?.selectIndex ?? [])
+  /** editing shows the retry in place of a form whose record did not load */
+  const loadFailed = computed(() => isEdit.value && record.value === 'failed')
 
   const shopkeeperId = () => user.userInfo.shopkeeperId ?? ''
   const gsShopkeeperId = () => user.userInfo.gsShopkeeperId ?? ''
@@ -66,17 +71,35 @@ export function useDatum() {
     loadLabels()
   })
 
-  function loadRecord(): void {
-    api.groundPush
+  /** Reads the stored record into the form. Nothing stored (no data) leaves the defaults. */
+  function loadRecord(): Promise<void> {
+    record.value = 'loading'
+    return api.groundPush
       .getShopkeeperTerminalDetail(shopkeeperId())
       .then((reply) => {
-        if (!reply.data || typeof reply.data !== 'object') return
-        const loaded = fromRecord(reply.data, defaultAvatar)
-        for (const key of Object.keys(model)) delete (model as Record<string, unknown>)[key]
-        Object.assign(model, loaded.model)
-        addressIndex.value = loaded.addressIndex
+        const data: unknown = reply.data
+        if (data !== undefined && data !== null && typeof data !== 'object') throw new Error('the record is not a record')
+        if (data) {
+          const loaded = fromRecord(reply.data, defaultAvatar)
+          for (const key of Object.keys(model)) delete (model as Record<string, unknown>)[key]
+          Object.assign(model, loaded.model)
+          addressIndex.value = loaded.addressIndex
+        }
+        record.value = 'loaded'
       })
-      .catch(() => undefined) // the form keeps its defaults and can still be saved
+      .catch((err: unknown) => {
+        // first completion keeps the defaults and can still be saved; an edit offers a retry
+        log.warn('shop record not loaded', err)
+        record.value = 'failed'
+      })
+  }
+
+  function retryRecord(): void {
+    if (retrying.value) return
+    retrying.value = true
+    void loadRecord().finally(() => {
+      retrying.value = false
+    })
   }
 
   async function loadLabels(): Promise<void> {
@@ -123,6 +146,11 @@ export function useDatum() {
 
   function save(): void {
     throttle(() => {
+      if (isEdit.value && record.value !== 'loaded') {
+        // saving now would write the empty form over the stored photos, licence and needs
+        if (record.value === 'loading') helper.toast('店铺资料加载中，请稍候')
+        return
+      }
       const message = validate(model)
       if (message) {
         helper.toast(message)
@@ -136,7 +164,7 @@ export function useDatum() {
           if (isEdit.value) router.back()
           else setTimeout(openHome, HOME_DELAY)
         })
-        .catch(() => undefined) // refused: the page and its data stay as they are
+        .catch(() => undefined) // refused: the request client showed why; the page and its data stay
     })
   }
 
@@ -180,6 +208,9 @@ export function useDatum() {
     showSkip,
     exceedDays,
     regionReady,
+    loadFailed,
+    retrying,
+    retryRecord,
     isEdit,
     title,
     openRegion,
