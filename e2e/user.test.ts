@@ -128,4 +128,17 @@ describe('the user centre', () => {
     await shot(overdue.page, 'user-overdue')
     await overdue.context.close()
   })
+
+  it('an overdue profile launched with a link to a gated page lands on the shop-data form once the profile is known', async () => {
+    const { context, page } = await stack.newPhone({ storage: { token: await stack.tokenFor(phones.overdue) } })
+    await page.goto(`${stack.origin}/?page=${encodeURIComponent('/pages/user/goods-collect')}`)
+    const screen = topPage(page)
+    await screen.getByText('完善店铺资料').waitFor({ timeout: 20000 })
+    await page.waitForURL(/#\/pages\/login\/datum/, { timeout: 5000 })
+    // the favourites gave way to the form
+    await page.locator('.host-page[data-route="pages/user/goods-collect"]').waitFor({ state: 'detached', timeout: 5000 })
+    await settled(page)
+    await shot(page, 'user-overdue-launch-link')
+    await context.close()
+  })
 })

@@ -6,7 +6,7 @@ import { helper } from './helper'
 import { log } from './helper/log'
 import { url } from './helper/url'
 import { platform } from './platform'
-import { router } from './router'
+import { holdProfileGate, router } from './router'
 import { createStoreFacility, getStore } from './store'
 import { useAppStore } from './store/app'
 
@@ -31,6 +31,7 @@ declare module 'vue' {
 /** Installs the store facility with its persistence and provides the facade. */
 export function installCore(app: App): void {
   app.use(createStoreFacility())
+  holdProfileGate()
   app.config.globalProperties.$quarn = quarn
   app.provide('quarn', quarn)
 }

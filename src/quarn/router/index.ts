@@ -1,6 +1,7 @@
 // The app's one way of opening a screen by path. `go` turns outside addresses into the web-view
 // page, runs named actions, looks the page up in the page table, applies the login and shop
 // profile gates to pages whose meta has `auth`, then switches tabs, replaces the page or pushes it.
+import { watch, type WatchStopHandle } from 'vue'
 import { pages, type RouteMeta } from '@/config/pages'
 import { navigation, type HostPage } from '@/host'
 import { openShareModal } from '@/quarn/hooks/useModal'
@@ -152,9 +153,10 @@ function go(path: string | RouteTarget, params: QueryParams = {}, option: Naviga
   }
 
   const address = query ? `${page}?${query}` : page
-  if (TAB_PAGES.has(page)) settle(navigation.switchTab(address), address)
-  else if (option?.redirect) settle(navigation.redirectTo(address), address)
-  else settle(navigation.navigateTo(address), address)
+  if (TAB_PAGES.has(page)) return settle(navigation.switchTab(address), address)
+  const opening = option?.redirect ? navigation.redirectTo(address) : navigation.navigateTo(address)
+  // the profile status may have come in while the page was loading
+  settle(meta.auth ? Promise.resolve(opening).then(holdGateOnTop) : opening, address)
 }
 
 /** Closes the page on top; on the last page of the stack it returns to the home tab. */
@@ -189,6 +191,36 @@ function error(errCode: string, errMsg = ''): void {
   const query = buildQuery({ errCode, errMsg: errMsg ? encodeURIComponent(errMsg) : undefined })
   const address = `${ERROR_PAGE}?${query}`
   settle(navigation.navigateTo(address), address)
+}
+
+/**
+ * When the profile is overdue and a gated page is on top, that page gives way to the shop-data
+ * form. Such a page got past the gate while the profile status was still unknown.
+ */
+function holdGateOnTop(): void {
+  const user = useUserStore()
+  if (!user.isMaterial || !user.isLogin) return
+  const top = navigation.getCurrentPages().at(-1)
+  if (!top || !routes.get(`/${top.route}`)?.auth) return
+  log.debug('the profile is overdue: the gated page gives way to the shop data', top.route)
+  settle(navigation.redirectTo(DATUM_PAGE), DATUM_PAGE)
+}
+
+/**
+ * Keeps the profile gate once the profile is known. A page opened before the profile status came
+ * in (a launch link, say) passed the gate with the profile still counting as complete; when the
+ * status then marks it overdue, the gated page on top gives way to the shop-data form (and a
+ * gated page still opening checks again once it is open). Installed once with the core; answers
+ * the stop handle.
+ */
+export function holdProfileGate(): WatchStopHandle {
+  const user = useUserStore()
+  return watch(
+    () => user.isMaterial,
+    (overdue) => {
+      if (overdue) holdGateOnTop()
+    },
+  )
 }
 
 export const router = { go, back, redirect, switchGo, hasHistory, getCurrentRoute, error, buildQuery }

@@ -1,0 +1,71 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick, reactive } from 'vue'
+
+const user = vi.hoisted(() => ({ state: undefined as unknown as { isLogin: boolean; isMaterial: boolean } }))
+const stack = vi.hoisted(() => ({ routes: [] as string[] }))
+const nav = vi.hoisted(() => ({
+  navigateTo: vi.fn(() => Promise.resolve()),
+  redirectTo: vi.fn(() => Promise.resolve()),
+  switchTab: vi.fn(() => Promise.resolve()),
+  getCurrentPages: () => stack.routes.map((route) => ({ route, fullPath: `/${route}`, options: {} })),
+}))
+
+vi.mock('@/host', () => ({ navigation: nav }))
+vi.mock('@/quarn/store/user', () => ({ useUserStore: () => user.state }))
+vi.mock('@/quarn/hooks/useModal', () => ({ openShareModal: vi.fn() }))
+
+const { holdProfileGate, router } = await import('./index')
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  user.state = reactive({ isLogin: true, isMaterial: false })
+})
+
+describe('the profile gate once the profile is known', () => {
+  it('a launch link opened before the status came in gives way to the shop data once the profile is overdue', async () => {
+    const stop = holdProfileGate()
+    stack.routes = ['pages/index/index']
+    router.go('/pages/user/goods-collect')
+    expect(nav.navigateTo).toHaveBeenCalledWith('/pages/user/goods-collect')
+    stack.routes = ['pages/index/index', 'pages/user/goods-collect']
+
+    user.state.isMaterial = true
+    await nextTick()
+    expect(nav.redirectTo).toHaveBeenCalledWith('/pages/login/datum')
+
+    // from now on the gate itself holds
+    router.go('/pages/user/goods-log')
+    expect(nav.navigateTo).toHaveBeenLastCalledWith('/pages/login/datum')
+    stop()
+  })
+
+  it('a gated page still loading when the profile turns out overdue gives way once it is open', async () => {
+    const stop = holdProfileGate()
+    stack.routes = ['pages/index/index']
+    let opened!: () => void
+    nav.navigateTo.mockImplementationOnce(() => new Promise<void>((resolve) => (opened = resolve)))
+    router.go('/pages/user/goods-collect')
+    user.state.isMaterial = true
+    await nextTick()
+    expect(nav.redirectTo).not.toHaveBeenCalled()
+
+    stack.routes = ['pages/index/index', 'pages/user/goods-collect']
+    opened()
+    await vi.waitFor(() => expect(nav.redirectTo).toHaveBeenCalledWith('/pages/login/datum'))
+    stop()
+  })
+
+  it.each([
+    ['a page without the gate is on top', ['pages/index/index', 'pages/goods/index'], true, true],
+    ['nobody is logged in', ['pages/index/index', 'pages/user/goods-collect'], false, true],
+    ['the profile turns out complete', ['pages/index/index', 'pages/user/goods-collect'], true, false],
+  ])('leaves the page alone when %s', async (_case, routes, isLogin, overdue) => {
+    const stop = holdProfileGate()
+    stack.routes = routes
+    user.state.isLogin = isLogin
+    user.state.isMaterial = overdue
+    await nextTick()
+    expect(nav.redirectTo).not.toHaveBeenCalled()
+    stop()
+  })
+})
