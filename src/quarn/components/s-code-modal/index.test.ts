@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import SCodeModal from './index.vue'
-import { toasts } from '../s-layout/test-stubs'
+import { fakeHost } from '@/host/testing'
 
-vi.mock('@/host', async () => (await import('../s-layout/test-stubs')).host)
+vi.mock('@/host', () => import('@/host/testing'))
 
 beforeEach(() => {
+  fakeHost.setSystemInfo({ windowHeight: 800, windowWidth: 375 })
   vi.clearAllMocks()
 })
 
@@ -17,7 +18,7 @@ describe('s-code-modal', () => {
   it('asks for a code instead of confirming an empty one, and sends spaces as typed', async () => {
     const wrapper = open()
     await wrapper.get('[data-test="confirm"]').trigger('click')
-    expect(toasts()).toEqual(['请输入专属服务人员的推荐码'])
+    expect(fakeHost.toasts()).toEqual(['请输入专属服务人员的推荐码'])
     expect(wrapper.emitted('confirm')).toBeUndefined()
 
     await wrapper.get('[data-test="code"]').setValue('  ')

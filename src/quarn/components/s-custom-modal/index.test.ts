@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import SCustomModal from './index.vue'
 import { computeLift, toInputText } from './input'
-import { host, toasts } from '../s-layout/test-stubs'
+import { device, fakeHost } from '@/host/testing'
 
-vi.mock('@/host', async () => (await import('../s-layout/test-stubs')).host)
+vi.mock('@/host', () => import('@/host/testing'))
 
 beforeEach(() => {
+  fakeHost.setSystemInfo({ windowHeight: 800, windowWidth: 375 })
   vi.useFakeTimers()
   vi.clearAllMocks()
 })
@@ -79,13 +80,13 @@ describe('s-custom-modal buttons', () => {
     const wrapper = open()
     await wrapper.get('[data-test="input"]').trigger('click')
     await wrapper.get('[data-test="confirm"]').trigger('click')
-    expect(toasts()).toEqual(['请输入'])
+    expect(fakeHost.toasts()).toEqual(['请输入'])
     expect(wrapper.find('.digit-keypad').exists()).toBe(false)
     expect(wrapper.emitted('confirm')).toBeUndefined()
 
     vi.advanceTimersByTime(300)
     await wrapper.get('[data-test="confirm"]').trigger('click')
-    expect(toasts()).toHaveLength(1)
+    expect(fakeHost.toasts()).toHaveLength(1)
 
     vi.advanceTimersByTime(100)
     await wrapper.get('[data-test="input"]').trigger('click')
@@ -110,7 +111,7 @@ describe('s-custom-modal buttons', () => {
     expect(wrapper.findAll('[role="option"]').map((o) => o.text())).toEqual(['顺丰', '圆通'])
 
     await wrapper.get('[data-test="confirm"]').trigger('click')
-    expect(toasts()).toEqual(['请选择'])
+    expect(fakeHost.toasts()).toEqual(['请选择'])
 
     vi.advanceTimersByTime(400)
     await wrapper.findAll('[role="option"]')[1].trigger('click')
@@ -130,7 +131,7 @@ describe('s-custom-modal keypad avoidance', () => {
   })
 
   it('raises the drawn box once the keypad is measured', async () => {
-    host.device.measure.mockImplementation(async (el: unknown) =>
+    device.measure.mockImplementation(async (el: unknown) =>
       (el as HTMLElement).classList.contains('digit-keypad')
         ? { top: 500, left: 0, width: 375, height: 300 }
         : { top: 300, left: 40, width: 300, height: 250 },

@@ -1,13 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import SEmpty from './index.vue'
-import { host, router } from '../s-layout/test-stubs'
+import { events, fakeHost } from '@/host/testing'
+import { router } from '../s-layout/test-stubs'
 
-vi.mock('@/host', async () => (await import('../s-layout/test-stubs')).host)
+vi.mock('@/host', () => import('@/host/testing'))
 vi.mock('@/quarn/router', async () => ({ router: (await import('../s-layout/test-stubs')).router }))
 vi.mock('@/quarn/platform', async () => ({ platform: (await import('../s-layout/test-stubs')).platform }))
 
 beforeEach(() => {
+  fakeHost.setSystemInfo({ windowHeight: 800, windowWidth: 375 })
   vi.clearAllMocks()
 })
 
@@ -15,7 +17,7 @@ describe('s-empty', () => {
   it('opens the home tab, then tells its page, then asks every screen to reload', async () => {
     const order: string[] = []
     router.go.mockImplementation(() => order.push('go'))
-    host.events.emit.mockImplementation(() => order.push('updatePage'))
+    events.emit.mockImplementation(() => order.push('updatePage'))
     const wrapper = mount(SEmpty, {
       props: { showAction: true, text: '加载失败', onClickAction: () => order.push('clickAction') },
     })
@@ -23,7 +25,7 @@ describe('s-empty', () => {
     expect(action.text()).toBe('去首页逛逛')
     await action.trigger('click')
     expect(router.go).toHaveBeenCalledWith('/pages/index/index')
-    expect(host.events.emit).toHaveBeenCalledWith('updatePage')
+    expect(events.emit).toHaveBeenCalledWith('updatePage')
     expect(order).toEqual(['go', 'clickAction', 'updatePage'])
   })
 
@@ -32,7 +34,7 @@ describe('s-empty', () => {
     await wrapper.get('[data-test="action"]').trigger('click')
     expect(router.go).not.toHaveBeenCalled()
     expect(wrapper.emitted('clickAction')).toHaveLength(1)
-    expect(host.events.emit).toHaveBeenCalledWith('updatePage')
+    expect(events.emit).toHaveBeenCalledWith('updatePage')
   })
 
   it('replaces the page with the order list from the left button, without a broadcast', async () => {
@@ -42,7 +44,7 @@ describe('s-empty', () => {
     await left.trigger('click')
     expect(router.redirect).toHaveBeenCalledWith('/pages/order/list')
     expect(wrapper.emitted('clickLeftAction')).toHaveLength(1)
-    expect(host.events.emit).not.toHaveBeenCalled()
+    expect(events.emit).not.toHaveBeenCalled()
   })
 
   it('draws only the picture without texts and buttons', () => {

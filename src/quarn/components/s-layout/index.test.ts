@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
+import { useAppStore } from '@/quarn/store/app'
+import { useSysStore } from '@/quarn/store/sys'
 import SLayout from './index.vue'
 import SuNavbar from '@/quarn/ui/su-navbar/index.vue'
 import { navbarPropNames } from '@/quarn/ui/su-navbar/types'
@@ -9,18 +11,18 @@ import SCustomNavbar from '../s-custom-navbar/index.vue'
 import STabbar from '../s-tabbar/index.vue'
 import SShareModal from '../s-share-modal/index.vue'
 
-vi.mock('@/host', async () => (await import('./test-stubs')).host)
+vi.mock('@/host', () => import('@/host/testing'))
+vi.mock('@/quarn/api', () => ({ api: {} }))
 vi.mock('@/quarn/router', async () => ({ router: (await import('./test-stubs')).router }))
 vi.mock('@/quarn/platform', async () => ({ platform: (await import('./test-stubs')).platform }))
-vi.mock('@/quarn/store/user', async () => ({ useUserStore: (await import('./test-stubs')).useUserStore }))
-vi.mock('@/quarn/store/app', async () => ({ useAppStore: (await import('./test-stubs')).useAppStore }))
-vi.mock('@/quarn/store/modal', async () => ({ useModalStore: (await import('./test-stubs')).useModalStore }))
-vi.mock('@/quarn/store/sys', async () => ({ useSysStore: (await import('./test-stubs')).useSysStore }))
 vi.mock('@/quarn/hooks/useApp', async () => ({ useApp: (await import('./test-stubs')).useApp }))
 vi.mock('@/quarn/hooks/useModal', async () => ({ openShareModal: (await import('./test-stubs')).openShareModal }))
 
 beforeEach(() => {
   setActivePinia(createPinia())
+  // as the app's start leaves them: the built-in template and its theme
+  useAppStore().linkTemplate()
+  useSysStore().setTheme()
 })
 
 // The bar's stub declares its props, so they are not set on a DOM element (`scrollHeight` is one).

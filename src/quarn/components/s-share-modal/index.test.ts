@@ -1,16 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import SShareModal from './index.vue'
-import { host, router, toasts, useAppStore, useModalStore } from '../s-layout/test-stubs'
+import { device, fakeHost, network, share } from '@/host/testing'
+import { useAppStore } from '@/quarn/store/app'
+import { useModalStore } from '@/quarn/store/modal'
+import { useUserStore } from '@/quarn/store/user'
+import { router } from '../s-layout/test-stubs'
 
-vi.mock('@/host', async () => (await import('../s-layout/test-stubs')).host)
+vi.mock('@/host', () => import('@/host/testing'))
+vi.mock('@/quarn/api', () => ({ api: {} }))
 vi.mock('@/quarn/router', async () => ({ router: (await import('../s-layout/test-stubs')).router }))
 vi.mock('@/quarn/platform', async () => ({ platform: (await import('../s-layout/test-stubs')).platform }))
-vi.mock('@/quarn/store/user', async () => ({ useUserStore: (await import('../s-layout/test-stubs')).useUserStore }))
-vi.mock('@/quarn/store/app', async () => ({ useAppStore: (await import('../s-layout/test-stubs')).useAppStore }))
-vi.mock('@/quarn/store/modal', async () => ({ useModalStore: (await import('../s-layout/test-stubs')).useModalStore }))
 vi.mock('@/config/settings', () => ({ settings: { h5Url: 'https://h5.example/', fileUrl: '/cdn' } }))
+
+// a sheet left mounted would keep answering the share flag in the next test
+enableAutoUnmount(afterEach)
 
 const goods = { spuId: 555, spuName: '羊毛大衣', supplierLogo: 'logo/velmora.png', isRebateSpu: 0 }
 
@@ -18,6 +23,10 @@ beforeEach(() => {
   setActivePinia(createPinia())
   vi.useFakeTimers()
   vi.clearAllMocks()
+  // the sharer: a logged-in owner
+  useUserStore().userInfo.userId = '77'
+  fakeHost.setSystemInfo({ windowHeight: 800, windowWidth: 375 })
+  network.downloadFile.mockResolvedValue({ statusCode: 200, tempFilePath: 'blob:poster' })
 })
 
 afterEach(() => {
@@ -61,7 +70,7 @@ describe('s-share-modal WeChat link', () => {
     await wrapper.get('[data-test="wechat"]').trigger('click')
     await flushPromises()
 
-    expect(host.share.shareToWeChat).toHaveBeenCalledWith(
+    expect(share.shareToWeChat).toHaveBeenCalledWith(
       expect.objectContaining({
         scene: 'WXSceneSession',
         type: 0,
@@ -72,13 +81,13 @@ describe('s-share-modal WeChat link', () => {
     )
     expect(useModalStore().share).toBe(false)
     expect(useAppStore().platform.share.shareBtnType).toBe('img')
-    expect(toasts()).toEqual([])
+    expect(fakeHost.toasts()).toEqual([])
   })
 
   it('offers the payout-account page instead when no account is set', async () => {
     const wrapper = openSheet()
     await wrapper.get('[data-test="wechat"]').trigger('click')
-    expect(host.share.shareToWeChat).not.toHaveBeenCalled()
+    expect(share.shareToWeChat).not.toHaveBeenCalled()
     expect(useModalStore().share).toBe(false)
 
     const failed = dialog(wrapper, '分享失败')
@@ -94,11 +103,11 @@ describe('s-share-modal WeChat link', () => {
     ['stays quiet when the user backs out', { errMsg: 'share:fail cancel' }, []],
   ])('%s', async (_label, error, expected) => {
     useModalStore().hasAccount = true
-    host.share.shareToWeChat.mockRejectedValueOnce(error)
+    share.shareToWeChat.mockRejectedValueOnce(error)
     const wrapper = openSheet()
     await wrapper.get('[data-test="wechat"]').trigger('click')
     await flushPromises()
-    expect(toasts()).toEqual(expected)
+    expect(fakeHost.toasts()).toEqual(expected)
   })
 })
 
@@ -163,10 +172,10 @@ describe('s-share-modal poster', () => {
 
     it.each([
       ['saves to the album', () => undefined, ['保存成功']],
-      ['reports a refused save', () => host.device.saveImageToPhotosAlbum.mockRejectedValueOnce(new Error('denied')), ['保存失败']],
+      ['reports a refused save', () => device.saveImageToPhotosAlbum.mockRejectedValueOnce(new Error('denied')), ['保存失败']],
       [
         'reports a failed download',
-        () => host.network.downloadFile.mockResolvedValueOnce({ statusCode: 404, tempFilePath: '' }),
+        () => network.downloadFile.mockResolvedValueOnce({ statusCode: 404, tempFilePath: '' }),
         ['保存失败'],
       ],
     ])('%s', async (_label, arrange, expected) => {
@@ -174,14 +183,14 @@ describe('s-share-modal poster', () => {
       const wrapper = await posterShown()
       await wrapper.get('[data-test="save"]').trigger('click')
       await flushPromises()
-      expect(toasts()).toEqual(expected)
+      expect(fakeHost.toasts()).toEqual(expected)
     })
 
     it('shares the picture to moments and starts over after a close', async () => {
       const wrapper = await posterShown()
       expect(wrapper.get('[data-test="poster-img"]').attributes('src')).toBe('https://cdn.example/poster/1.png')
       await wrapper.get('[data-test="to-moments"]').trigger('click')
-      expect(host.share.shareToWeChat).toHaveBeenCalledWith({
+      expect(share.shareToWeChat).toHaveBeenCalledWith({
         scene: 'WXSceneTimeline',
         type: 2,
         imageUrl: 'https://cdn.example/poster/1.png',

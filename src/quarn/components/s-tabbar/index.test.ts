@@ -2,16 +2,20 @@ import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import STabbar from './index.vue'
-import { openLogin, router, useAppStore, useUserStore } from '../s-layout/test-stubs'
+import { useAppStore } from '@/quarn/store/app'
+import { useUserStore } from '@/quarn/store/user'
+import { openLogin, router } from '../s-layout/test-stubs'
 
 vi.mock('@/quarn/router', async () => ({ router: (await import('../s-layout/test-stubs')).router }))
 vi.mock('@/quarn/platform', async () => ({ platform: (await import('../s-layout/test-stubs')).platform }))
-vi.mock('@/quarn/store/user', async () => ({ useUserStore: (await import('../s-layout/test-stubs')).useUserStore }))
-vi.mock('@/quarn/store/app', async () => ({ useAppStore: (await import('../s-layout/test-stubs')).useAppStore }))
+vi.mock('@/host', () => import('@/host/testing'))
+vi.mock('@/quarn/api', () => ({ api: {} }))
 vi.mock('@/quarn/hooks/useApp', async () => ({ useApp: (await import('../s-layout/test-stubs')).useApp }))
 
 beforeEach(() => {
   setActivePinia(createPinia())
+  // the app's start takes the built-in template, tab bar and all
+  useAppStore().linkTemplate()
   vi.clearAllMocks()
 })
 

@@ -3,12 +3,14 @@ import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import SuNavbar from './index.vue'
 import { nextCoverState, scrollFraction } from './scroll'
-import { host, openLogin, openShareModal, router, useUserStore } from '@/quarn/components/s-layout/test-stubs'
+import { navigation } from '@/host/testing'
+import { openLogin, openShareModal, router } from '@/quarn/components/s-layout/test-stubs'
+import { useUserStore } from '@/quarn/store/user'
 
-vi.mock('@/host', async () => (await import('@/quarn/components/s-layout/test-stubs')).host)
+vi.mock('@/host', () => import('@/host/testing'))
+vi.mock('@/quarn/api', () => ({ api: {} }))
 vi.mock('@/quarn/router', async () => ({ router: (await import('@/quarn/components/s-layout/test-stubs')).router }))
 vi.mock('@/quarn/platform', async () => ({ platform: (await import('@/quarn/components/s-layout/test-stubs')).platform }))
-vi.mock('@/quarn/store/user', async () => ({ useUserStore: (await import('@/quarn/components/s-layout/test-stubs')).useUserStore }))
 vi.mock('@/quarn/hooks/useApp', async () => ({ useApp: (await import('@/quarn/components/s-layout/test-stubs')).useApp }))
 vi.mock('@/quarn/hooks/useModal', async () => ({
   openShareModal: (await import('@/quarn/components/s-layout/test-stubs')).openShareModal,
@@ -54,7 +56,7 @@ describe('su-navbar gates', () => {
   // what each button does once the gates let it through
   const actions: Record<string, (w: ReturnType<typeof mountBar>) => void> = {
     search: () => expect(router.go).toHaveBeenCalledWith('/pages/login/search', { spuName: '卫衣' }),
-    service: () => expect(host.navigation.navigateTo).toHaveBeenCalledWith(CHAT_PAGE),
+    service: () => expect(navigation.navigateTo).toHaveBeenCalledWith(CHAT_PAGE),
     share: () => expect(openShareModal).toHaveBeenCalledOnce(),
     download: (w) => expect(w.emitted('clickDownload')).toHaveLength(1),
     brand: () => expect(router.go).toHaveBeenCalledWith('/pages/brand/index'),
@@ -81,7 +83,7 @@ describe('su-navbar gates', () => {
     }
     if (state !== 'member') {
       expect(openShareModal).not.toHaveBeenCalled()
-      expect(host.navigation.navigateTo).not.toHaveBeenCalled()
+      expect(navigation.navigateTo).not.toHaveBeenCalled()
       expect(wrapper.emitted('clickDownload')).toBeUndefined()
     }
   })
@@ -144,7 +146,7 @@ describe('su-navbar blocked states', () => {
     expect(wrapper.find('[data-test="back"]').exists()).toBe(false)
     await wrapper.get('[data-test="service"]').trigger('click')
     expect(wrapper.emitted('disabledClick')).toHaveLength(1)
-    expect(host.navigation.navigateTo).not.toHaveBeenCalled()
+    expect(navigation.navigateTo).not.toHaveBeenCalled()
 
     vi.advanceTimersByTime(400)
     await wrapper.get('[data-test="search"]').trigger('click')
