@@ -101,7 +101,7 @@ export async function startStack(): Promise<Stack> {
   const port = await freePort()
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), SERVE_DIST: '1' },
+    env: { ...process.env, PORT: String(port), SERVE_DIST: '1', STAND_IN_TEST: '1' },
     stdio: ['ignore', 'pipe', 'pipe'],
   })
   let output = ''

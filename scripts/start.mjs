@@ -1,5 +1,6 @@
 // npm start: the stand-in back-end on 127.0.0.1:8787 and Vite's dev server on 127.0.0.1:5173,
-// which hands /api, /cdn and /h5 on to the stand-in. Ctrl-C stops both.
+// which hands /api, /cdn and /h5 on to the stand-in. Ctrl-C stops both. The environment goes
+// through to the stand-in, so `STAND_IN_TEST=1 npm start` gives it its test switches.
 import { spawn } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import { createServer } from 'vite'
@@ -46,10 +47,13 @@ process.on('SIGTERM', () => void stop(0))
 
 // the app reaches the stand-in through the dev server's own origin, so pictures and H5 pages
 // the stand-in addresses by that origin load from here too (no changeOrigin)
+// (the outside parties' stand-ins under /__provider, and /__test with STAND_IN_TEST=1)
 const proxy = {
   '/api': { target },
   '/cdn': { target },
   '^/h5(/.*)?$': { target },
+  '/__provider': { target },
+  '/__test': { target },
 }
 
 try {

@@ -2,6 +2,7 @@
 // under /h5 and the test switches under /__test. Every call makes a fresh, seeded shop.
 import { randomBytes } from 'node:crypto'
 import { Hono } from 'hono'
+import { bodyLimit } from 'hono/body-limit'
 import { cors } from 'hono/cors'
 import { HTTPException } from 'hono/http-exception'
 import type { Context } from 'hono'
@@ -11,6 +12,7 @@ import { createState, type StateOptions } from './state.ts'
 import { FaultSwitch, mountTestRoutes } from './faults.ts'
 import { mountCdn } from './cdn.ts'
 import { mountH5 } from './h5.ts'
+import { mountProviders } from './providers.ts'
 import { checkSmsKey } from './sms.ts'
 import { mountAccount } from './routes/account.ts'
 import { mountAddresses } from './routes/addresses.ts'
@@ -41,7 +43,21 @@ export interface AppOptions extends StateOptions {
   publicOrigin?: string
   /** where the one-line request log goes; null keeps it quiet */
   print?: ((line: string) => void) | null
+  /**
+   * Mounts the test switches under /__test (faults, the request log, sessions for any seeded
+   * phone, paying orders, a fresh shop). Only tests and `STAND_IN_TEST=1` turn them on.
+   */
+  testSwitches?: boolean
+  /**
+   * Origins of the app besides the one each request came to (the app and the stand-in on one
+   * origin, or the dev server that relays to it); browsers on any other origin get no CORS grant.
+   */
+  appOrigins?: string[]
 }
+
+/** The largest JSON body a request may carry, and the largest upload. */
+export const MAX_BODY_BYTES = 64 * 1024
+export const MAX_UPLOAD_BODY_BYTES = 6 * 1024 * 1024
 
 export function createApp(options: AppOptions = {}) {
   const smsKey = options.smsKey ?? 'brivane-sms-key1'
@@ -60,12 +76,31 @@ export function createApp(options: AppOptions = {}) {
   }
   const root = new Hono()
   root.onError(onError)
-  // tests may run the app on another origin than the stand-in; the token travels in a header,
-  // never in a cookie, so any origin may call
-  root.use('*', cors({ origin: '*', allowHeaders: ['content-type', 'lstoken', 'user-identification'], exposeHeaders: ['lstoken'] }))
+  // only the app's own origin may call from a browser: the origin the request came to (the app
+  // served by the stand-in, or the dev server relaying to it), the public origin and those named
+  const granted = new Set([...(options.appOrigins ?? []), ...(options.publicOrigin ? [options.publicOrigin] : [])])
+  root.use(
+    '*',
+    cors({
+      origin: (origin, c) => (origin && (granted.has(origin) || origin === ownOrigin(c)) ? origin : null),
+      allowHeaders: ['content-type', 'lstoken', 'user-identification'],
+      exposeHeaders: ['lstoken'],
+    }),
+  )
 
   const api = new Hono<Env>()
   api.onError(onError)
+  // bodies are capped before anything reads them; an upload may carry one picture or video
+  const jsonLimit = bodyLimit({
+    maxSize: MAX_BODY_BYTES,
+    onError: (c) => c.json({ code: codes.tooLarge, msg: '请求内容过大', data: null }, 413),
+  })
+  const uploadLimit = bodyLimit({
+    maxSize: MAX_UPLOAD_BODY_BYTES,
+    // read by both upload forms: `error` by the app's upload, `code` by the list hook's
+    onError: (c) => c.json({ code: codes.tooLarge, error: 1, msg: '上传失败，文件不能超过5MB', data: null }),
+  })
+  api.use('*', (c, next) => (new URL(c.req.url).pathname.endsWith('/files') ? uploadLimit : jsonLimit)(c, next))
   api.use('*', switches.middleware())
   api.use('*', async (c, next) => {
     const token = c.req.header('lstoken') ?? ''
@@ -88,8 +123,16 @@ export function createApp(options: AppOptions = {}) {
   mountPictures(root)
   mountCdn(root, () => state)
   mountH5(root)
-  mountTestRoutes(root, switches, state, options)
+  mountProviders(root, state)
+  if (options.testSwitches) mountTestRoutes(root, switches, state, options)
   return root
+}
+
+/** The origin a request was sent to, as its Host header names it. */
+function ownOrigin(c: Context): string {
+  const url = new URL(c.req.url)
+  const host = c.req.header('host')
+  return host ? `${url.protocol}//${host}` : url.origin
 }
 
 export interface AreaOptions {

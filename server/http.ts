@@ -74,14 +74,6 @@ export function valid<T extends ZodType, Target extends 'json' | 'query' | 'para
   })
 }
 
-/** Wraps a handler that needs a logged-in user; without one the reply is HTTP 401. */
-export function authed(handler: (c: Ctx, user: UserRecord) => Response | Promise<Response>) {
-  return (c: Ctx) => {
-    const user = c.get('user')
-    return user ? handler(c, user) : unauthorized(c)
-  }
-}
-
 /**
  * Picture addresses are kept as "/cdn/..." paths and leave the server as whole addresses of
  * the origin the app reached us on, so they load as they stand (the image saver needs http).
@@ -103,27 +95,11 @@ export function absolutize<T>(value: T, origin: string): T {
   return walk(value) as T
 }
 
-/** The JSON body as a record; a missing or broken body reads as {}. */
-export async function body(c: Ctx): Promise<Json> {
-  if (!(c.req.header('content-type') ?? '').includes('json')) return {}
-  try {
-    const value: unknown = await c.req.json()
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : {}
-  } catch {
-    return {}
-  }
-}
-
-/** Query values, then body fields: GET requests carry their record as the query. */
-export async function input(c: Ctx): Promise<Json> {
-  return { ...c.req.query(), ...(await body(c)) }
-}
-
 export function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v).trim()
 }
 
-export function int(v: unknown, fallback: number): number {
+function int(v: unknown, fallback: number): number {
   const n = Number(v)
   return Number.isFinite(n) ? Math.trunc(n) : fallback
 }

@@ -1,5 +1,7 @@
 // Starts the stand-in on 127.0.0.1:$PORT (default 8787). With SERVE_DIST=1 it also serves the
-// built app from dist/ (or $DIST_DIR), so the app and the API share one origin.
+// built app from dist/ (or $DIST_DIR), so the app and the API share one origin. STAND_IN_TEST=1
+// mounts the test switches under /__test; APP_ORIGINS (comma-separated) names further origins
+// the app runs on, for CORS.
 import { existsSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { serve } from '@hono/node-server'
@@ -18,6 +20,8 @@ const standIn = createApp({
   paySignKey: process.env.PAY_SIGN_KEY || undefined,
   publicOrigin: process.env.PUBLIC_ORIGIN || undefined,
   print: (line) => console.log(line),
+  testSwitches: process.env.STAND_IN_TEST === '1',
+  appOrigins: (process.env.APP_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean),
 })
 
 const app = new Hono()
@@ -37,7 +41,8 @@ if (process.env.SERVE_DIST === '1') {
 }
 
 const server = serve({ fetch: app.fetch, port, hostname: host }, (info) => {
-  console.log(`Brivane stand-in listening on http://${host}:${info.port}${process.env.SERVE_DIST === '1' ? ' (serving dist/)' : ''}`)
+  const notes = [process.env.SERVE_DIST === '1' ? 'serving dist/' : '', process.env.STAND_IN_TEST === '1' ? 'test switches on' : ''].filter(Boolean)
+  console.log(`Brivane stand-in listening on http://${host}:${info.port}${notes.length ? ` (${notes.join(', ')})` : ''}`)
 })
 
 const stop = () => server.close(() => process.exit(0))

@@ -21,7 +21,11 @@ export const words = (max: number, label: string) =>
 
 /** A text that must be given. */
 export const required = (max: number, label: string, missing = `请输入${label}`) =>
-  z.string({ error: missing }).trim().min(1, missing).max(max, `${label}不能超过${max}个字`)
+  z
+    .string({ error: (issue) => (issue.input === undefined || issue.input === null ? missing : `${label}格式不正确`) })
+    .trim()
+    .min(1, missing)
+    .max(max, `${label}不能超过${max}个字`)
 
 export const mobile = z.string({ error: '手机号码格式不正确' }).trim().regex(/^1[3-9]\d{9}$/, '手机号码格式不正确')
 
@@ -31,8 +35,11 @@ export const whole = (label: string) =>
     z.number().int(`${label}必须是整数`).safe(`${label}过大`),
   )
 
-/** A count of pieces: a whole number from 1 to 99999. */
-export const quantity = whole('数量').pipe(z.number().min(1, '数量不能少于1件').max(99_999, '数量过大'))
+/** A count of pieces: a whole number from 1 to 999999. */
+export const quantity = whole('数量').pipe(z.number().min(1, '数量不能少于1件').max(999_999, '数量过大'))
+
+/** The quantity of a chosen SKU row: rows left at 0 are sent too, and skipped. */
+export const rowQuantity = whole('数量').pipe(z.number().min(0, '数量不能少于1件').max(999_999, '数量过大'))
 
 /** Paging of both forms; an absent value takes the route's default. */
 export const page = whole('页码').pipe(z.number().min(1, '页码不正确').max(100_000, '页码不正确')).optional()
@@ -43,12 +50,22 @@ export const flag = z
   .union([z.boolean(), z.literal(0), z.literal(1), z.enum(['0', '1', 'true', 'false'])], { error: '开关取值不正确' })
   .transform((v) => v === true || v === 1 || v === '1' || v === 'true')
 
-/** A stored picture: an address of this or another http(s) server, or a file-server path. */
+/** An http(s) address or a path of this server; never another scheme (javascript:, data:). */
+const picturePattern = /^(https?:\/\/[^\s]+|\/(?!\/)[^\s]*)$/
+
+/** A stored picture: an address of this or another http(s) server, or a path on this one. */
 export const pictureAddress = z
   .string({ error: '图片地址不正确' })
   .trim()
   .max(1000, '图片地址过长')
-  .refine((v) => v === '' || /^(https?:\/\/|\/cdn\/)/.test(v), '图片地址不正确')
+  .refine((v) => v === '' || picturePattern.test(v), '图片地址不正确')
+
+/** Picture addresses joined by ","; each one as `pictureAddress` takes it. */
+export const pictureList = z
+  .string({ error: '图片地址不正确' })
+  .trim()
+  .max(5000, '图片过多')
+  .refine((v) => v.split(',').every((p) => p.trim() === '' || picturePattern.test(p.trim())), '图片地址不正确')
 
 /*
  * A key may be missing only where its schema ends in `.optional()` or `.nullish()` (a union with

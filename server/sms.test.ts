@@ -39,6 +39,26 @@ describe('the SMS-code request', () => {
   })
 })
 
+describe('the SMS resend guard', () => {
+  it('sends one code per phone a minute, as the app waits, whatever the type', async () => {
+    let now = Date.UTC(2026, 11, 30, 2)
+    const { call } = standIn({ now: () => now })
+    const send = (phone: string, type = 1) => call('POST', '/api/auth/_sms-code/_send', { data: encipher({ phone, type }) })
+    expect((await send('13800138000')).json.code).toBe('00000')
+    now += 20_000
+    expect((await send('13800138000', 0)).json).toMatchObject({ code: 'B0100', msg: '验证码已发送，请40秒后再试' })
+    expect((await send('13800138003')).json.code).toBe('00000')
+    now += 40_000
+    expect((await send('13800138000')).json.code).toBe('00000')
+  })
+
+  it('lets 1 of 20 quick sends to one phone through', async () => {
+    const { call } = standIn()
+    const replies = await Promise.all(Array.from({ length: 20 }, () => call('POST', '/api/auth/_sms-code/_send', { data: encipher({ phone: '13800138000', type: 1 }) })))
+    expect(replies.filter((r) => r.json.code === '00000')).toHaveLength(1)
+  })
+})
+
 describe('SMS login and registration', () => {
   const { call } = standIn()
   const smsLogin = (account: string, credentials: string) =>
@@ -77,7 +97,8 @@ describe('SMS login and registration', () => {
   it('lets one-click log in only a number the one-click service confirmed', async () => {
     const unconfirmed = await call('POST', '/api/auth/one-click', { account: '13800138000', isLastingCookie: true, loginType: 'APP' })
     expect(unconfirmed.json.code).not.toBe('00000')
-    const phone = await call('GET', '/api/auth/getMobile?token=pns-13800138000')
+    const issued = (await call('POST', '/__provider/carrier/token')).json.token as string
+    const phone = await call('GET', `/api/auth/getMobile?token=${encodeURIComponent(issued)}`)
     expect(phone.json.data).toBe('13800138000')
     const confirmed = await call('POST', '/api/auth/one-click', { account: '13800138000', isLastingCookie: true, loginType: 'APP' })
     expect((confirmed.json.data as { tokenValue: string }).tokenValue).toBeTruthy()

@@ -65,6 +65,8 @@ export interface State {
   feedback: FeedbackRecord[]
   /** per user: what the shop-owner data keeps beside the terminal record */
   terminalExtras: Map<string, TerminalExtra>
+  /** what the outside parties' stand-ins issued, checked when it comes back */
+  issued: Issued
   /** sessions that have seen the advert popup */
   popupSeen: Set<string>
   appVersions: Record<'IOS' | 'Android', AppVersion>
@@ -75,6 +77,23 @@ export interface State {
   seq: number
   skuIndex: Map<string, Sku>
   goodsIndex: Map<string, Goods>
+}
+
+export interface Issued {
+  /** one-click tokens of the carrier: token → the phone it confirms, until when */
+  carrierTokens: Map<string, { phone: string; until: number }>
+  /** WeChat authorisation codes: code → the WeChat user (openid), until when */
+  wechatCodes: Map<string, { openid: string; until: number }>
+  /** WeChat users bound to an account: openid → user id */
+  wechatBindings: Map<string, string>
+  /** phones the one-click service confirmed: phone → until when it may log in without a code */
+  confirmedPhones: Map<string, number>
+  /** Apple identity tokens bound to an account → user id */
+  appleBindings: Map<string, string>
+  /** when the last SMS code went to each phone */
+  smsSent: Map<string, number>
+  /** prepays handed to the phone's payment app: prepay id (WeChat) or signed text (Alipay) → payment */
+  prepays: Map<string, { paymentToken: string; userId: string }>
 }
 
 export const installedVersion = { versionCode: 456, versionName: '3.0.156' }
@@ -122,6 +141,15 @@ export function createState(options: StateOptions = {}): State {
     shareLogs: [],
     feedback: seedFeedback(),
     terminalExtras: seedTerminalExtras(),
+    issued: {
+      carrierTokens: new Map(),
+      wechatCodes: new Map(),
+      wechatBindings: new Map(),
+      confirmedPhones: new Map(),
+      appleBindings: new Map(),
+      smsSent: new Map(),
+      prepays: new Map(),
+    },
     popupSeen: new Set(),
     appVersions: defaultAppVersions(),
     wgt: { isExist: false, downloadPath: '' },

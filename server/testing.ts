@@ -8,7 +8,7 @@ export interface Reply {
 }
 
 export function standIn(options: AppOptions = {}) {
-  const app = createApp(options)
+  const app = createApp({ testSwitches: true, ...options })
   const call = async (method: string, path: string, payload?: unknown, token?: string): Promise<Reply> => {
     const headers: Record<string, string> = {}
     if (token) headers.lstoken = token

@@ -58,11 +58,15 @@ export const resolvedCart = (state: State, u: UserRecord): ResolvedLine[] =>
 /** The quote's lines priced against today's goods, or why they cannot be bought. */
 export function quoteLines(state: State, q: Quote): PricedLine[] | string {
   const lines: PricedLine[] = []
+  // lines of one SKU count together against its stock
+  const perSku = new Map<string, number>()
   for (const l of q.lines) {
     const sku = state.skuIndex.get(l.skuId)
     const goods = sku && state.goodsIndex.get(sku.spuId)
     if (!sku || !goods || goods.publishStatus !== 1) return '部分商品已下架，请重新选择'
-    if (l.quantity > sku.inventory) return `${goods.spuName} ${sku.color} ${sku.size} 库存不足`
+    const wanted = (perSku.get(sku.skuId) ?? 0) + l.quantity
+    if (wanted > sku.inventory) return `${goods.spuName} ${sku.color} ${sku.size} 库存不足`
+    perSku.set(sku.skuId, wanted)
     lines.push({ sku, goods, quantity: l.quantity })
   }
   const perSpu = new Map<string, number>()

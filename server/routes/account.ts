@@ -1,10 +1,18 @@
 // Sign-in (SMS code, one-click, WeChat, Apple), registration, the profile and its status, the
 // service person, share records and account cancellation.
+import { z } from 'zod'
 import type { App } from '../http.ts'
-import { authed, body, fail, mobilePattern, money, ok, text } from '../http.ts'
+import { codes, fail, mobilePattern, money, ok, signedIn, text, valid } from '../http.ts'
+import { redeemCarrierToken, redeemWechatCode } from '../providers.ts'
+import { mobile, optionalId, pictureList, required, words } from '../schemas.ts'
 import { decryptSmsRequest } from '../sms.ts'
 import { newToken, type State } from '../state.ts'
 import type { UserRecord } from '../types.ts'
+
+/** One SMS code per phone in this time, as the app's own resend guard waits. */
+export const SMS_INTERVAL_MS = 60_000
+/** How long a number the one-click service confirmed may log in without a code. */
+const CONFIRMED_MS = 5 * 60_000
 
 export interface AccountOptions {
   smsKey: string
@@ -47,7 +55,7 @@ function login(state: State, user: UserRecord): string {
   return token
 }
 
-function register(state: State, mobile: string, referralCode: string, shop: Record<string, unknown> | null): UserRecord {
+function register(state: State, mobile: string, referralCode: string, shop: ShopForm | null): UserRecord {
   const gs = state.gsUsers.find((g) => g.referralCode === referralCode) ?? state.gsUsers[state.users.length % state.gsUsers.length]
   const n = state.users.length + 1
   const user: UserRecord = {
@@ -89,6 +97,18 @@ function register(state: State, mobile: string, referralCode: string, shop: Reco
   return user
 }
 
+/** What the shop-owner registration adds to the short one. */
+interface ShopForm {
+  shopName?: string
+  contacts?: string
+  region?: string
+  regionId?: string
+  addressDetail?: string
+  topImg?: string
+  businessLicenseImg?: string
+  demand?: string
+}
+
 const DAY = 86_400_000
 /** orders that are neither finished nor cancelled: to pay, to ship, shipped, packed */
 const OPEN_ORDER = new Set([0, 1, 2, 5, 6])
@@ -107,58 +127,80 @@ export function logoffBlocker(state: State, u: UserRecord): string {
 }
 
 export function mountAccount(app: App, state: State, options: AccountOptions) {
-  // phones whose number the one-click service confirmed, with the time the confirmation ends
-  const confirmedPhones = new Map<string, number>()
+  const { issued } = state
 
-  app.post('/auth/_sms-code/_send', async (c) => {
-    const request = decryptSmsRequest((await body(c)).data, options.smsKey)
+  // ---- SMS codes and SMS login
+
+  const smsForm = z.object({ data: required(2000, '请求', '请求无效，请重试') })
+  app.post('/auth/_sms-code/_send', valid('json', smsForm), (c) => {
+    const request = decryptSmsRequest(c.req.valid('json').data, options.smsKey)
     if (!request) return fail(c, '请求无效，请重试')
     if (!mobilePattern.test(request.phone)) return fail(c, '手机号码格式不正确')
     if (![0, 1, 2].includes(request.type)) return fail(c, '短信类型错误')
     if (request.type === 0 && !state.users.some((u) => u.mobile === request.phone)) return fail(c, '该手机号未注册')
+    const last = issued.smsSent.get(request.phone)
+    const wait = last === undefined ? 0 : Math.ceil((last + SMS_INTERVAL_MS - state.now()) / 1000)
+    if (wait > 0) return fail(c, `验证码已发送，请${wait}秒后再试`, codes.busy)
+    issued.smsSent.set(request.phone, state.now())
     return ok(c, null, {}, '发送成功')
   })
 
-  app.post('/auth/sms-login', async (c) => {
-    const b = await body(c)
-    const phone = text(b.account)
-    if (!mobilePattern.test(phone)) return fail(c, '手机号码格式不正确')
-    if (!/^\d{6}$/.test(text(b.credentials))) return fail(c, '验证码错误')
-    const user = state.users.find((u) => u.mobile === phone)
+  const smsLoginForm = z.object({ account: mobile, credentials: z.string({ error: '验证码错误' }).trim().regex(/^\d{6}$/, '验证码错误') })
+  app.post('/auth/sms-login', valid('json', smsLoginForm), (c) => {
+    const { account } = c.req.valid('json')
+    const user = state.users.find((u) => u.mobile === account)
     if (!user) return ok(c, { tag: 'accountNotExist' })
     return ok(c, { tokenValue: login(state, user) }, {}, '登录成功')
   })
 
-  app.get('/auth/getMobile', (c) => {
-    const token = text(c.req.query('token'))
-    if (!token) return fail(c, '一键登录认证失败')
-    const phone = token.match(/1[3-9]\d{9}/)?.[0] ?? '13800138000'
-    confirmedPhones.set(phone, state.now() + 5 * 60_000)
+  // ---- one-click: the carrier's token names the phone; only that phone may then log in
+
+  const mobileQuery = z.object({ token: required(200, '认证', '一键登录认证失败') })
+  app.get('/auth/getMobile', valid('query', mobileQuery), (c) => {
+    const phone = redeemCarrierToken(state, c.req.valid('query').token)
+    if (!phone) return fail(c, '一键登录认证失败')
+    issued.confirmedPhones.set(phone, state.now() + CONFIRMED_MS)
     return ok(c, phone)
   })
 
-  // only a number the one-click service has just confirmed may log in without a code
-  app.post('/auth/one-click', async (c) => {
-    const phone = text((await body(c)).account)
-    const until = confirmedPhones.get(phone)
+  const oneClickForm = z.object({ account: mobile })
+  app.post('/auth/one-click', valid('json', oneClickForm), (c) => {
+    const phone = c.req.valid('json').account
+    const until = issued.confirmedPhones.get(phone)
     if (!until || until < state.now()) return fail(c, '一键登录已失效，请重新验证')
-    confirmedPhones.delete(phone)
+    issued.confirmedPhones.delete(phone)
     const user = state.users.find((u) => u.mobile === phone)
     if (!user) return ok(c, { tag: 'accountNotExist' })
     return ok(c, { tokenValue: login(state, user) })
   })
 
-  app.post('/auth/_shop/_register', async (c) => {
-    const b = await body(c)
-    const mobile = text(b.mobile)
-    if (!mobilePattern.test(mobile)) return fail(c, '手机号码格式不正确')
-    if (!text(b.smsCode)) return fail(c, '请输入验证码')
-    const referralCode = text(b.referralCode)
+  // ---- registration: the short form, or the shop-owner form with the shop data
+
+  const registerForm = z.object({
+    mobile,
+    smsCode: required(10, '验证码'),
+    referralCode: words(20, '推荐码').nullish(),
+    terminalType: z.union([z.number().int(), z.string().max(8)], { error: '参数 terminalType 不正确' }).optional(),
+    shopName: words(30, '店铺名称').optional(),
+    contacts: words(20, '联系人').optional(),
+    region: words(100, '所在地区').nullish(),
+    regionId: optionalId,
+    addressDetail: words(100, '详细地址').nullish(),
+    topImg: pictureList.nullish(),
+    businessLicenseImg: pictureList.nullish(),
+    demand: words(200, '需求').nullish(),
+  })
+  app.post('/auth/_shop/_register', valid('json', registerForm), (c) => {
+    const b = c.req.valid('json')
+    const referralCode = b.referralCode ?? ''
     if (referralCode && !state.gsUsers.some((g) => g.referralCode === referralCode)) return fail(c, '推荐码不存在')
-    if (state.users.some((u) => u.mobile === mobile)) return ok(c, { tag: 'accountExist' })
-    const isShopForm = 'shopName' in b || 'contacts' in b
-    if (isShopForm && (!text(b.shopName) || !text(b.contacts))) return fail(c, '请填写店铺名称和联系人')
-    const user = register(state, mobile, referralCode, isShopForm ? b : null)
+    if (state.users.some((u) => u.mobile === b.mobile)) return ok(c, { tag: 'accountExist' })
+    const isShopForm = b.shopName !== undefined || b.contacts !== undefined
+    if (isShopForm && (!b.shopName || !b.contacts)) return fail(c, '请填写店铺名称和联系人')
+    const shop: ShopForm | null = isShopForm
+      ? { ...b, region: b.region ?? '', addressDetail: b.addressDetail ?? '', topImg: b.topImg ?? '', businessLicenseImg: b.businessLicenseImg ?? '', demand: b.demand ?? '' }
+      : null
+    const user = register(state, b.mobile, referralCode, shop)
     return ok(c, { tokenValue: login(state, user) })
   })
 
@@ -168,125 +210,118 @@ export function mountAccount(app: App, state: State, options: AccountOptions) {
     return ok(c, options.sdkKeys[os])
   })
 
-  app.get('/auth/referral/exists', (c) => {
-    const code = text(c.req.query('referralCode'))
+  const referralQuery = z.object({ referralCode: words(20, '推荐码').optional() })
+  app.get('/auth/referral/exists', valid('query', referralQuery), (c) => {
+    const code = c.req.valid('query').referralCode ?? ''
     return ok(c, Boolean(code) && state.gsUsers.some((g) => g.referralCode === code))
   })
 
-  app.get('/_app-user/_me', authed((c, u) => ok(c, userInfo(state, u))))
+  // ---- the profile and its status
 
-  app.get('/auth/complete/status', authed((c, u) => ok(c, { ...u.status })))
+  app.get('/_app-user/_me', signedIn, (c) => ok(c, userInfo(state, c.var.me)))
 
-  app.put(
-    '/auth/prompt/window',
-    authed((c, u) => {
-      u.status.isPromptWindow = false
-      return ok(c)
-    }),
-  )
+  app.get('/auth/complete/status', signedIn, (c) => ok(c, { ...c.var.me.status }))
 
-  app.put(
-    '/auth/logout',
-    authed((c) => {
-      state.sessions.delete(c.get('token'))
-      return ok(c, null, {}, '退出成功')
-    }),
-  )
+  app.put('/auth/prompt/window', signedIn, (c) => {
+    c.var.me.status.isPromptWindow = false
+    return ok(c)
+  })
 
-  app.get('/supplier-user/getMessage', authed((c, u) => ok(c, JSON.stringify({ visitorUnreadMessageCount: u.userId === '880001' ? 2 : 0 }))))
-  app.get('/supplier-user/readMessage', authed((c) => ok(c)))
+  app.put('/auth/logout', signedIn, (c) => {
+    state.sessions.delete(c.get('token'))
+    return ok(c, null, {}, '退出成功')
+  })
 
-  app.put(
-    '/gs-shopkeeper-info/binding',
-    authed((c, u) => {
-      const code = text(c.req.query('referralCode'))
-      const gs = code ? state.gsUsers.find((g) => g.referralCode === code) : state.gsUsers[0]
-      if (!gs) return ok(c, false)
-      u.gsUserId = gs.gsUserId
-      return ok(c, true)
-    }),
-  )
+  app.get('/supplier-user/getMessage', signedIn, (c) => ok(c, JSON.stringify({ visitorUnreadMessageCount: c.var.me.userId === '880001' ? 2 : 0 })))
+  app.get('/supplier-user/readMessage', signedIn, (c) => ok(c))
 
-  app.post(
-    '/share/add',
-    authed(async (c, u) => {
-      state.shareLogs.push({ userId: u.userId, body: await body(c) })
-      return ok(c)
-    }),
-  )
+  // a service person by referral code, or one the system assigns
+  app.put('/gs-shopkeeper-info/binding', signedIn, valid('query', referralQuery), (c) => {
+    const code = c.req.valid('query').referralCode ?? ''
+    const gs = code ? state.gsUsers.find((g) => g.referralCode === code) : state.gsUsers[0]
+    if (!gs) return ok(c, false)
+    c.var.me.gsUserId = gs.gsUserId
+    return ok(c, true)
+  })
 
-  // WeChat and Apple sign-in: a login works for an account that bound the provider before
-  const wechatBound: string[] = []
-  const appleBound = new Map<string, string>()
-  app.post('/auth/wechat-oauth-login', async (c) => {
-    if (!text((await body(c)).code)) return fail(c, '微信授权失败')
-    const u = state.users.find((x) => x.userId === wechatBound[wechatBound.length - 1] && x.isBindWechat === 1)
+  // a decoded share code the owner arrived through
+  const shareForm = z.looseObject({
+    spm: words(500, '分享码').nullish(),
+    shareId: optionalId,
+    page: words(500, '页面').nullish(),
+    query: z.unknown().optional(),
+    platform: words(50, '平台').nullish(),
+    from: words(50, '来源').nullish(),
+  })
+  app.post('/share/add', signedIn, valid('json', shareForm), (c) => {
+    const record = c.req.valid('json')
+    if (JSON.stringify(record).length > 4000) return fail(c, '分享记录过大')
+    state.shareLogs.push({ userId: c.var.me.userId, body: record })
+    return ok(c)
+  })
+
+  // ---- WeChat and Apple: a login works for an account that bound the provider before
+
+  const wechatForm = z.object({ code: required(200, '授权码', '微信授权失败') })
+  app.post('/auth/wechat-oauth-login', valid('json', wechatForm), (c) => {
+    const openid = redeemWechatCode(state, c.req.valid('json').code)
+    if (!openid) return fail(c, '微信授权失败')
+    const u = state.users.find((x) => x.userId === issued.wechatBindings.get(openid) && x.isBindWechat === 1)
     return u ? ok(c, { tokenValue: login(state, u) }, {}, '登录成功') : fail(c, '该微信尚未绑定账号，请先使用手机号登录后绑定')
   })
-  app.post(
-    '/_app-user/wechat/_bind',
-    authed((c, u) => {
-      u.isBindWechat = 1
-      wechatBound.push(u.userId)
-      return ok(c, null, {}, '绑定成功')
-    }),
-  )
-  app.post(
-    '/_app-user/wechat/_unbind',
-    authed((c, u) => {
-      u.isBindWechat = 0
-      return ok(c, null, {}, '解绑成功')
-    }),
-  )
-  app.post('/auth/apple-login', async (c) => {
-    const identityToken = text((await body(c)).identityToken)
-    if (!identityToken) return fail(c, 'Apple 授权失败')
-    const u = state.users.find((x) => x.userId === appleBound.get(identityToken) && x.isBindAppleId === 1)
+  app.post('/_app-user/wechat/_bind', signedIn, valid('json', wechatForm), (c) => {
+    const openid = redeemWechatCode(state, c.req.valid('json').code)
+    if (!openid) return fail(c, '微信授权失败')
+    const bound = issued.wechatBindings.get(openid)
+    if (bound && bound !== c.var.me.userId) return fail(c, '该微信已绑定其他账号')
+    issued.wechatBindings.set(openid, c.var.me.userId)
+    c.var.me.isBindWechat = 1
+    return ok(c, null, {}, '绑定成功')
+  })
+  app.post('/_app-user/wechat/_unbind', signedIn, (c) => {
+    const u = c.var.me
+    u.isBindWechat = 0
+    for (const [openid, userId] of issued.wechatBindings) if (userId === u.userId) issued.wechatBindings.delete(openid)
+    return ok(c, null, {}, '解绑成功')
+  })
+
+  // the login sends the whole Apple user-info record, the binding its identity token alone
+  const appleForm = z.looseObject({ identityToken: required(4000, '授权', 'Apple 授权失败') })
+  app.post('/auth/apple-login', valid('json', appleForm), (c) => {
+    const identityToken = c.req.valid('json').identityToken
+    const u = state.users.find((x) => x.userId === issued.appleBindings.get(identityToken) && x.isBindAppleId === 1)
     return u ? ok(c, { tokenValue: login(state, u) }, {}, '登录成功') : fail(c, '该 Apple ID 尚未绑定账号，请先使用手机号登录后绑定')
   })
-  app.post(
-    '/_app-user/apple/_bind',
-    authed(async (c, u) => {
-      const identityToken = text((await body(c)).identityToken)
-      if (!identityToken) return fail(c, 'Apple 授权失败')
-      appleBound.set(identityToken, u.userId)
-      u.isBindAppleId = 1
-      return ok(c, null, {}, '绑定成功')
-    }),
-  )
-  app.post(
-    '/_app-user/apple/_unbind',
-    authed((c, u) => {
-      u.isBindAppleId = 0
-      for (const [k, v] of appleBound) if (v === u.userId) appleBound.delete(k)
-      return ok(c, null, {}, '解绑成功')
-    }),
-  )
+  app.post('/_app-user/apple/_bind', signedIn, valid('json', appleForm), (c) => {
+    issued.appleBindings.set(c.req.valid('json').identityToken, c.var.me.userId)
+    c.var.me.isBindAppleId = 1
+    return ok(c, null, {}, '绑定成功')
+  })
+  app.post('/_app-user/apple/_unbind', signedIn, (c) => {
+    const u = c.var.me
+    u.isBindAppleId = 0
+    for (const [k, v] of issued.appleBindings) if (v === u.userId) issued.appleBindings.delete(k)
+    return ok(c, null, {}, '解绑成功')
+  })
 
-  // account cancellation
-  app.post(
-    '/_app-user/_me/_logout-account/_check',
-    authed((c, u) => {
-      const blocker = logoffBlocker(state, u)
-      return blocker ? fail(c, blocker) : ok(c)
-    }),
-  )
+  // ---- account cancellation
 
-  app.post(
-    '/_app-user/_me/logout-account',
-    authed(async (c, u) => {
-      const code = text((await body(c)).smsCode)
-      if (!code) return fail(c, '请输入验证码')
-      // the stand-in takes any six digits as the code sent to a seeded phone
-      if (!/^\d{6}$/.test(code)) return fail(c, '验证码错误')
-      const blocker = logoffBlocker(state, u)
-      if (blocker) return fail(c, blocker)
-      for (const [token, userId] of state.sessions) if (userId === u.userId) state.sessions.delete(token)
-      // the record stays, so ids handed out later cannot collide with it; its phone is freed
-      // for a new registration and no longer signs in
-      u.mobile = `cancelled:${u.userId}`
-      u.terminal.mobile = ''
-      return ok(c, null, {}, '注销成功')
-    }),
-  )
+  app.post('/_app-user/_me/_logout-account/_check', signedIn, (c) => {
+    const blocker = logoffBlocker(state, c.var.me)
+    return blocker ? fail(c, blocker) : ok(c)
+  })
+
+  // the stand-in takes any six digits as the code sent to a seeded phone
+  const logoffForm = z.object({ smsCode: required(10, '验证码').regex(/^\d{6}$/, '验证码错误') })
+  app.post('/_app-user/_me/logout-account', signedIn, valid('json', logoffForm), (c) => {
+    const u = c.var.me
+    const blocker = logoffBlocker(state, u)
+    if (blocker) return fail(c, blocker)
+    for (const [token, userId] of state.sessions) if (userId === u.userId) state.sessions.delete(token)
+    // the record stays, so ids handed out later cannot collide with it; its phone is freed
+    // for a new registration and no longer signs in
+    u.mobile = `cancelled:${u.userId}`
+    u.terminal.mobile = ''
+    return ok(c, null, {}, '注销成功')
+  })
 }

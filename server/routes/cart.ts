@@ -1,6 +1,8 @@
 // The purchase cart: its lines by brand, adding, quantities, the selection and its totals.
+import { z } from 'zod'
 import type { App, Ctx, Json } from '../http.ts'
-import { authed, body, codes, fail, ids, int, money, ok, text } from '../http.ts'
+import { codes, fail, money, ok, signedIn, valid } from '../http.ts'
+import { id, idList, optionalId, quantity, rowQuantity } from '../schemas.ts'
 import { byBrand, discountOf, recommend, type PricedLine } from '../pricing.ts'
 import { nextId, type State } from '../state.ts'
 import { buyingRefusal, cartOf, findAddress, isValidLine, resolvedCart, type ResolvedLine } from '../trade.ts'
@@ -70,124 +72,131 @@ export function mountCart(app: App, state: State) {
   }
 
   // replies carrying totals also take the address they name as the cart's address
-  const withAddress = (c: Ctx, u: UserRecord, addressId: unknown): Response | undefined => {
-    const id = text(addressId)
-    if (!id) return undefined
-    if (!findAddress(state, u, id)) return fail(c, '收货地址不存在')
-    state.cartAddress.set(u.userId, id)
+  const withAddress = (c: Ctx, u: UserRecord, addressId: string): Response | undefined => {
+    if (!addressId) return undefined
+    if (!findAddress(state, u, addressId)) return fail(c, '收货地址不存在')
+    state.cartAddress.set(u.userId, addressId)
     return undefined
   }
 
-  app.get(
-    '/sell-shopping-cart/_list',
-    authed((c, u) => {
-      // a loaded cart starts with nothing selected, as the app shows it
-      for (const line of cartOf(state, u)) line.checked = false
-      const rows = resolvedCart(state, u).sort((a, b) => b.line.addedAt - a.line.addedAt)
-      return ok(c, { validList: cartGroups(rows.filter(isValidLine)), invalidList: cartGroups(rows.filter((r) => !isValidLine(r))) })
-    }),
-  )
-  app.post(
-    '/sell-shopping-cart',
-    authed(async (c, u) => {
-      const refusal = buyingRefusal(u)
-      if (refusal) return fail(c, refusal, codes.forbidden)
-      const b = await body(c)
-      const skus = Array.isArray(b.skus) ? (b.skus as Json[]) : []
-      const wanted = skus.map((s) => ({ sku: state.skuIndex.get(text(s.skuId)), quantity: int(s.quantity, 0) })).filter((w) => w.quantity > 0)
-      if (!wanted.length) return fail(c, '请选择商品')
-      const lines = cartOf(state, u)
-      for (const w of wanted) {
-        if (!w.sku || state.goodsIndex.get(w.sku.spuId)?.publishStatus !== 1) return fail(c, '商品已下架')
-        const existing = lines.find((l) => l.skuId === w.sku!.skuId)
-        if ((existing?.quantity ?? 0) + w.quantity > w.sku.inventory) return fail(c, `${w.sku.color} ${w.sku.size} 库存不足`)
+  app.get('/sell-shopping-cart/_list', signedIn, (c) => {
+    const u = c.var.me
+    // a loaded cart starts with nothing selected, as the app shows it
+    for (const line of cartOf(state, u)) line.checked = false
+    const rows = resolvedCart(state, u).sort((a, b) => b.line.addedAt - a.line.addedAt)
+    return ok(c, { validList: cartGroups(rows.filter(isValidLine)), invalidList: cartGroups(rows.filter((r) => !isValidLine(r))) })
+  })
+
+  // the picker sends its whole SKU rows; rows left at 0 are not added
+  const appendForm = z.object({
+    skus: z
+      .array(z.looseObject({ skuId: id, quantity: rowQuantity }), { error: '请选择商品' })
+      .max(200, '一次加入的商品过多'),
+    shareUserId: optionalId,
+  })
+  app.post('/sell-shopping-cart', signedIn, valid('json', appendForm), (c) => {
+    const u = c.var.me
+    const refusal = buyingRefusal(u)
+    if (refusal) return fail(c, refusal, codes.forbidden)
+    const b = c.req.valid('json')
+    // rows of one SKU count together, with what the cart already holds of it
+    const wanted = new Map<string, number>()
+    for (const row of b.skus) if (row.quantity > 0) wanted.set(row.skuId, (wanted.get(row.skuId) ?? 0) + row.quantity)
+    if (!wanted.size) return fail(c, '请选择商品')
+    const lines = cartOf(state, u)
+    for (const [skuId, quantity] of wanted) {
+      const sku = state.skuIndex.get(skuId)
+      if (!sku || state.goodsIndex.get(sku.spuId)?.publishStatus !== 1) return fail(c, '商品已下架')
+      const existing = lines.find((l) => l.skuId === skuId)
+      if ((existing?.quantity ?? 0) + quantity > sku.inventory) return fail(c, `${sku.color} ${sku.size} 库存不足`)
+    }
+    const shareUserId = b.shareUserId || undefined
+    for (const [skuId, quantity] of wanted) {
+      const sku = state.skuIndex.get(skuId)!
+      const existing = lines.find((l) => l.skuId === skuId)
+      if (existing) {
+        existing.quantity += quantity
+        existing.addedAt = state.now()
+      } else {
+        lines.push({ id: nextId(state), skuId, spuId: sku.spuId, quantity, checked: false, joinPriceCents: sku.priceCents, shareUserId, addedAt: state.now() })
       }
-      const shareUserId = text(b.shareUserId) || undefined
-      for (const w of wanted) {
-        const existing = lines.find((l) => l.skuId === w.sku!.skuId)
-        if (existing) {
-          existing.quantity += w.quantity
-          existing.addedAt = state.now()
-        } else {
-          const sku = w.sku!
-          lines.push({ id: nextId(state), skuId: sku.skuId, spuId: sku.spuId, quantity: w.quantity, checked: false, joinPriceCents: sku.priceCents, shareUserId, addedAt: state.now() })
-        }
-      }
-      return ok(c, null, {}, '加入进货车成功')
-    }),
-  )
-  app.delete(
-    '/sell-shopping-cart/_del',
-    authed(async (c, u) => {
-      const b = await body(c)
-      const refused = withAddress(c, u, b.addressId)
-      if (refused) return refused
-      const gone = ids(b.id)
-      if (!gone.length) return fail(c, '请选择要删除的商品')
-      const lines = cartOf(state, u)
-      state.carts.set(u.userId, lines.filter((l) => !gone.includes(l.id)))
-      for (const line of cartOf(state, u)) line.checked = false
-      return ok(c, totals(u), {}, '删除成功')
-    }),
-  )
-  app.delete(
-    '/sell-shopping-cart/_clean',
-    authed((c, u) => {
-      const keep = new Set(resolvedCart(state, u).filter(isValidLine).map((r) => r.line.id))
-      state.carts.set(u.userId, cartOf(state, u).filter((l) => keep.has(l.id)))
-      return ok(c, null, {}, '已清空失效商品')
-    }),
-  )
-  app.put(
-    '/sell-shopping-cart/_modify/quantity',
-    authed(async (c, u) => {
-      const b = await body(c)
-      const refused = withAddress(c, u, b.addressId)
-      if (refused) return refused
-      const r = resolvedCart(state, u).find((x) => x.line.id === text(b.cartId))
-      if (!r) return fail(c, '进货车中没有该商品')
-      const next = b.quantity !== undefined && b.quantity !== null ? int(b.quantity, NaN) : r.line.quantity + (int(b.type, 1) === 0 ? -1 : 1)
-      if (!Number.isFinite(next) || next < 1) return fail(c, '数量不能少于1件')
-      if (next > r.sku.inventory && next > r.line.quantity) return fail(c, '超出商品库存')
-      r.line.quantity = next
-      return ok(c, totals(u))
-    }),
-  )
-  app.get(
-    '/sell-shopping-cart/_count/_valid',
-    authed((c, u) => ok(c, resolvedCart(state, u).filter(isValidLine).length)),
-  )
-  app.put(
-    '/sell-shopping-cart/_check',
-    authed(async (c, u) => {
-      const b = await body(c)
-      const refused = withAddress(c, u, b.addressId)
-      if (refused) return refused
-      const chosen = ids(b.cartId)
-      for (const r of resolvedCart(state, u)) r.line.checked = chosen.includes(r.line.id) && isValidLine(r)
-      return ok(c, totals(u))
-    }),
-  )
+    }
+    return ok(c, null, {}, '加入进货车成功')
+  })
+
+  const deleteForm = z.object({ addressId: optionalId, id: idList })
+  app.delete('/sell-shopping-cart/_del', signedIn, valid('json', deleteForm), (c) => {
+    const u = c.var.me
+    const b = c.req.valid('json')
+    const refused = withAddress(c, u, b.addressId)
+    if (refused) return refused
+    if (!b.id.length) return fail(c, '请选择要删除的商品')
+    const lines = cartOf(state, u)
+    // only lines of one's own cart go; an id that is not there refuses the whole delete
+    if (b.id.some((gone) => !lines.some((l) => l.id === gone))) return fail(c, '进货车中没有该商品', codes.notFound)
+    state.carts.set(u.userId, lines.filter((l) => !b.id.includes(l.id)))
+    for (const line of cartOf(state, u)) line.checked = false
+    return ok(c, totals(u), {}, '删除成功')
+  })
+
+  app.delete('/sell-shopping-cart/_clean', signedIn, (c) => {
+    const u = c.var.me
+    const keep = new Set(resolvedCart(state, u).filter(isValidLine).map((r) => r.line.id))
+    state.carts.set(u.userId, cartOf(state, u).filter((l) => keep.has(l.id)))
+    return ok(c, null, {}, '已清空失效商品')
+  })
+
+  // a number of pieces, or one step: type 1 one more, 0 one less
+  const quantityForm = z.object({
+    cartId: id,
+    addressId: optionalId,
+    quantity: quantity.nullish(),
+    type: z.union([z.literal(0), z.literal(1), z.enum(['0', '1']).transform(Number)], { error: '数量变化取值不正确' }).nullish(),
+  })
+  app.put('/sell-shopping-cart/_modify/quantity', signedIn, valid('json', quantityForm), (c) => {
+    const u = c.var.me
+    const b = c.req.valid('json')
+    const refused = withAddress(c, u, b.addressId)
+    if (refused) return refused
+    const r = resolvedCart(state, u).find((x) => x.line.id === b.cartId)
+    if (!r) return fail(c, '进货车中没有该商品')
+    const next = b.quantity ?? r.line.quantity + (b.type === 0 ? -1 : 1)
+    if (next < 1) return fail(c, '数量不能少于1件')
+    if (next > r.sku.inventory && next > r.line.quantity) return fail(c, '超出商品库存')
+    r.line.quantity = next
+    return ok(c, totals(u))
+  })
+
+  app.get('/sell-shopping-cart/_count/_valid', signedIn, (c) => ok(c, resolvedCart(state, c.var.me).filter(isValidLine).length))
+
+  const checkForm = z.object({ cartId: idList.optional().transform((v) => v ?? []), addressId: optionalId })
+  app.put('/sell-shopping-cart/_check', signedIn, valid('json', checkForm), (c) => {
+    const u = c.var.me
+    const b = c.req.valid('json')
+    const refused = withAddress(c, u, b.addressId)
+    if (refused) return refused
+    for (const r of resolvedCart(state, u)) r.line.checked = b.cartId.includes(r.line.id) && isValidLine(r)
+    return ok(c, totals(u))
+  })
+
   // select-all clears a selection that holds anything, and otherwise selects every line in stock
-  app.put(
-    '/sell-shopping-cart/_check_all',
-    authed((c, u) => {
-      const refused = withAddress(c, u, c.req.query('addressId'))
-      if (refused) return refused
-      const rows = resolvedCart(state, u)
-      const anyChecked = rows.some((r) => r.line.checked && isValidLine(r))
-      for (const r of rows) r.line.checked = !anyChecked && isValidLine(r)
-      return ok(c, totals(u))
-    }),
-  )
-  app.put(
-    '/sell-shopping-cart/_modify/adr',
-    authed(async (c, u) => {
-      const b = await body(c)
-      if (!text(b.addressId)) return fail(c, '请选择收货地址')
-      const refused = withAddress(c, u, b.addressId)
-      if (refused) return refused
-      return ok(c, totals(u))
-    }),
-  )
+  const checkAllQuery = z.object({ addressId: optionalId })
+  app.put('/sell-shopping-cart/_check_all', signedIn, valid('query', checkAllQuery), (c) => {
+    const u = c.var.me
+    const refused = withAddress(c, u, c.req.valid('query').addressId)
+    if (refused) return refused
+    const rows = resolvedCart(state, u)
+    const anyChecked = rows.some((r) => r.line.checked && isValidLine(r))
+    for (const r of rows) r.line.checked = !anyChecked && isValidLine(r)
+    return ok(c, totals(u))
+  })
+
+  const addressForm = z.object({ addressId: optionalId })
+  app.put('/sell-shopping-cart/_modify/adr', signedIn, valid('json', addressForm), (c) => {
+    const u = c.var.me
+    const { addressId } = c.req.valid('json')
+    if (!addressId) return fail(c, '请选择收货地址')
+    const refused = withAddress(c, u, addressId)
+    return refused ?? ok(c, totals(u))
+  })
 }

@@ -1,6 +1,8 @@
 // Shared data: the region tree, agreements and rich texts, and the tracking sinks.
-import type { App, Ctx } from '../http.ts'
-import { body, codes, fail, ok, text } from '../http.ts'
+import { z } from 'zod'
+import type { App } from '../http.ts'
+import { codes, fail, ok, text, valid } from '../http.ts'
+import { optionalId, required, whole, words } from '../schemas.ts'
 import { regionTree } from '../seed/regions.ts'
 import type { State } from '../state.ts'
 
@@ -10,6 +12,9 @@ const protocols: Record<string, [string, string]> = {
   '3': ['关于我们', '<h3>关于 Brivane</h3><p>Brivane 连接中高端服装品牌与全国实体店主，帮助品牌高效清理库存、帮助店主以批发价拿到正品好货。</p>'],
   '7': ['Velmora 店主计划隐私协议', '<h3>Velmora 店主计划隐私协议</h3><p>申请代言时提交的门店照片、营业执照与身份证件仅用于资质审核，审核完成后按规定保存与销毁。</p>'],
 }
+
+/** The largest tracking record kept; a point carries a few ids and names. */
+const MAX_TRACKING_BYTES = 4096
 
 export function mountData(app: App, state: State) {
   app.get('/region/_tree', (c) => ok(c, regionTree()))
@@ -23,17 +28,22 @@ export function mountData(app: App, state: State) {
     return p ? ok(c, { title: p[0], content: p[1] }) : fail(c, '内容不存在', codes.notFound)
   })
 
-  // tracking sinks
-  const sink = (kind: string) => async (c: Ctx) => {
-    const b = await body(c)
-    if (kind === 'point' && !text(b.type)) return fail(c, '缺少埋点类型')
-    const who = c.get('user')?.userId ?? `device:${text(c.req.header('user-identification'))}`
-    state.tracking.push({ kind, userId: who, body: b, time: state.now() })
-    if (state.tracking.length > 5000) state.tracking.splice(0, 1000)
-    return ok(c)
+  // tracking sinks: small records, the newest 5000 kept
+  const duration = whole('时长').pipe(z.number().min(0, '时长不正确').max(31 * 86_400, '时长不正确'))
+  const sinks: Array<[string, string, z.ZodType<Record<string, unknown>>]> = [
+    ['/tracking-point', 'point', z.looseObject({ type: required(50, '埋点类型', '缺少埋点类型'), data: z.unknown().optional() })],
+    ['/gs-brand-stat', 'brand-view', z.looseObject({ supplierId: optionalId, brandName: words(100, '品牌名称').nullish(), duration })],
+    ['/gs-goods-stat', 'goods-view', z.looseObject({ spuId: optionalId, goodsName: words(200, '商品名称').nullish(), supplierId: optionalId, duration })],
+    ['/gs-visit-detail-stat', 'visit', z.looseObject({ menuName: words(100, '页面名称').nullish(), url: words(1000, '页面地址').nullish(), duration })],
+  ]
+  for (const [path, kind, schema] of sinks) {
+    app.post(path, valid('json', schema), (c) => {
+      const record = c.req.valid('json')
+      if (JSON.stringify(record).length > MAX_TRACKING_BYTES) return fail(c, '埋点数据过大', codes.tooLarge)
+      const who = c.get('user')?.userId ?? `device:${text(c.req.header('user-identification')).slice(0, 64)}`
+      state.tracking.push({ kind, userId: who, body: record, time: state.now() })
+      if (state.tracking.length > 5000) state.tracking.splice(0, state.tracking.length - 5000)
+      return ok(c)
+    })
   }
-  app.post('/tracking-point', sink('point'))
-  app.post('/gs-brand-stat', sink('brand-view'))
-  app.post('/gs-goods-stat', sink('goods-view'))
-  app.post('/gs-visit-detail-stat', sink('visit'))
 }

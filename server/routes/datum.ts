@@ -1,7 +1,9 @@
 // The shop-owner data: the terminal record (shop, contacts, region, photos, needs), the avatar,
 // the region picker's positions, and the shop-portrait labels with the owner's choices.
+import { z } from 'zod'
 import type { App, Ctx } from '../http.ts'
-import { authed, body, codes, fail, formatTime, ids, int, ok, text } from '../http.ts'
+import { codes, fail, formatTime, ok, signedIn, valid } from '../http.ts'
+import { idList, optionalId, pictureAddress, pictureList, whole, words } from '../schemas.ts'
 import { regionIdPath, regionIndexes } from '../seed/regions.ts'
 import type { State } from '../state.ts'
 import type { ShopTerminal, TerminalExtra, UserRecord } from '../types.ts'
@@ -58,69 +60,80 @@ export function mountDatum(app: App, state: State) {
   }
   const ownTerminal = (c: Ctx, u: UserRecord) => c.req.param('id') === u.shopkeeperId
 
-  app.get(
-    '/shopkeeper/terminal/:id',
-    authed((c, u) => {
-      if (!ownTerminal(c, u)) return fail(c, '无权查看该店铺资料', codes.forbidden)
-      const t = u.terminal
-      const extra = extraOf(u)
-      return ok(c, {
-        ...t,
-        shopkeeperId: u.shopkeeperId,
-        // older records keep the region names joined by ","; the app shows them joined by "-"
-        addressStr: t.addressStr.split(',').join('-'),
-        regionId: t.addressIds.split(',').filter(Boolean).pop() ?? '',
-        addressIndexList: [...extra.addressIndexList],
-        avatar: extra.avatar || u.avatar,
-        gsLabelIds: [...extra.labelIds],
-        createTime: formatTime(u.createdAt),
-      })
-    }),
-  )
+  app.get('/shopkeeper/terminal/:id', signedIn, (c) => {
+    const u = c.var.me
+    if (!ownTerminal(c, u)) return fail(c, '无权查看该店铺资料', codes.forbidden)
+    const t = u.terminal
+    const extra = extraOf(u)
+    return ok(c, {
+      ...t,
+      shopkeeperId: u.shopkeeperId,
+      // older records keep the region names joined by ","; the app shows them joined by "-"
+      addressStr: t.addressStr.split(',').join('-'),
+      regionId: t.addressIds.split(',').filter(Boolean).pop() ?? '',
+      addressIndexList: [...extra.addressIndexList],
+      avatar: extra.avatar || u.avatar,
+      gsLabelIds: [...extra.labelIds],
+      createTime: formatTime(u.createdAt),
+    })
+  })
 
-  app.put(
-    '/shopkeeper/terminal/:id',
-    authed(async (c, u) => {
-      if (!ownTerminal(c, u)) return fail(c, '无权修改该店铺资料', codes.forbidden)
-      const b = await body(c)
-      // the whole change is worked out first, so a refused save leaves the record as it was
-      const next: ShopTerminal = { ...u.terminal }
-      for (const key of Object.keys(next) as Array<keyof ShopTerminal>) {
-        if (key === 'mobile') continue
-        if (key in b) next[key] = Array.isArray(b[key]) ? (b[key] as unknown[]).join(',') : text(b[key])
-      }
-      if (!next.shopName || !next.contacts) return fail(c, '请填写店铺名称和联系人')
-      const region = text(b.region)
-      const path = regionIdPath(text(b.regionId))
-      if (region) next.addressStr = region
-      if (path) next.addressIds = path
-      next.topImg = ownPath(c, next.topImg)
-      next.businessLicenseImg = ownPath(c, next.businessLicenseImg)
-      u.terminal = next
-      u.shopName = next.shopName
-      u.status = { isComplete: true, exceedDays: 0, isExceedDays: false, isPromptWindow: false }
+  // the form sends the record it loaded with its changes; photos as one address (or a list)
+  const photos = z.union([pictureList, z.array(pictureAddress).max(9, '图片过多').transform((v) => v.join(','))])
+  const terminalForm = z.object({
+    shopName: words(30, '店铺名称').optional(),
+    contacts: words(20, '联系人').optional(),
+    addressStr: words(200, '所在地区').optional(),
+    addressIds: words(200, '所在地区').optional(),
+    region: words(200, '所在地区').optional(),
+    regionId: optionalId,
+    addressDetail: words(100, '详细地址').optional(),
+    topImg: photos.optional(),
+    businessLicenseImg: photos.optional(),
+    demand: words(200, '需求').optional(),
+    avatar: pictureAddress.optional(),
+    gsLabelIds: idList.optional(),
+    addressIndexList: z.array(whole('地区位置').pipe(z.number().min(0, '地区位置不正确').max(9999, '地区位置不正确'))).max(3, '地区位置不正确').optional(),
+  })
+  const terminalKeys = ['shopName', 'contacts', 'addressStr', 'addressIds', 'addressDetail', 'topImg', 'businessLicenseImg', 'demand'] as const
 
-      const extra = extraOf(u)
-      const positions = Array.isArray(b.addressIndexList) ? b.addressIndexList.map((n) => int(n, -1)) : []
-      if (positions.length === 3 && positions.every((n) => n >= 0)) extra.addressIndexList = positions
-      else if (path) extra.addressIndexList = regionIndexes(text(b.regionId))
-      const avatar = ownPath(c, text(b.avatar))
-      if (avatar) {
-        extra.avatar = avatar
-        u.avatar = avatar
-      }
-      if ('gsLabelIds' in b) extra.labelIds = ids(b.gsLabelIds).filter((id) => optionIds.has(id))
-      return ok(c, null, {}, '编辑成功')
-    }),
-  )
+  app.put('/shopkeeper/terminal/:id', signedIn, valid('json', terminalForm), (c) => {
+    const u = c.var.me
+    if (!ownTerminal(c, u)) return fail(c, '无权修改该店铺资料', codes.forbidden)
+    const b = c.req.valid('json')
+    // the whole change is worked out first, so a refused save leaves the record as it was
+    const next: ShopTerminal = { ...u.terminal }
+    for (const key of terminalKeys) {
+      const value = b[key]
+      if (value !== undefined) next[key] = value
+    }
+    if (!next.shopName || !next.contacts) return fail(c, '请填写店铺名称和联系人')
+    const path = regionIdPath(b.regionId)
+    if (b.region) next.addressStr = b.region
+    if (path) next.addressIds = path
+    next.topImg = ownPath(c, next.topImg)
+    next.businessLicenseImg = ownPath(c, next.businessLicenseImg)
+    u.terminal = next
+    u.shopName = next.shopName
+    u.status = { isComplete: true, exceedDays: 0, isExceedDays: false, isPromptWindow: false }
+
+    const extra = extraOf(u)
+    const positions = b.addressIndexList ?? []
+    if (positions.length === 3) extra.addressIndexList = positions
+    else if (path) extra.addressIndexList = regionIndexes(b.regionId)
+    const avatar = ownPath(c, b.avatar ?? '')
+    if (avatar) {
+      extra.avatar = avatar
+      u.avatar = avatar
+    }
+    if (b.gsLabelIds) extra.labelIds = b.gsLabelIds.filter((id) => optionIds.has(id))
+    return ok(c, null, {}, '编辑成功')
+  })
 
   app.post('/gs-label-info/app/list/:kind', (c) => ok(c, c.req.param('kind') === LABEL_KIND ? portraitGroups : []))
 
-  app.get(
-    '/gs-shopkeeper-label/list/:id/:kind',
-    authed((c, u) => {
-      if (c.req.param('id') !== u.gsShopkeeperId) return fail(c, '无权查看该店铺标签', codes.forbidden)
-      return ok(c, c.req.param('kind') === LABEL_KIND ? choicesOf(extraOf(u).labelIds) : [])
-    }),
-  )
+  app.get('/gs-shopkeeper-label/list/:id/:kind', signedIn, (c) => {
+    if (c.req.param('id') !== c.var.me.gsShopkeeperId) return fail(c, '无权查看该店铺标签', codes.forbidden)
+    return ok(c, c.req.param('kind') === LABEL_KIND ? choicesOf(extraOf(c.var.me).labelIds) : [])
+  })
 }

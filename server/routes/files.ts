@@ -1,8 +1,10 @@
 // Uploads to the file server: pictures and MP4 videos, told apart by their bytes.
 import { randomBytes } from 'node:crypto'
 import type { App } from '../http.ts'
-import { absolutize, codes } from '../http.ts'
+import { absolutize, codes, refusalOf } from '../http.ts'
+import { words } from '../schemas.ts'
 import type { State } from '../state.ts'
+import type { Upload } from '../types.ts'
 
 const MAX_UPLOAD = 5 * 1024 * 1024
 
@@ -17,30 +19,45 @@ export function sniff(bytes: Uint8Array): { type: string; ext: string } | undefi
   return undefined
 }
 
+/** What the stand-in keeps of uploads at most; the oldest go first. */
+const MAX_KEPT_BYTES = 256 * 1024 * 1024
+
 export function mountFiles(app: App, state: State) {
-  // the app's upload reads {error, msg, data}; the list hook's form reads the envelope
+  const keep = (name: string, upload: Upload) => {
+    state.uploads.set(name, upload)
+    let total = 0
+    for (const u of state.uploads.values()) total += u.bytes.length
+    for (const [old, u] of state.uploads) {
+      if (total <= MAX_KEPT_BYTES) break
+      state.uploads.delete(old)
+      total -= u.bytes.length
+    }
+  }
+  const group = words(20, '分组').optional()
+
+  // the app's upload reads {error, msg, data}; the list hook's form reads the envelope. The body
+  // was capped before it was read (server/app.ts).
   app.post('/files', async (c) => {
-    const declared = Number(c.req.header('content-length') ?? 0)
     let form: Record<string, unknown> = {}
-    if (declared <= MAX_UPLOAD * 4) {
-      try {
-        form = await c.req.parseBody({ all: true })
-      } catch {
-        form = {}
-      }
+    try {
+      form = await c.req.parseBody({ all: true })
+    } catch {
+      form = {}
     }
     const parts = ([] as unknown[]).concat(form.file ?? [])
     const envelopeForm = parts.some((p) => p === 'MulitypartFile')
     const file = parts.find((p): p is File => typeof p === 'object' && p !== null && 'arrayBuffer' in p)
     const refuse = (msg: string, code: string) =>
       envelopeForm ? c.json({ code, msg, data: null }) : c.json({ error: 1, msg, data: '' })
-    if (declared > MAX_UPLOAD * 4 || (file && file.size > MAX_UPLOAD)) return refuse('上传失败，文件不能超过5MB', codes.tooLarge)
+    if (file && file.size > MAX_UPLOAD) return refuse('上传失败，文件不能超过5MB', codes.tooLarge)
     if (!file) return refuse('请选择要上传的文件', codes.badInput)
+    const grouped = group.safeParse(typeof form.group === 'string' ? form.group : undefined)
+    if (!grouped.success) return refuse(refusalOf(grouped.error), codes.badInput)
     const bytes = new Uint8Array(await file.arrayBuffer())
     const kind = sniff(bytes)
     if (!kind) return refuse('仅支持上传图片或MP4视频', codes.badInput)
     const name = `${randomBytes(12).toString('hex')}.${kind.ext}`
-    state.uploads.set(name, { type: kind.type, bytes })
+    keep(name, { type: kind.type, bytes })
     const url = absolutize(`/cdn/uploads/${name}`, c.get('origin'))
     return envelopeForm ? c.json({ code: codes.ok, msg: '', data: url }) : c.json({ error: 0, msg: '', data: url })
   })

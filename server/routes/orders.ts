@@ -1,8 +1,10 @@
 // Orders: creating them from a quote, the list and the detail, cancelling, paying again,
 // receipt, parcels and their trace, comments, and whether after-sale service may be asked.
 import { randomBytes } from 'node:crypto'
-import type { App, Json } from '../http.ts'
-import { authed, body, fail, formatTime, int, money, ok, okPage, paginate, signedIn, text } from '../http.ts'
+import { z } from 'zod'
+import type { App } from '../http.ts'
+import { fail, formatTime, money, ok, okPage, paginate, signedIn, valid } from '../http.ts'
+import { id, page, pageSize, pictureAddress, required, whole, words } from '../schemas.ts'
 import { byBrand, discountOf, usableCoupons } from '../pricing.ts'
 import { nextId, type State } from '../state.ts'
 import {
@@ -22,16 +24,29 @@ import {
 import type { Order } from '../types.ts'
 import { brandOf } from '../views.ts'
 
+/** The longest remark per brand and comment text the app lets a person type. */
+const REMARK_MAX = 200
+const COMMENT_MAX = 120
+
 /** After-sale service may be asked for this long after the receipt was confirmed. */
 export const AFTER_SALE_DAYS = 15
 const DAY = 86_400_000
 
 export function mountOrders(app: App, state: State) {
+  const createForm = z.object({
+    orderToken: required(64, '订单', '订单已失效，请重新下单'),
+    // the remark of each brand, by supplier id
+    remarkMap: z.record(z.string().max(64), words(REMARK_MAX, '备注'), { error: '备注格式不正确' }).nullish(),
+    usedCouponIdList: z.array(z.looseObject({ couponInstanceId: id }), { error: '优惠券选择不正确' }).max(50, '优惠券选择不正确').nullish(),
+  })
   app.post(
     '/sell-order',
-    authed(async (c, u) => {
-      const b = await body(c)
-      const quote = state.quotes.get(text(b.orderToken))
+    signedIn,
+    valid('json', createForm),
+    (c) => {
+      const u = c.var.me
+      const b = c.req.valid('json')
+      const quote = state.quotes.get(b.orderToken)
       if (!quote || quote.userId !== u.userId) return fail(c, '订单已失效，请重新下单')
       const address = findAddress(state, u, quote.addressId)
       if (!address) return fail(c, '请选择收货地址')
@@ -40,13 +55,13 @@ export function mountOrders(app: App, state: State) {
       const groups = byBrand(lines, address)
       const bill = groups.reduce((n, g) => n + g.billCents, 0)
       // only the account's own usable instances count, each once
-      const wanted = new Set((Array.isArray(b.usedCouponIdList) ? (b.usedCouponIdList as Json[]) : []).map((x) => text(x.couponInstanceId)))
+      const wanted = new Set((b.usedCouponIdList ?? []).map((x) => x.couponInstanceId))
       const used = usableCoupons(state, u).filter((x) => wanted.has(x.couponInstanceId))
       if (used.filter((x) => x.couponType === 2).length > 1) return fail(c, '每笔订单限用一张优惠券')
       const tooHigh = used.find((x) => bill < x.thresholdCents)
       if (tooHigh) return fail(c, `未达到${tooHigh.couponName}的使用门槛`)
       const discount = discountOf(used, bill)
-      const remarks = b.remarkMap && typeof b.remarkMap === 'object' ? (b.remarkMap as Json) : {}
+      const remarks = b.remarkMap ?? {}
       const paymentToken = `PT${randomBytes(9).toString('hex')}`
       let left = discount
       groups.forEach((g, i) => {
@@ -73,7 +88,7 @@ export function mountOrders(app: App, state: State) {
           couponCents: share,
           couponInstanceIds: used.map((x) => x.couponInstanceId),
           address: { ...address },
-          remarks: { [g.supplierId]: text(remarks[g.supplierId]).slice(0, 200) },
+          remarks: { [g.supplierId]: remarks[g.supplierId] ?? '' },
           paymentToken,
           createdAt: state.now(),
         }
@@ -85,7 +100,7 @@ export function mountOrders(app: App, state: State) {
       state.quotes.delete(quote.orderToken)
       const payable = groups.reduce((n, g) => n + g.billCents + g.freightCents, 0) - discount
       return ok(c, { paymentToken, paymentRemainingTime: PAY_WINDOW_S, orderTotalPayAmount: money(payable) })
-    }),
+    },
   )
 
   const orderView = (o: Order) => {
@@ -145,22 +160,35 @@ export function mountOrders(app: App, state: State) {
       })),
     }
   }
-  app.post(
-    '/sell-order/page',
-    authed(async (c, u) => {
-      const q = await body(c)
-      const status = q.status === undefined || q.status === null || q.status === '' ? undefined : int(q.status, -1)
-      const keyword = text(q.keyword)
-      const from = text(q.createTimeStart)
-      const to = text(q.createTimeEnd)
+  const day = z
+    .string({ error: '时间格式不正确' })
+    .trim()
+    .regex(/^(\d{4}-\d{2}-\d{2}( \d{2}:\d{2}:\d{2})?)?$/, '时间格式不正确')
+    .nullish()
+    .transform((v) => v ?? '')
+  const listQuery = z.object({
+    pageNum: page,
+    pageSize,
+    // the tab's status; none for every order
+    status: z.union([whole('订单状态'), z.literal(''), z.null()]).optional(),
+    createTimeStart: day,
+    createTimeEnd: day,
+    keyword: words(50, '搜索内容').nullish(),
+  })
+  app.post('/sell-order/page', signedIn, valid('json', listQuery), (c) => {
+      const u = c.var.me
+      const q = c.req.valid('json')
+      const status = typeof q.status === 'number' ? q.status : undefined
+      const keyword = q.keyword ?? ''
+      const from = q.createTimeStart
+      const to = q.createTimeEnd
       const list = ordersOf(state, u)
         .map(orderView)
         .filter((o) => status === undefined || o.status === status)
         .filter((o) => !keyword || o.code.includes(keyword) || o.brandName.includes(keyword) || o.detailInfo.spuList.some((s) => s.spuName.includes(keyword)))
         .filter((o) => (!from || o.createTime >= from) && (!to || o.createTime <= (to.length === 10 ? `${to} 23:59:59` : to)))
       return okPage(c, paginate(list, q.pageNum, q.pageSize))
-    }),
-  )
+  })
   app.get(
     '/sell-order/:id/_mini',
     signedIn,
@@ -228,11 +256,15 @@ export function mountOrders(app: App, state: State) {
     ownOrder(state),
     (c) => ok(c, parcels(c.var.order)),
   )
+  const parcelQuery = z.object({ orderId: id, traceCode: required(64, '运单号', '暂无物流信息') })
   app.get(
     '/sell-order/parcel/_trace',
-    authed((c, u) => {
-      const o = findOrder(state, u, text(c.req.query('orderId')))
-      const parcel = o && parcels(o).find((p) => p.traceCode === text(c.req.query('traceCode')))
+    signedIn,
+    valid('query', parcelQuery),
+    (c) => {
+      const q = c.req.valid('query')
+      const o = findOrder(state, c.var.me, q.orderId)
+      const parcel = o && parcels(o).find((p) => p.traceCode === q.traceCode)
       if (!o || !parcel) return fail(c, '暂无物流信息')
       const shipped = o.shippedAt ?? o.createdAt
       const city = o.address.cityName
@@ -255,21 +287,34 @@ export function mountOrders(app: App, state: State) {
         addressStr: [o.address.provinceName, o.address.cityName, o.address.districtName].join(','),
         addressDetail: o.address.address,
       })
-    }),
+    },
   )
+
+  const commentForm = z.object({
+    comments: z
+      .array(
+        z.object({
+          item_id: id,
+          level: whole('评分').pipe(z.number().min(1, '评分应为1到5星').max(5, '评分应为1到5星')),
+          content: words(COMMENT_MAX, '评价内容').nullish().transform((v) => v ?? ''),
+          images: z.array(pictureAddress).max(9, '每条评价最多9张图片').nullish().transform((v) => (v ?? []).filter(Boolean)),
+        }),
+        { error: '没有可评价的商品' },
+      )
+      .max(200, '没有可评价的商品'),
+  })
   app.post(
     '/sell-order/:id/comment',
     signedIn,
     ownOrder(state),
-    async (c) => {
+    valid('json', commentForm),
+    (c) => {
       const o = c.var.order
       const u = c.var.me
       if (o.status !== 3) return fail(c, '订单完成后才能评价')
-      const b = await body(c)
-      const entries = Array.isArray(b.comments) ? (b.comments as Json[]) : []
       let count = 0
-      for (const e of entries) {
-        const line = o.lines.find((l) => l.itemId === text(e.item_id) && !l.commented)
+      for (const e of c.req.valid('json').comments) {
+        const line = o.lines.find((l) => l.itemId === e.item_id && !l.commented)
         if (!line) continue
         line.commented = true
         count++
@@ -278,9 +323,9 @@ export function mountOrders(app: App, state: State) {
           spuId: line.spuId,
           userNickname: u.shopName || u.nickName,
           userAvatar: u.avatar,
-          level: Math.min(5, Math.max(1, int(e.level, 5))),
-          content: text(e.content).slice(0, 120),
-          images: (Array.isArray(e.images) ? e.images : []).map(text).filter((x) => /^(https?:\/\/|\/cdn\/)/.test(x)).slice(0, 9),
+          level: e.level,
+          content: e.content,
+          images: e.images,
           createTime: state.now(),
         })
       }

@@ -1,7 +1,9 @@
 // Quotes: what an order would cost, from the cart's selection or a buy-now choice, and again
 // for another delivery address.
+import { z } from 'zod'
 import type { App } from '../http.ts'
-import { authed, body, codes, fail, int, money, ok, text, type Json } from '../http.ts'
+import { codes, fail, money, ok, signedIn, valid } from '../http.ts'
+import { id, optionalId, required, rowQuantity } from '../schemas.ts'
 import { byBrand, couponView, discountOf, recommend, type PricedLine } from '../pricing.ts'
 import { newToken, type State } from '../state.ts'
 import { addressesOf, buyingRefusal, findAddress, isValidLine, quoteLines, resolvedCart } from '../trade.ts'
@@ -46,42 +48,50 @@ export function mountQuotes(app: App, state: State) {
     }
   }
 
-  app.post(
-    '/sell-order/_confirm',
-    authed(async (c, u) => {
-      const refusal = buyingRefusal(u)
-      if (refusal) return fail(c, refusal, codes.forbidden)
-      const b = await body(c)
-      const quote: Quote = { orderToken: newToken(), userId: u.userId, lines: [], cartIds: [], addressId: '', createdAt: state.now() }
-      if (Array.isArray(b.details)) {
-        quote.lines = (b.details as Json[]).map((d) => ({ skuId: text(d.skuId), quantity: int(d.quantity, 0) })).filter((l) => l.quantity > 0)
-        quote.shareUserId = text(b.shareUserId) || undefined
-        quote.addressId = text(b.addressId) || (addressesOf(state, u).find((a) => a.defaultFlag === 1)?.id ?? '')
-      } else {
-        const chosen = resolvedCart(state, u).filter((r) => r.line.checked && isValidLine(r))
-        quote.lines = chosen.map((r) => ({ skuId: r.sku.skuId, quantity: r.line.quantity }))
-        quote.cartIds = chosen.map((r) => r.line.id)
-        quote.addressId = text(b.addressId) || (state.cartAddress.get(u.userId) ?? '')
-      }
-      if (!quote.lines.length) return fail(c, '请选择要结算的商品')
-      if (quote.addressId && !findAddress(state, u, quote.addressId)) return fail(c, '收货地址不存在')
-      const lines = quoteLines(state, quote)
-      if (typeof lines === 'string') return fail(c, lines)
-      state.quotes.set(quote.orderToken, quote)
-      return ok(c, quoteView(u, quote, lines))
-    }),
-  )
-  app.post(
-    '/sell-order/_confirm/_address',
-    authed(async (c, u) => {
-      const b = await body(c)
-      const quote = state.quotes.get(text(b.orderToken))
-      if (!quote || quote.userId !== u.userId) return fail(c, '订单已失效，请重新下单')
-      if (!findAddress(state, u, b.addressId)) return fail(c, '收货地址不存在')
-      quote.addressId = text(b.addressId)
-      const lines = quoteLines(state, quote)
-      if (typeof lines === 'string') return fail(c, lines)
-      return ok(c, quoteView(u, quote, lines))
-    }),
-  )
+  // from the cart: the lines selected on the server; to buy at once: the chosen SKU rows
+  const quoteForm = z.object({
+    addressId: optionalId,
+    terminalType: z.union([z.number().int(), z.string().max(8)], { error: '参数 terminalType 不正确' }).optional(),
+    details: z
+      .array(z.looseObject({ skuId: id, quantity: rowQuantity }), { error: '请选择商品' })
+      .max(200, '一次下单的商品过多')
+      .optional(),
+    shareUserId: optionalId,
+  })
+  app.post('/sell-order/_confirm', signedIn, valid('json', quoteForm), (c) => {
+    const u = c.var.me
+    const refusal = buyingRefusal(u)
+    if (refusal) return fail(c, refusal, codes.forbidden)
+    const b = c.req.valid('json')
+    const quote: Quote = { orderToken: newToken(), userId: u.userId, lines: [], cartIds: [], addressId: '', createdAt: state.now() }
+    if (b.details) {
+      quote.lines = b.details.map((d) => ({ skuId: d.skuId, quantity: d.quantity })).filter((l) => l.quantity > 0)
+      quote.shareUserId = b.shareUserId || undefined
+      quote.addressId = b.addressId || (addressesOf(state, u).find((a) => a.defaultFlag === 1)?.id ?? '')
+    } else {
+      const chosen = resolvedCart(state, u).filter((r) => r.line.checked && isValidLine(r))
+      quote.lines = chosen.map((r) => ({ skuId: r.sku.skuId, quantity: r.line.quantity }))
+      quote.cartIds = chosen.map((r) => r.line.id)
+      quote.addressId = b.addressId || (state.cartAddress.get(u.userId) ?? '')
+    }
+    if (!quote.lines.length) return fail(c, '请选择要结算的商品')
+    if (quote.addressId && !findAddress(state, u, quote.addressId)) return fail(c, '收货地址不存在')
+    const lines = quoteLines(state, quote)
+    if (typeof lines === 'string') return fail(c, lines)
+    state.quotes.set(quote.orderToken, quote)
+    return ok(c, quoteView(u, quote, lines))
+  })
+
+  const readdressForm = z.object({ orderToken: required(64, '订单', '订单已失效，请重新下单'), addressId: id })
+  app.post('/sell-order/_confirm/_address', signedIn, valid('json', readdressForm), (c) => {
+    const u = c.var.me
+    const b = c.req.valid('json')
+    const quote = state.quotes.get(b.orderToken)
+    if (!quote || quote.userId !== u.userId) return fail(c, '订单已失效，请重新下单')
+    if (!findAddress(state, u, b.addressId)) return fail(c, '收货地址不存在')
+    quote.addressId = b.addressId
+    const lines = quoteLines(state, quote)
+    if (typeof lines === 'string') return fail(c, lines)
+    return ok(c, quoteView(u, quote, lines))
+  })
 }

@@ -1,12 +1,41 @@
 // Home, custom pages, category, brands, goods, comments, posters and search.
+import { z } from 'zod'
 import type { App, Ctx } from '../http.ts'
-import { authed, body, codes, fail, formatTime, ids, input, int, ok, okPage, okPageB, paginate, text } from '../http.ts'
+import { codes, fail, formatTime, ok, okPage, okPageB, paginate, signedIn, text, valid } from '../http.ts'
+import { id, idList, optionalId, page, pageSize, whole, words } from '../schemas.ts'
 import { categories } from '../seed/catalogue.ts'
 import { feedGoods, searchGoods, searchOptions } from '../search.ts'
 import type { State } from '../state.ts'
 import type { Goods } from '../types.ts'
 import { brandCard, brandDetail, brandOf, goodsCard, goodsDetail, picture, priceRange, skuList } from '../views.ts'
 import { money } from '../http.ts'
+
+const ids = idList.optional()
+const price = z
+  .union([z.number().nonnegative('价格格式不正确'), z.string().trim().regex(/^(\d+(\.\d+)?)?$/, '价格格式不正确')], { error: '价格格式不正确' })
+  .nullish()
+const sort = z.union([z.literal(0), z.literal(1), z.enum(['0', '1', ''])], { error: '排序取值不正确' }).nullish()
+
+/** A goods search or feed request: paging, a keyword, the named goods and the filter menu's choices. */
+const searchForm = z.looseObject({
+  pageNum: page,
+  pageSize,
+  spuName: words(50, '搜索内容').nullish(),
+  spuIds: ids,
+  supplierIds: ids,
+  labelIds: ids,
+  twoCategoryIds: ids,
+  firstCategoryIds: ids,
+  colorIds: ids,
+  sizeIds: ids,
+  deliveryTimes: ids,
+  spuAttributeIds: ids,
+  days: whole('天数').nullish(),
+  minBuyingPrice: price,
+  maxBuyingPrice: price,
+  saleCountSort: sort,
+  priceSort: sort,
+})
 import { escapeXml, garmentSvg } from '../svg.ts'
 
 export function mountStorefront(app: App, state: State) {
@@ -15,10 +44,10 @@ export function mountStorefront(app: App, state: State) {
   // home
   app.post('/home-info/list', (c) => ok(c, state.home.channels.map(({ id, name }) => ({ id, name }))))
   app.get('/home-info/home_version', (c) => ok(c, String(state.homeVersion)))
-  app.get('/forward-config/list', (c) => {
-    const parentId = text(c.req.query('parentId'))
-    const group = text(c.req.query('group'))
-    return ok(c, state.home.entries.filter((e) => e.parentId === parentId && e.group === group))
+  const contentQuery = z.object({ parentId: optionalId, group: words(20, '分组').optional(), status: words(4, '状态').optional() })
+  app.get('/forward-config/list', valid('query', contentQuery), (c) => {
+    const q = c.req.valid('query')
+    return ok(c, state.home.entries.filter((e) => e.parentId === q.parentId && e.group === (q.group ?? '')))
   })
   app.get('/forward-config/:id', (c) => {
     const entry = state.forwards.get(c.req.param('id')) ?? state.home.entries.find((e) => e.id === c.req.param('id'))
@@ -31,14 +60,11 @@ export function mountStorefront(app: App, state: State) {
     state.popupSeen.add(token)
     return ok(c, state.home.popup)
   })
-  app.get(
-    '/popup-config-info/ignore/home/popup/:id',
-    authed((c) => ok(c, c.req.param('id') === state.home.popup.id ? state.home.popup : null)),
-  )
+  app.get('/popup-config-info/ignore/home/popup/:id', signedIn, (c) => ok(c, c.req.param('id') === state.home.popup.id ? state.home.popup : null))
   app.get('/shop-rule-config/getImgUrl', (c) => ok(c, '/cdn/rule/shop-rule.svg'))
   app.get('/platform-advertising-info/list', (c) => ok(c, state.home.adverts))
-  app.post('/sku-info/home/spu/page', async (c) => {
-    const q = await body(c)
+  app.post('/sku-info/home/spu/page', valid('json', searchForm), (c) => {
+    const q = c.req.valid('json')
     return okPage(c, paginate(cards(c, feedGoods(state, q)), q.pageNum, q.pageSize))
   })
 
@@ -108,16 +134,24 @@ export function mountStorefront(app: App, state: State) {
       })),
     )
   })
-  app.post('/supplier-brand/shop-brand/search', async (c) => {
-    const q = await body(c)
+  // a page of brands by name (search), or the brands of a content entry
+  const brandQuery = z.object({
+    pageNum: page,
+    pageSize,
+    brandName: words(50, '品牌名称').nullish(),
+    supplierIdList: ids,
+    dictItemIdList: ids,
+  })
+  app.post('/supplier-brand/shop-brand/search', valid('json', brandQuery), (c) => {
+    const q = c.req.valid('json')
     const user = c.get('user')
-    if ('pageNum' in q || 'brandName' in q) {
-      const name = text(q.brandName).toLowerCase()
+    if (q.pageNum !== undefined || (q.brandName !== undefined && q.brandName !== null)) {
+      const name = (q.brandName ?? '').toLowerCase()
       const found = state.brands.filter((b) => !name || b.name.toLowerCase().includes(name))
       return okPage(c, paginate(found.map((b) => brandCard(state, b, user)), q.pageNum, q.pageSize))
     }
-    const supplierIds = ids(q.supplierIdList)
-    const dictIds = ids(q.dictItemIdList)
+    const supplierIds = q.supplierIdList ?? []
+    const dictIds = q.dictItemIdList ?? []
     const found = supplierIds.length
       ? supplierIds.map((id) => brandOf(state, id)).filter((b) => b !== undefined)
       : state.brands.filter((b) => b.dictItemIds.some((d) => dictIds.includes(d)))
@@ -131,16 +165,19 @@ export function mountStorefront(app: App, state: State) {
     const brand = brandOf(state, c.req.param('supplierId'))
     return brand ? ok(c, brandDetail(state, brand, c.get('user'))) : fail(c, '品牌不存在')
   })
+  const mainPushQuery = z.object({ supplierId: optionalId })
   const mainPush = (c: Ctx) => {
-    const supplierId = text(c.req.query('supplierId'))
+    const parsed = mainPushQuery.safeParse(c.req.query())
+    const supplierId = parsed.success ? parsed.data.supplierId : ''
     const own = searchGoods(state, { supplierIds: [supplierId], saleCountSort: 0 })
     return ok(c, cards(c, supplierId ? own.slice(0, 6) : []))
   }
   app.get('/sku-info/supplier_main_push/', mainPush)
   app.get('/sku-info/supplier_main_push', mainPush)
-  app.post('/supplier-brand-story/page', async (c) => {
-    const q = await body(c)
-    const supplierIds = ids(q.supplierIdList)
+  const storyQuery = z.object({ pageNum: page, pageSize, supplierIdList: ids, uppedNew: z.boolean({ error: '参数 uppedNew 不正确' }).nullish() })
+  app.post('/supplier-brand-story/page', valid('json', storyQuery), (c) => {
+    const q = c.req.valid('json')
+    const supplierIds = q.supplierIdList ?? []
     const stories = state.stories
       .filter((s) => supplierIds.includes(s.supplierId) && (q.uppedNew !== false || s.type === 0))
       .sort((a, b) => b.updateTime - a.updateTime)
@@ -149,8 +186,11 @@ export function mountStorefront(app: App, state: State) {
   })
 
   // goods
+  const detailQuery = z.looseObject({ spuId: optionalId })
   const detail = (c: Ctx) => {
-    const g = state.goodsIndex.get(text(c.req.query('spuId')))
+    const parsed = detailQuery.safeParse(c.req.query())
+    if (!parsed.success) return fail(c, '商品不存在')
+    const g = state.goodsIndex.get(parsed.data.spuId)
     if (!g || g.publishStatus !== 1) return ok(c, null)
     const user = c.get('user')
     if (user) {
@@ -161,18 +201,19 @@ export function mountStorefront(app: App, state: State) {
   }
   app.get('/sku-info/commodity_detail', detail)
   app.get('/sku-info/buying_now_detail', detail)
-  app.post('/sku-info/page', async (c) => {
-    const q = await body(c)
-    const category = text(q.category_id)
+  const categoryPage = z.object({ category_id: optionalId, page, list_rows: pageSize })
+  app.post('/sku-info/page', valid('json', categoryPage), (c) => {
+    const q = c.req.valid('json')
+    const category = q.category_id
     const list = searchGoods(state, category.length <= 2 ? { firstCategoryIds: category ? [category] : [] } : { twoCategoryIds: [category] })
     return okPageB(c, paginate(cards(c, list), q.page, q.list_rows))
   })
-  app.get('/goods/goods/ids', (c) => {
-    const wanted = ids(c.req.query('ids'))
+  app.get('/goods/goods/ids', valid('query', z.object({ ids })), (c) => {
+    const wanted = c.req.valid('query').ids ?? []
     return ok(c, cards(c, wanted.map((id) => state.goodsIndex.get(id)).filter((g) => g !== undefined)))
   })
-  app.post('/sku-info/publish_new', async (c) => {
-    const wanted = ids((await body(c)).spuIds)
+  app.post('/sku-info/publish_new', valid('json', z.object({ spuIds: ids })), (c) => {
+    const wanted = c.req.valid('json').spuIds ?? []
     return ok(c, cards(c, wanted.map((id) => state.goodsIndex.get(id)).filter((g) => g !== undefined)))
   })
   app.get('/after-sales-rule/:supplierId', (c) => {
@@ -197,8 +238,10 @@ export function mountStorefront(app: App, state: State) {
       Object.entries(commentFilter).map(([code, test]) => ({ code, name: names[code], num: own.filter((m) => test(m.level, m.images.length)).length })),
     )
   })
-  app.get('/goods/comment/:goodsId', (c) => {
-    const test = commentFilter[text(c.req.query('type'))] ?? commentFilter.all
+  const commentQuery = z.object({ type: words(20, '评价类型').optional(), page, list_rows: pageSize })
+  app.get('/goods/comment/:goodsId', valid('query', commentQuery), (c) => {
+    const q = c.req.valid('query')
+    const test = commentFilter[q.type ?? ''] ?? commentFilter.all
     const rows = state.comments
       .filter((m) => m.spuId === c.req.param('goodsId') && test(m.level, m.images.length))
       .sort((a, b) => b.createTime - a.createTime)
@@ -213,26 +256,31 @@ export function mountStorefront(app: App, state: State) {
         reply_time: m.replyTime ? formatTime(m.replyTime) : null,
         reply_content: m.replyTime ? m.replyContent : '',
       }))
-    return okPageB(c, paginate(rows, c.req.query('page'), c.req.query('list_rows'), 6))
+    return okPageB(c, paginate(rows, q.page, q.list_rows, 6))
   })
 
   // posters: the H5 poster page asks for one, the app polls for it
-  app.post('/sku-share/_get', (c) => {
-    const key = text(c.req.query('requestKey'))
-    return ok(c, key && state.posters.has(key) ? `/cdn/poster/${key}.svg` : null)
+  const posterKey = z.string({ error: '海报请求无效' }).trim().regex(/^\d{1,20}$/, '海报请求无效')
+  app.post('/sku-share/_get', valid('query', z.object({ requestKey: posterKey })), (c) => {
+    const key = c.req.valid('query').requestKey
+    return ok(c, state.posters.has(key) ? `/cdn/poster/${key}.svg` : null)
   })
-  app.post('/sku-share/_gen', async (c) => {
-    const b = await body(c)
-    const key = text(b.requestKey)
-    const g = state.goodsIndex.get(text(b.spuId))
-    if (!/^\d{1,20}$/.test(key)) return fail(c, '海报请求无效')
+  const posterForm = z.looseObject({
+    requestKey: z.union([posterKey, z.number().int().nonnegative().transform(String)], { error: '海报请求无效' }),
+    spuId: id,
+    addPrice: z.union([z.number(), z.string().trim().regex(/^-?\d+(\.\d+)?$/).transform(Number)], { error: '加价格式不正确' }).nullish(),
+  })
+  app.post('/sku-share/_gen', valid('json', posterForm), (c) => {
+    const b = c.req.valid('json')
+    const key = b.requestKey
+    const g = state.goodsIndex.get(b.spuId)
     if (!g) return fail(c, '商品不存在')
-    const addPrice = Math.max(0, Math.min(100000, int(b.addPrice, 0)))
+    const addPrice = Math.max(0, Math.min(100000, Math.trunc(b.addPrice ?? 0)))
     state.posters.set(key, posterSvg(state, g, addPrice))
     return ok(c, { requestKey: key, url: `/cdn/poster/${key}.svg` })
   })
-  app.get('/sku-share/query_spu_image', (c) => {
-    const g = state.goodsIndex.get(text(c.req.query('spuId')))
+  app.get('/sku-share/query_spu_image', valid('query', z.looseObject({ spuId: optionalId })), (c) => {
+    const g = state.goodsIndex.get(c.req.valid('query').spuId)
     return ok(c, g ? g.pictures.map((_, n) => picture(g, n)) : [])
   })
 
@@ -243,8 +291,8 @@ export function mountStorefront(app: App, state: State) {
     const device = text(c.req.header('user-identification'))
     return device ? `device:${device}` : ''
   }
-  app.post('/search-history', async (c) => {
-    const keywords = text((await body(c)).keywords).slice(0, 50)
+  app.post('/search-history', valid('json', z.object({ keywords: words(50, '搜索内容').nullish() })), (c) => {
+    const keywords = c.req.valid('json').keywords ?? ''
     const key = historyKey(c)
     if (!keywords) return fail(c, '请输入搜索内容')
     if (key) state.searchHistory.set(key, [keywords, ...(state.searchHistory.get(key) ?? []).filter((k) => k !== keywords)].slice(0, 30))
@@ -255,11 +303,11 @@ export function mountStorefront(app: App, state: State) {
     state.searchHistory.delete(historyKey(c))
     return ok(c)
   })
-  app.post('/sku-info/commodity_search', async (c) => {
-    const q = await input(c)
+  app.post('/sku-info/commodity_search', valid('json', searchForm), (c) => {
+    const q = c.req.valid('json')
     return okPage(c, paginate(cards(c, searchGoods(state, q)), q.pageNum, q.pageSize))
   })
-  app.post('/sku-info/search_options', async (c) => ok(c, searchOptions(state, await body(c))))
+  app.post('/sku-info/search_options', valid('json', searchForm), (c) => ok(c, searchOptions(state, c.req.valid('json'))))
 
 }
 

@@ -2,6 +2,7 @@
 // rejects, it is never turned into a sign-in.
 import { askPerson } from './stand-in-sheet'
 import { randomId } from './ids'
+import { askProvider } from './providers'
 
 export type OAuthProvider = 'weixin' | 'apple'
 
@@ -39,7 +40,12 @@ export const oauth = {
       ],
     })
     if (choice !== 'allow') throw { errMsg: 'login:fail cancel' }
-    if (options.provider === 'weixin') return { errMsg: 'login:ok', code: `wx-${randomId(12)}` }
+    if (options.provider === 'weixin') {
+      // WeChat issues the authorisation code the back-end exchanges
+      const reply = await askProvider<{ code?: unknown }>('wechat/authorize')
+      if (typeof reply?.code !== 'string' || !reply.code) throw { errMsg: 'login:fail authorize failed' }
+      return { errMsg: 'login:ok', code: reply.code }
+    }
     return {
       errMsg: 'login:ok',
       appleInfo: {

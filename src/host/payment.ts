@@ -1,5 +1,7 @@
 // WeChat Pay and Alipay. In the browser the person decides on the stand-in sheet whether
-// the payment goes through, is cancelled or fails; a payment never succeeds by itself.
+// the payment goes through, is cancelled or fails; a payment never succeeds by itself. A paid
+// order is then reported to the back-end the way the provider's notice would report it.
+import { askProvider } from './providers'
 import { askPerson } from './stand-in-sheet'
 
 export type PaymentProvider = 'wxpay' | 'alipay'
@@ -59,7 +61,11 @@ export const payment = {
         { value: 'fail', label: '支付失败' },
       ],
     })
-    if (choice === 'pay') return { errMsg: 'requestPayment:ok' }
+    if (choice === 'pay') {
+      // the provider tells the back-end the order is paid before the app hears of it
+      await askProvider('pay/notify', { provider: request.provider, orderInfo: request.orderInfo })
+      return { errMsg: 'requestPayment:ok' }
+    }
     if (choice === 'cancel') throw { errMsg: PAYMENT_CANCEL_MESSAGES[request.provider] }
     throw { errMsg: 'requestPayment:fail payment failed' }
   },

@@ -14,6 +14,13 @@ async function choose(choice: string): Promise<void> {
   buttons[buttons.length - 1].click()
 }
 
+/** The carrier's stand-in: the token it issues, or none when it cannot be reached. */
+function carrier(token: string | null) {
+  vi.stubGlobal('fetch', async (url: string) =>
+    url === '/__provider/carrier/token' && token ? Response.json({ token }) : new Response('', { status: 503 }),
+  )
+}
+
 afterEach(() => {
   document.body.innerHTML = ''
 })
@@ -59,7 +66,8 @@ describe('one-click login', () => {
     await vi.waitFor(() => expect(cb).toHaveBeenCalledWith(expect.objectContaining({ resultCode: '600017' })))
   })
 
-  it('raises the auth page and gives a token once the person agrees and logs in', async () => {
+  it('raises the auth page and gives the carrier\'s token once the person agrees and logs in', async () => {
+    carrier('carrier-issued')
     const pns = (await freshPlugins('/'))('AliCloud-NirvanaPns')
     pns.setAuthSDKInfo('sdk-key')
     const results: string[] = []
@@ -67,17 +75,29 @@ describe('one-click login', () => {
     pns.getLoginToken(
       5000,
       { uiConfig: {}, widgets: [{ widgetId: 'wechat' }] },
-      (r) => results.push(r.resultCode + (r.token ? ' token' : '')),
+      (r) => results.push(r.resultCode + (r.token ? ` ${r.token}` : '')),
       (r) => ui.push(r.resultCode),
       () => {},
     )
     await choose('login')
     await choose('consent')
     await choose('login')
-    await vi.waitFor(() => expect(results).toEqual(['600001', '600000 token']))
+    await vi.waitFor(() => expect(results).toEqual(['600001', '600000 carrier-issued']))
     expect(ui).toEqual(['700002', '700003', '700002'])
     pns.quitLoginPage()
     expect(document.querySelector('[data-host-sheet]')).toBeNull()
+  })
+
+  it('fails the token request when the carrier issues none', async () => {
+    carrier(null)
+    const pns = (await freshPlugins('/'))('AliCloud-NirvanaPns')
+    pns.setAuthSDKInfo('sdk-key')
+    const results: Array<{ resultCode: string; token?: string }> = []
+    pns.getLoginToken(5000, { uiConfig: {} }, (r) => results.push(r), () => {}, () => {})
+    await choose('consent')
+    await choose('login')
+    await vi.waitFor(() => expect(results.map((r) => r.resultCode)).toEqual(['600001', '600011']))
+    expect(results[1].token).toBeUndefined()
   })
 
   it.each([

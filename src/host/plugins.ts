@@ -6,7 +6,7 @@
 // - "zz-mProxy", the proxy and VPN probe: the browser reports neither.
 import { openSheet, type SheetHandle } from './stand-in-sheet'
 import { readLaunchOptions } from './launch'
-import { randomId } from './ids'
+import { askProvider } from './providers'
 
 type Callback<T> = ((result: T) => void) | undefined
 
@@ -54,8 +54,12 @@ function createNumberAuth() {
     authPage = null
   }
 
+  /** The carrier issues the token for the SIM's number; without it the token request fails. */
   function issueToken(onResult: Callback<PnsResult>): void {
-    onResult?.({ resultCode: '600000', msg: '获取token成功', token: `carrier-${randomId(16)}` })
+    void askProvider<{ token?: unknown }>('carrier/token').then((reply) => {
+      const token = typeof reply?.token === 'string' ? reply.token : ''
+      onResult?.(token ? { resultCode: '600000', msg: '获取token成功', token } : { resultCode: '600011', msg: '获取token失败' })
+    })
   }
 
   function askConsent(onUi: Callback<PnsResult>, onResult: Callback<PnsResult>, onWidget: Callback<PnsWidgetTap>): void {

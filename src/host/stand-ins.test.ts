@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { payment } from './payment'
 import { oauth } from './oauth'
 import { share } from './share'
@@ -21,6 +21,19 @@ async function waitForSheet(): Promise<HTMLElement> {
   throw new Error('no sheet')
 }
 
+/** The outside parties' stand-ins: what each path answers, and what was sent to them. */
+const providers = vi.hoisted(() => ({ answers: {} as Record<string, unknown>, sent: [] as Array<{ path: string; body: unknown }> }))
+
+beforeEach(() => {
+  providers.answers = { '/__provider/wechat/authorize': { code: 'wx-issued-code' }, '/__provider/pay/notify': { ok: true } }
+  providers.sent = []
+  vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
+    providers.sent.push({ path: url, body: JSON.parse(String(init.body)) })
+    const answer = providers.answers[url]
+    return answer === undefined ? new Response('', { status: 404 }) : Response.json(answer)
+  })
+})
+
 afterEach(() => {
   document.body.innerHTML = ''
 })
@@ -37,6 +50,15 @@ describe('payment', () => {
     expect(text).toContain('¥128.00')
     expect(text).toContain('订单 PAY123')
     expect(document.querySelector('[data-host-sheet]')).toBeNull()
+    // the provider's notice names the order it was handed
+    expect(providers.sent).toEqual([{ path: '/__provider/pay/notify', body: { provider: 'wxpay', orderInfo: { prepayid: 'wx123' } } }])
+  })
+
+  it('still reports the payment when the notice cannot be sent', async () => {
+    providers.answers = {}
+    const paid = payment.requestPayment(alipay)
+    await choose('pay')
+    await expect(paid).resolves.toEqual({ errMsg: 'requestPayment:ok' })
   })
 
   it.each([
@@ -59,7 +81,7 @@ describe('payment', () => {
 
 describe('sign-in and share', () => {
   it.each([
-    ['weixin', 'allow', { code: expect.stringMatching(/^wx-/) }],
+    ['weixin', 'allow', { code: 'wx-issued-code' }],
     ['apple', 'allow', { appleInfo: expect.objectContaining({ identityToken: expect.any(String) }) }],
   ] as const)('%s sign-in gives its record once allowed', async (provider, choice, expected) => {
     const login = oauth.login({ provider })
@@ -67,10 +89,18 @@ describe('sign-in and share', () => {
     await expect(login).resolves.toMatchObject(expected)
   })
 
+  it('fails a WeChat sign-in when WeChat issues no code', async () => {
+    providers.answers = {}
+    const login = oauth.login({ provider: 'weixin' })
+    await choose('allow')
+    await expect(login).rejects.toMatchObject({ errMsg: expect.stringContaining('login:fail') })
+  })
+
   it('rejects a refused sign-in and a cancelled share', async () => {
     const login = oauth.login({ provider: 'weixin' })
     await choose('deny')
     await expect(login).rejects.toEqual({ errMsg: 'login:fail cancel' })
+    expect(providers.sent).toEqual([])
     const shared = share.shareToWeChat({ scene: 'WXSceneTimeline', type: 0, href: 'https://h5.example/g/7', title: '好货' })
     const text = await choose('cancel')
     expect(text).toContain('分享到朋友圈')

@@ -52,7 +52,7 @@ let origin = ''
 let renewal: string | undefined
 
 beforeAll(async () => {
-  const app = createApp()
+  const app = createApp({ testSwitches: true })
   const fetch = async (req: Request) => {
     const res = await app.fetch(req)
     if (!renewal) return res
