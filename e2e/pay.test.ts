@@ -46,6 +46,11 @@ async function newOrder(): Promise<Ticket> {
   return api<Ticket>('POST', '/sell-order', { orderToken: quote.orderToken, remarkMap: {}, usedCouponIdList: [] })
 }
 
+/** The status of the newest order of the shop owner, as the order list answers it. */
+async function newestOrderStatus(): Promise<number> {
+  const [newest] = await api<Array<{ status: number }>>('POST', '/sell-order/page', { pageNum: 1, pageSize: 10 })
+  return newest.status
+}
 
 async function openCashier(ticket: Ticket): Promise<Page> {
   const { page } = await stack.newPhone({ storage: { token } })
@@ -121,6 +126,7 @@ describe('cashier', () => {
     await page.getByText('支付成功').waitFor()
     await page.getByText('货品准备中').waitFor()
     assert.deepEqual(await prepayBodies(), [{ paymentToken: ticket.paymentToken, payment: 'wechat', tradeType: 'APP' }])
+    assert.equal(await newestOrderStatus(), 1, 'the paid order waits for shipping')
     await settled(page)
     await shot(page, 'pay-result-success')
     await page.context().close()
@@ -135,6 +141,7 @@ describe('cashier', () => {
     await shot(page, 'pay-cancelled')
     assert.match(page.url(), /#\/pages\/pay\/index\?/)
     assert.deepEqual(await prepayBodies(), [{ paymentToken: ticket.paymentToken, payment: 'alipay', tradeType: 'ALI_APP' }])
+    assert.equal(await newestOrderStatus(), 0, 'a cancelled payment leaves the order to pay')
     await page.context().close()
   })
 
