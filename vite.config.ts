@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import type { ComponentResolver } from 'unplugin-vue-components'
+import { iconFontFile } from './build/icon-font.ts'
 import { pageLoaders } from './build/page-loaders.ts'
 
 // Kit tags resolve by prefix: `s-foo` lives in src/quarn/components/s-foo/, `su-foo` in
@@ -23,15 +24,29 @@ const kitResolver: ComponentResolver = {
   },
 }
 
+// Vant parts come from their own folders (vant/es/button, ...), not through the package's index,
+// so the build sees which parts each chunk really uses.
+const vant = VantResolver()
+const vantResolver: ComponentResolver = {
+  type: 'component',
+  resolve(name) {
+    const found = vant.resolve(name)
+    if (!found || typeof found !== 'object' || !('sideEffects' in found) || typeof found.sideEffects !== 'string') return found
+    const folder = found.sideEffects.replace(/\/style\/index$/, '')
+    return { ...found, from: folder }
+  },
+}
+
 export default defineConfig({
   plugins: [
     vue(),
     pageLoaders(fileURLToPath(new URL('.', import.meta.url))),
+    iconFontFile(fileURLToPath(new URL('.', import.meta.url))),
     Components({
       // project components are folders with an index.vue, named by the folder
       globs: ['src/components/*/index.vue'],
       directoryAsNamespace: false,
-      resolvers: [kitResolver, VantResolver()],
+      resolvers: [kitResolver, vantResolver],
       dts: 'src/components.d.ts',
     }),
   ],

@@ -90,8 +90,9 @@ describe('error page', () => {
     })
     await page.goto(stack.origin + '/')
     await page.waitForURL(/#\/pages\/public\/error\?errCode=NetworkError/, { timeout: 15000, waitUntil: 'commit' })
-    await page.getByText('加载失败').waitFor()
-    await page.getByText('网络开小差咯，刷新一下吧～').waitFor()
+    // the home page below may show a failure of its own by now
+    await topPage(page).getByText('加载失败', { exact: true }).waitFor()
+    await topPage(page).getByText('网络开小差咯，刷新一下吧～').waitFor()
     await settled(page)
     await shot(page, 'error-offline')
     await context.setOffline(false)

@@ -25,6 +25,10 @@ const standIn = createApp({
 })
 
 const app = new Hono()
+// JSON replies and drawn pictures go out gzipped, as a real back-end and file server send them
+// (the region tree alone is some 325 KB of JSON); pictures already compressed are left as they are
+app.use('/api/*', compress())
+app.use('/cdn/*', compress())
 app.route('/', standIn)
 if (process.env.SERVE_DIST === '1') {
   if (!existsSync(`${dist}index.html`)) {

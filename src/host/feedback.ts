@@ -3,11 +3,19 @@
 // indicator, and hideLoading() then leaves that toast alone (and hideToast() a loading).
 // A loading indicator asked for while a message toast shows waits for the toast to end, so a
 // message ("订阅成功") is read before the next request's indicator takes the view.
+//
+// The dialog and the action sheet are fetched the first time one opens: the start of the app
+// needs only the toast.
 import { createApp, h, ref } from 'vue'
-import { ActionSheet, closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import { closeToast, showLoadingToast, showToast as vantToast } from 'vant/es/toast'
 import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
-import 'vant/es/action-sheet/style/index'
+
+const loadDialog = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style/index')]).then(([m]) => m.showDialog)
+let actionSheet: typeof import('vant/es/action-sheet').ActionSheet | undefined
+const loadActionSheet = async () => {
+  actionSheet ??= (await Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style/index')]))[0].ActionSheet
+  return actionSheet
+}
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -66,6 +74,7 @@ function showModal(options: ModalOptions = {}): Promise<{ confirm: boolean; canc
   // one dialog at a time: a second one waits for the first to be answered
   const run = modalQueue.then(async () => {
     try {
+      const showDialog = await loadDialog()
       await showDialog({
         title: options.title || undefined,
         message: options.content ?? '',
@@ -85,6 +94,9 @@ function showModal(options: ModalOptions = {}): Promise<{ confirm: boolean; canc
 }
 
 function showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }> {
+  // once fetched, the sheet opens within the call, as it did before it was split off
+  if (!actionSheet) return loadActionSheet().then(() => showActionSheet(options))
+  const ActionSheet = actionSheet
   return new Promise((resolve, reject) => {
     const holder = document.createElement('div')
     document.body.appendChild(holder)

@@ -1,7 +1,10 @@
 // Picture and video choice through a file input, and the full-screen previews.
-import { showImagePreview, type ImagePreviewOptions } from 'vant'
-import 'vant/es/image-preview/style/index'
+import type { ImagePreviewOptions } from 'vant/es/image-preview'
 import { addTempFile } from './temp-files'
+
+// the preview (and the swipe inside it) is fetched the first time a preview opens
+const loadPreview = () =>
+  Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style/index')]).then(([m]) => m.showImagePreview)
 
 export interface ChosenFile {
   path: string
@@ -121,8 +124,13 @@ export function previewImage(options: PreviewImageOptions): Promise<{ errMsg: st
     onClose: () => options.onClose?.(),
     onLongPress: ({ index }) => options.onLongPress?.(urls[index]),
   }
-  showImagePreview(previewOptions)
-  return Promise.resolve({ errMsg: 'previewImage:ok' })
+  return loadPreview().then(
+    (showImagePreview) => {
+      showImagePreview(previewOptions)
+      return { errMsg: 'previewImage:ok' }
+    },
+    () => Promise.reject({ errMsg: 'previewImage:fail not loaded' }),
+  )
 }
 
 const VIDEO_CSS =
@@ -162,7 +170,13 @@ export function previewMedia(options: { sources: MediaSource[]; current?: number
     previewVideo(current)
   } else {
     const images = sources.filter((s) => s.type !== 'video').map((s) => s.url)
-    showImagePreview({ images, startPosition: Math.max(0, images.indexOf(current.url)), closeable: true })
+    return loadPreview().then(
+      (showImagePreview) => {
+        showImagePreview({ images, startPosition: Math.max(0, images.indexOf(current.url)), closeable: true })
+        return { errMsg: 'previewMedia:ok' }
+      },
+      () => Promise.reject({ errMsg: 'previewMedia:fail not loaded' }),
+    )
   }
   return Promise.resolve({ errMsg: 'previewMedia:ok' })
 }

@@ -76,9 +76,21 @@ function measureInsets(): Insets {
   return insets
 }
 
+// The window's size, read once and again after each resize: reading it while the page has
+// pending style changes forces a layout, and every API request asks for the system info.
+let windowSize: { width: number; height: number } | null = null
+
+function readWindowSize(): { width: number; height: number } {
+  if (windowSize) return windowSize
+  if (typeof window === 'undefined') return { width: 0, height: 0 }
+  windowSize = { width: window.innerWidth, height: window.innerHeight }
+  return windowSize
+}
+
 if (typeof window !== 'undefined') {
   window.addEventListener('resize', () => {
     insets = null
+    windowSize = null
   })
 }
 
@@ -95,8 +107,7 @@ function systemText(p: Platform): string {
 export function systemInfo(): SystemInfo {
   const p = detectPlatform()
   const inset = measureInsets()
-  const windowWidth = typeof window === 'undefined' ? 0 : window.innerWidth
-  const windowHeight = typeof window === 'undefined' ? 0 : window.innerHeight
+  const { width: windowWidth, height: windowHeight } = readWindowSize()
   return {
     platform: p,
     osName: p,

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { useAppStore } from '@/quarn/store/app'
@@ -9,7 +9,7 @@ import SuNavbar from '@/quarn/ui/su-navbar/index.vue'
 import { navbarPropNames } from '@/quarn/ui/su-navbar/types'
 import SCustomNavbar from '../s-custom-navbar/index.vue'
 import STabbar from '../s-tabbar/index.vue'
-import SShareModal from '../s-share-modal/index.vue'
+import { useModalStore } from '@/quarn/store/modal'
 
 vi.mock('@/host', () => import('@/host/testing'))
 vi.mock('@/quarn/api', () => ({ api: {} }))
@@ -27,7 +27,9 @@ beforeEach(() => {
 
 // The bar's stub declares its props, so they are not set on a DOM element (`scrollHeight` is one).
 const navbarStub = defineComponent({ name: 'SuNavbar', props: Object.fromEntries([...navbarPropNames, 'statusBar'].map((name) => [name, null])), emits: ['clickDownload'], render: () => h('div') })
-const stubs = { SuNavbar: navbarStub, SCustomNavbar: true, STabbar: true, SShareModal: true }
+// the share sheet is fetched when first asked for; its stub stands in for what arrives
+const shareStub = defineComponent({ name: 'SShareModal', props: ['shareInfo', 'price', 'goodsInfo'], render: () => h('div') })
+const stubs = { SuNavbar: navbarStub, SCustomNavbar: true, STabbar: true, SShareModal: shareStub }
 
 function frame(props: Record<string, unknown> = {}) {
   return mount(SLayout, { props, slots: { default: '<p class="content">正文</p>' }, global: { stubs } })
@@ -92,13 +94,19 @@ describe('s-layout parts', () => {
     if (drawn) expect(bar.props('path')).toBe(tabbar)
   })
 
-  it('mounts the share sheet on every page, with true as the default share description', () => {
-    const sheet = frame({ navbar: 'inner' }).findComponent(SShareModal)
+  it('mounts the share sheet once a share is asked for, with true as the default share description', async () => {
+    const wrapper = frame({ navbar: 'inner' })
+    expect(wrapper.findComponent(shareStub).exists()).toBe(false)
+    useModalStore().share = true
+    await flushPromises()
+    const sheet = wrapper.findComponent(shareStub)
     expect(sheet.exists()).toBe(true)
     expect(sheet.props('shareInfo')).toBe(true)
 
     const info = { title: '羊毛大衣', path: '/pages/goods/index?id=555' }
-    expect(frame({ onShareAppMessage: info, price: '199.00' }).findComponent(SShareModal).props()).toMatchObject({ shareInfo: info, price: '199.00' })
+    const asked = frame({ onShareAppMessage: info, price: '199.00' })
+    await flushPromises()
+    expect(asked.findComponent(shareStub).props()).toMatchObject({ shareInfo: info, price: '199.00' })
   })
 
   it('puts the theme classes and a page class on its root', () => {
