@@ -260,13 +260,18 @@ async function placeCards(stack: Stack, token: string): Promise<FeedFigures> {
   try {
     // a channel whose feed holds the top entry and every label of the seed
     await page.route(/\/api\/forward-config\/list\?.*group=SKU/, async (route) => {
-      const reply = await route.fetch()
-      const body = (await reply.json()) as { data: Array<Record<string, unknown>> }
-      const labels = ['501', '502', '503', '504', '505', '506', '507', '508', '509'].map((value) => ({ value }))
-      body.data = [body.data[0], { type: 4, status: 1, name: '全部', itemList: labels }]
-      await route.fulfill({ response: reply, json: body })
+      try {
+        const reply = await route.fetch()
+        const body = (await reply.json()) as { data: Array<Record<string, unknown>> }
+        const labels = ['501', '502', '503', '504', '505', '506', '507', '508', '509'].map((value) => ({ value }))
+        body.data = [body.data[0], { type: 4, status: 1, name: '全部', itemList: labels }]
+        await route.fulfill({ response: reply, json: body })
+      } catch {
+        // the run ended meanwhile
+      }
     })
-    await page.route(/\/api\/sku-info\/home\/spu\/page/, endlessFeed)
+    // a reply still on its way when the run ends has nowhere to go
+    await page.route(/\/api\/sku-info\/home\/spu\/page/, (route) => endlessFeed(route).catch(() => undefined))
     const cdp = await throttle(page, context, false)
     await cdp.send('Performance.enable')
     await page.goto(stack.origin + '/')
