@@ -2,6 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import SuSwiper from './index.vue'
+import SlideTrack from './slide-track.vue'
 import SuVideo from '@/quarn/ui/su-video/index.vue'
 import { openAdvertTarget, type AdvertItem } from './advert'
 
@@ -133,7 +134,7 @@ describe('carousel taps', () => {
     expect(wrapper.find('[data-test="dots-long"]').exists()).toBe(true)
     await wrapper.findAll('[data-test="slide"]')[0].trigger('click')
     expect(wrapper.find('[data-test="dots-long"]').exists()).toBe(false)
-    wrapper.findComponent({ name: 'van-swipe' }).vm.$emit('change', 1)
+    wrapper.findComponent(SlideTrack).vm.$emit('change', 1)
     await flushPromises()
     expect(wrapper.find('[data-test="dots-long"]').exists()).toBe(true)
   })
