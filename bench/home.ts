@@ -201,7 +201,7 @@ async function taps(stack: Stack, token: string): Promise<TapFigures> {
     await page.goto(stack.origin + '/')
     await page.waitForFunction((sel) => document.querySelectorAll(sel).length >= 6, CARD, { timeout: 60_000 })
     await page.waitForTimeout(1500)
-    const tab = (text: string) => page.locator('.host-page:not(.host-page--hidden) .s-tabbar .van-tabbar-item', { hasText: text })
+    const tab = (text: string) => page.locator('.host-page:not(.host-page--hidden) .s-tabbar .s-tabbar__item', { hasText: text })
     const tabs: number[] = []
     for (const name of ['分类', '首页']) {
       await armTap(page, { frame: true })
@@ -373,6 +373,9 @@ async function main(): Promise<void> {
   const progress = (text: string) => process.stderr.write(`${text}\n`)
   try {
     const token = await stack.tokenFor(phones.shopOwner)
+    // one start that is not counted: the stand-in makes its pictures on their first request
+    await coldStart(stack)
+    progress('warm-up start done')
     const starts: StartFigures[] = []
     for (let i = 0; i < RUNS; i++) {
       starts.push(await coldStart(stack))

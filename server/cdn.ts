@@ -4,9 +4,11 @@ import type { State } from './state.ts'
 import { categories } from './seed/catalogue.ts'
 import { avatarSvg, bannerSvg, garmentSvg, iconSvg, illustrationSvg, logoSvg, noticeSvg, placeholderSvg } from './svg.ts'
 import { brandOf } from './views.ts'
+import { photo } from './photos.ts'
 import type { Silhouette } from './types.ts'
 
 const svgHeaders = { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'public, max-age=3600' }
+const jpegHeaders = { 'content-type': 'image/jpeg', 'cache-control': 'public, max-age=3600' }
 
 function clamp(v: string | undefined, fallback: number): number {
   const n = Number(v)
@@ -21,12 +23,18 @@ function hueOf(text: string): number {
 
 export function mountCdn(app: Hono, getState: () => State) {
   const send = (body: string) => new Response(body, { headers: svgHeaders })
+  // goods shots, banners and brand pictures go out as photos, as a real catalogue's do; logos,
+  // icons and notices stay drawn
+  const sendPhoto = async (scene: string) => {
+    const jpeg = await photo(scene)
+    return jpeg ? new Response(new Uint8Array(jpeg), { headers: jpegHeaders }) : send(scene)
+  }
 
   app.get('/cdn/goods/:spuId/:file', (c) => {
     const state = getState()
     const g = state.goodsIndex.get(c.req.param('spuId'))
     const file = c.req.param('file').replace(/\.\w+$/, '')
-    if (!g) return send(placeholderSvg({ w: 600, h: 600, text: '商品图片', hue: 20 }))
+    if (!g) return sendPhoto(placeholderSvg({ w: 600, h: 600, text: '商品图片', hue: 20 }))
     const brand = brandOf(state, g.supplierId)
     let w = 600
     let h = 600
@@ -46,7 +54,7 @@ export function mountCdn(app: Hono, getState: () => State) {
     }
     w = clamp(c.req.query('w'), w)
     h = clamp(c.req.query('h'), h)
-    return send(garmentSvg({ w, h, kind: g.kind, hex: colour.hex, hue: brand?.hue ?? 0, brand: brand?.latin ?? 'Brivane', caption }))
+    return sendPhoto(garmentSvg({ w, h, kind: g.kind, hex: colour.hex, hue: brand?.hue ?? 0, brand: brand?.latin ?? 'Brivane', caption }))
   })
 
   app.get('/cdn/brand/:supplierId/:file', (c) => {
@@ -56,9 +64,9 @@ export function mountCdn(app: Hono, getState: () => State) {
     if (file.startsWith('logo')) return send(logoSvg({ size: clamp(c.req.query('w'), 240), letter: brand.letter, name: brand.latin, hue: brand.hue }))
     const kind = focusKind(brand.focus)
     if (file.startsWith('base')) {
-      return send(bannerSvg({ w: clamp(c.req.query('w'), 750), h: clamp(c.req.query('h'), 420), title: brand.name, subtitle: brand.slogan, hue: brand.hue, kind }))
+      return sendPhoto(bannerSvg({ w: clamp(c.req.query('w'), 750), h: clamp(c.req.query('h'), 420), title: brand.name, subtitle: brand.slogan, hue: brand.hue, kind }))
     }
-    return send(bannerSvg({ w: 750, h: 460, title: brand.cn, subtitle: brand.slogan, hue: (brand.hue + 20) % 360, kind }))
+    return sendPhoto(bannerSvg({ w: 750, h: 460, title: brand.cn, subtitle: brand.slogan, hue: (brand.hue + 20) % 360, kind }))
   })
 
   // home content, adverts: the headline is the name of the entry that shows the picture
@@ -75,7 +83,7 @@ export function mountCdn(app: Hono, getState: () => State) {
     if (folder === 'advert' && file.startsWith('popup')) [w, h] = [600, 800]
     const title = entry?.name ?? 'Brivane'
     const kinds: Silhouette[] = ['dress', 'coat', 'top', 'shoe', 'skirt', 'pants']
-    return send(
+    return sendPhoto(
       bannerSvg({
         w: clamp(c.req.query('w'), w),
         h: clamp(c.req.query('h'), h),

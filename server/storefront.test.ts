@@ -92,8 +92,8 @@ describe('the home page content', () => {
     const { app } = standIn()
     const res = await app.request('http://127.0.0.1:5173/api/sku-info/commodity_detail?spuId=30001')
     const detail = ((await res.json()) as { data: { image: string; introduce: string } }).data
-    expect(detail.image).toBe('http://127.0.0.1:5173/cdn/goods/30001/0.svg')
-    expect(detail.introduce).toContain('src="http://127.0.0.1:5173/cdn/goods/30001/detail-1.svg"')
+    expect(detail.image).toBe('http://127.0.0.1:5173/cdn/goods/30001/0.jpg')
+    expect(detail.introduce).toContain('src="http://127.0.0.1:5173/cdn/goods/30001/detail-1.jpg"')
   })
 })
 

@@ -35,7 +35,7 @@ export function labelVOS(g: Goods) {
 }
 
 export function picture(g: Goods, n: number): string {
-  return `/cdn/goods/${g.spuId}/${n}.svg`
+  return `/cdn/goods/${g.spuId}/${n}.jpg`
 }
 
 export function isFavorite(state: State, user: UserRecord | null, spuId: string): 0 | 1 {
@@ -86,9 +86,9 @@ export function goodsDetail(state: State, g: Goods, user: UserRecord | null): Js
     images: g.pictures.map((_, n) => picture(g, n)),
     introduce: [
       `<p>${escapeHtml(g.spuDescription)}</p>`,
-      `<p><img src="/cdn/goods/${g.spuId}/detail-1.svg"></p>`,
+      `<p><img src="/cdn/goods/${g.spuId}/detail-1.jpg"></p>`,
       `<p>模特身高 168cm，体重 50kg，试穿 M 码。</p>`,
-      `<p><img src="/cdn/goods/${g.spuId}/detail-2.svg"></p>`,
+      `<p><img src="/cdn/goods/${g.spuId}/detail-2.jpg"></p>`,
     ].join(''),
     spuDescription: g.spuDescription,
     fabric: g.fabric,
@@ -101,7 +101,7 @@ export function goodsDetail(state: State, g: Goods, user: UserRecord | null): Js
       return {
         color: c.color,
         colorId: c.colorId,
-        img: `/cdn/goods/${g.spuId}/c${ci}.svg`,
+        img: `/cdn/goods/${g.spuId}/c${ci}.jpg`,
         minBuyingPrice: money(min),
         maxBuyingPrice: money(max),
         skuVOS: c.skus.map((s) => skuRow(g, s)),
@@ -150,7 +150,7 @@ export function brandCard(state: State, b: Brand, user: UserRecord | null): Json
     brandName: b.name,
     letter: b.letter,
     logo: `/cdn/brand/${b.supplierId}/logo.svg`,
-    baseMap: `/cdn/brand/${b.supplierId}/base.svg`,
+    baseMap: `/cdn/brand/${b.supplierId}/base.jpg`,
     slogan: b.slogan,
     brandLabel: b.labels,
     newSize: fresh.length,
@@ -182,7 +182,7 @@ export function brandDetail(state: State, b: Brand, user: UserRecord | null): Js
     descript: b.descript,
     detail: b.detail,
     introduction: b.descript,
-    banner: `/cdn/brand/${b.supplierId}/base.svg`,
+    banner: `/cdn/brand/${b.supplierId}/base.jpg`,
     subscribed,
     isSubscribe: subscribed,
     subscriberCount: subscriberCount(state, b.supplierId),

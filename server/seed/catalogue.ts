@@ -408,11 +408,11 @@ function makeGoods(rng: Rng, n: number, brand: Brand, first: FirstCategory, seco
 
 function brandDetailHtml(supplierId: string, cn: string, slogan: string): string {
   return [
-    `<p><img src="/cdn/brand/${supplierId}/story-1.svg"></p>`,
+    `<p><img src="/cdn/brand/${supplierId}/story-1.jpg"></p>`,
     `<h3>关于${cn}</h3>`,
     `<p>${slogan}。我们相信，一件好衣服应该经得起日常的反复穿着。</p>`,
     `<p>从面料采购到成衣出厂，每一道工序都由自有团队把关。</p>`,
-    `<p><img src="/cdn/brand/${supplierId}/story-2.svg"></p>`,
+    `<p><img src="/cdn/brand/${supplierId}/story-2.jpg"></p>`,
     `<p>门店合作：支持小批量起订，断码可补，季末可调换。</p>`,
   ].join('')
 }
@@ -420,7 +420,7 @@ function brandDetailHtml(supplierId: string, cn: string, slogan: string): string
 function storyHtml(rng: Rng, brand: Brand, k: number): string {
   const topics = [
     `<p>${brand.cn}本周上新预告：秋冬主推色系曝光，欢迎各位店主提前关注。</p>`,
-    `<p>门店陈列小课堂：${brand.cn}当季主推款如何搭配出彩？</p><p><img src="/cdn/brand/${brand.supplierId}/post-${k}.svg"></p>`,
+    `<p>门店陈列小课堂：${brand.cn}当季主推款如何搭配出彩？</p><p><img src="/cdn/brand/${brand.supplierId}/post-${k}.jpg"></p>`,
     `<p>感谢全国店主的支持！${brand.cn}爆款补货已到仓，断码尺码已全部补齐。</p>`,
     `<p>${brand.cn}工厂探访：从一块面料到一件成衣的旅程。</p>`,
   ]

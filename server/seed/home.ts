@@ -42,14 +42,14 @@ export function seedHome(catalogue: Catalogue): HomeSeed {
     const brands = catalogue.brands.filter((b) => !channel.focus || b.focus === channel.focus)
     const goods = listed.filter((g) => !channel.focus || brands.some((b) => b.supplierId === g.supplierId))
     const firstCategory = categories.find((c) => c.focus === channel.focus)
-    const banner = (n: number) => `/cdn/banner/${pid}-${n}.svg`
+    const banner = (n: number) => `/cdn/banner/${pid}-${n}.jpg`
 
     // banners: a goods list, one brand, a label list, a brand collection, a category
     add(pid, 'BANNER', {
       type: 3,
       name: channel.focus ? `${channel.name}新品首发` : '秋冬新品首发',
       image: banner(1),
-      resultImage: `/cdn/banner/${pid}-1-top.svg`,
+      resultImage: `/cdn/banner/${pid}-1-top.jpg`,
       itemList: spuItems(newest.filter((g) => goods.includes(g)).slice(0, 16)),
     })
     add(pid, 'BANNER', {
@@ -60,7 +60,7 @@ export function seedHome(catalogue: Catalogue): HomeSeed {
     })
     add(pid, 'BANNER', { type: 4, name: '清仓特惠 低至2折', image: banner(3), itemList: [{ value: '503' }] })
     if (!channel.focus) {
-      add(pid, 'BANNER', { type: 2, name: '轻奢女装品牌集', image: banner(4), resultImage: '/cdn/banner/1-4-top.svg', itemList: [{ value: '901' }] })
+      add(pid, 'BANNER', { type: 2, name: '轻奢女装品牌集', image: banner(4), resultImage: '/cdn/banner/1-4-top.jpg', itemList: [{ value: '901' }] })
       add(pid, 'BANNER', { type: 5, name: '连衣裙专场', image: banner(5), itemList: [{ value: '1101' }] })
     }
 
@@ -69,17 +69,17 @@ export function seedHome(catalogue: Catalogue): HomeSeed {
       add(pid, 'kingKong', {
         type: 3,
         name: '今日上新',
-        image: `/cdn/cube/${pid}-1.svg`,
+        image: `/cdn/cube/${pid}-1.jpg`,
         upperNewPeriod: 7,
         itemList: spuItems(newest.filter((g) => goods.includes(g)).slice(0, 20)),
       })
-      add(pid, 'kingKong', { type: 2, name: '原创设计', image: `/cdn/cube/${pid}-2.svg`, itemList: [{ value: '902' }] })
-      add(pid, 'kingKong', { type: 4, name: '爆款榜单', image: `/cdn/cube/${pid}-3.svg`, itemList: [{ value: '502' }] })
+      add(pid, 'kingKong', { type: 2, name: '原创设计', image: `/cdn/cube/${pid}-2.jpg`, itemList: [{ value: '902' }] })
+      add(pid, 'kingKong', { type: 4, name: '爆款榜单', image: `/cdn/cube/${pid}-3.jpg`, itemList: [{ value: '502' }] })
     }
 
     if (!channel.focus || channel.focus === 'women' || channel.focus === 'sport') {
-      add(pid, 'ACTIVITY', { type: 4, name: '限时折扣', image: `/cdn/activity/${pid}-1.svg`, itemList: [{ value: '504' }] })
-      if (!channel.focus) add(pid, 'ACTIVITY', { type: 2, name: '独家品牌', image: `/cdn/activity/${pid}-2.svg`, itemList: [{ value: '908' }] })
+      add(pid, 'ACTIVITY', { type: 4, name: '限时折扣', image: `/cdn/activity/${pid}-1.jpg`, itemList: [{ value: '504' }] })
+      if (!channel.focus) add(pid, 'ACTIVITY', { type: 2, name: '独家品牌', image: `/cdn/activity/${pid}-2.jpg`, itemList: [{ value: '908' }] })
     }
 
     // hot categories ("热卖品类"): second-level categories of the channel
@@ -114,14 +114,14 @@ export function seedHome(catalogue: Catalogue): HomeSeed {
     group: 'POPUP',
     type: 4,
     name: '限时折扣 全场低至3折',
-    image: '/cdn/advert/popup.svg',
+    image: '/cdn/advert/popup.jpg',
     status: 1,
     seconds: 5,
     itemList: [{ value: '504' }],
   }
   const adverts: ContentEntry[] = [
-    { id: String(id++), parentId: '0', group: 'ADVERT', type: 3, name: newest[0].spuName, image: '/cdn/advert/detail-1.svg', status: 1, itemList: [{ value: newest[0].spuId }] },
-    { id: String(id++), parentId: '0', group: 'ADVERT', type: 2, name: '原创设计品牌', image: '/cdn/advert/detail-2.svg', status: 1, itemList: [{ value: '902' }] },
+    { id: String(id++), parentId: '0', group: 'ADVERT', type: 3, name: newest[0].spuName, image: '/cdn/advert/detail-1.jpg', status: 1, itemList: [{ value: newest[0].spuId }] },
+    { id: String(id++), parentId: '0', group: 'ADVERT', type: 2, name: '原创设计品牌', image: '/cdn/advert/detail-2.jpg', status: 1, itemList: [{ value: '902' }] },
   ]
   return { channels, entries, popup, adverts }
 }

@@ -241,7 +241,7 @@ export function seedComments(now: number, goods: Goods[]): Comment[] {
         userAvatar: `/cdn/avatar/buyer-${rng.int(1, 6)}.svg`,
         level,
         content: commentTexts[Math.min(commentTexts.length - 1, (5 - level) * 2 + rng.int(0, 1))],
-        images: withImages ? Array.from({ length: rng.int(1, 3) }, (_, p) => `/cdn/goods/${g.spuId}/${p}.svg`) : [],
+        images: withImages ? Array.from({ length: rng.int(1, 3) }, (_, p) => `/cdn/goods/${g.spuId}/${p}.jpg`) : [],
         createTime: now - rng.int(1, 60) * DAY,
         replyTime: rng.chance(0.3) ? now - rng.int(0, 1) * DAY : undefined,
         replyContent: '感谢店主的支持，我们会持续优化品质！',
