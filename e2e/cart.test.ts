@@ -74,7 +74,7 @@ describe('the cart of a shop owner', () => {
     const added = await putGoodsInCart()
     const { context, page } = await stack.newPhone({ storage: { token } })
     await page.goto(stack.origin + '/')
-    await topPage(page).locator('.s-tabbar .van-tabbar-item', { hasText: '进货车' }).click()
+    await topPage(page).locator('.s-tabbar .s-tabbar__item', { hasText: '进货车' }).click()
     await page.waitForURL(/#\/pages\/index\/cart/)
     const screen = topPage(page)
 

@@ -41,7 +41,7 @@ describe('the category tab', () => {
   it('lets a shop owner browse the panes and open what an item leads to', async () => {
     const { context, page } = await stack.newPhone({ storage: { token } })
     await page.goto(`${stack.origin}/`)
-    await topPage(page).locator('.s-tabbar .van-tabbar-item', { hasText: '分类' }).click()
+    await topPage(page).locator('.s-tabbar .s-tabbar__item', { hasText: '分类' }).click()
     await page.waitForURL(/#\/pages\/index\/category/)
     const screen = topPage(page)
 

@@ -13,7 +13,7 @@ after(async () => {
   await stack?.stop()
 })
 
-const tab = (page: Page, text: string) => topPage(page).locator('.s-tabbar .van-tabbar-item', { hasText: text })
+const tab = (page: Page, text: string) => topPage(page).locator('.s-tabbar .s-tabbar__item', { hasText: text })
 
 describe('sessions', () => {
   it('a stored session loads the profile, counters and unread count again after a restart', async () => {
@@ -46,7 +46,7 @@ describe('tab bar', () => {
     const { context, page } = await stack.newPhone()
     await page.goto(stack.origin + '/')
     for (const text of ['首页', '分类', '进货车', '我的']) await tab(page, text).waitFor()
-    assert.match((await tab(page, '首页').getAttribute('class')) ?? '', /van-tabbar-item--active/)
+    assert.match((await tab(page, '首页').getAttribute('class')) ?? '', /is-active/)
     await context.close()
   })
 
@@ -62,7 +62,7 @@ describe('tab bar', () => {
     }
     await tab(page, '我的').click()
     await page.waitForURL(/#\/pages\/index\/user/)
-    assert.match((await tab(page, '我的').getAttribute('class')) ?? '', /van-tabbar-item--active/)
+    assert.match((await tab(page, '我的').getAttribute('class')) ?? '', /is-active/)
     await shot(page, 'tab-user')
     await context.close()
   })

@@ -1,4 +1,4 @@
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import STabbar from './index.vue'
@@ -19,15 +19,12 @@ beforeEach(() => {
   vi.clearAllMocks()
 })
 
-// Vant's tab bar measures itself again up to 300 ms after mounting; let that run while the page exists
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 400)))
-
 function mountBar(path = '/pages/index/index') {
   return mount(STabbar, { props: { path } })
 }
 
 function item(wrapper: ReturnType<typeof mountBar>, text: string) {
-  const found = wrapper.findAll('.van-tabbar-item').find((el) => el.text().includes(text))
+  const found = wrapper.findAll('.s-tabbar__item').find((el) => el.text().includes(text))
   if (!found) throw new Error(`no tab item ${text}`)
   return found
 }
@@ -70,7 +67,7 @@ describe('s-tabbar gates', () => {
 describe('s-tabbar drawing', () => {
   it('marks the item of the showing page active with its active picture', () => {
     const wrapper = mountBar('/pages/index/category')
-    const active = wrapper.get('.van-tabbar-item--active')
+    const active = wrapper.get('.s-tabbar__item.is-active')
     expect(active.text()).toContain('分类')
     expect(active.get('img').attributes('src')).toContain('tabbar-active2')
   })
@@ -93,7 +90,7 @@ describe('s-tabbar drawing', () => {
     ['none', null],
   ])('paints a %s background', (type, expected) => {
     useAppStore().template.basic.tabbar!.background = { type, bgImage: 'bar.png', bgColor: '#000000' }
-    const style = mountBar().get('.van-tabbar').attributes('style') ?? ''
+    const style = mountBar().get('.s-tabbar__bar').attributes('style') ?? ''
     if (expected) expect(style).toContain(expected)
     else expect(style).not.toMatch(/background/)
   })
