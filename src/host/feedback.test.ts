@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { closeToast, showLoadingToast, showToast } from 'vant/es/toast'
 import { feedback } from './feedback'
 
@@ -64,6 +64,12 @@ describe('toast and loading share one view', () => {
 })
 
 describe('modal and action sheet', () => {
+  // both are fetched the first time one opens; fetch them up front so the waits below time the
+  // answers, not the first load
+  beforeAll(async () => {
+    await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style/index'), import('vant/es/action-sheet'), import('vant/es/action-sheet/style/index')])
+  })
+
   const click = async (selector: string) => {
     await vi.waitFor(() => expect(document.querySelector(selector)).not.toBeNull())
     const all = document.querySelectorAll<HTMLElement>(selector)
