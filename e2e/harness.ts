@@ -262,6 +262,8 @@ export async function settled(page: Page, { toastMs = 4000, timeoutMs = 5000, ke
     .waitForFunction(
       () =>
         [...document.images].every((img) => {
+          // a picture on a page under the top one is not seen (nor, being skipped, loaded)
+          if (!img.checkVisibility({ visibilityProperty: true })) return true
           const r = img.getBoundingClientRect()
           const inView = r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth
           return !inView || img.complete
