@@ -117,6 +117,16 @@ describe('the cart of a shop owner', () => {
     assert.deepEqual(typed.body, { cartId: addedLine.id, addressId: '1', quantity: 6 })
     await screen.locator('[data-test="total"]', { hasText: '1款6件' }).waitFor()
 
+    // a refused step puts the line back to what the server holds, so the line and the footer agree
+    await stack.fault({ path: '/sell-shopping-cart/_modify/quantity', kind: 'status', status: 500, once: true })
+    await page.waitForTimeout(400) // the stepper's window
+    await stack.clearLog()
+    await row.locator('[data-test="plus"]').click()
+    await stack.waitForRequest('PUT', '/sell-shopping-cart/_modify/quantity')
+    await row.locator('[data-test="value"]', { hasText: /^6$/ }).waitFor()
+    await screen.locator('[data-test="total"]', { hasText: '1款6件' }).waitFor()
+    await stack.clearFaults()
+
     // the price detail panel dims the bar while it is open
     await screen.locator('[data-test="detail-toggle"]').click()
     await screen.locator('[data-test="detail-panel"]', { hasText: '运费' }).waitFor()
