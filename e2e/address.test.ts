@@ -3,7 +3,7 @@
 // with an empty row sends nothing.
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { startStack, settled, shot, squash, topPage, phones, type Stack } from './harness.ts'
 
 let stack: Stack
@@ -24,6 +24,16 @@ after(async () => {
   await stack?.stop()
 })
 
+/** What the editor's recipient, phone, region and street rows hold. */
+async function formFields(screen: Locator) {
+  return {
+    name: await screen.locator('[data-test="name"] input').inputValue(),
+    phone: await screen.locator('[data-test="phone"] input').inputValue(),
+    region: await screen.locator('[data-test="region"] input').inputValue(),
+    address: await screen.locator('[data-test="address"] textarea').inputValue(),
+  }
+}
+
 describe('addresses of a shop owner', () => {
   it('adds an address from a pasted text and finds it in the list', async () => {
     const { context, page } = await stack.newPhone({ storage: { token } })
@@ -39,10 +49,7 @@ describe('addresses of a shop owner', () => {
     await screen.locator('[data-test="delete"]').waitFor({ state: 'detached' })
     await screen.getByPlaceholder('粘贴信息，自动识别姓名、电话和地址').fill('张三 13912345678 深圳市南山区科技园1号')
     await screen.getByText('自动识别').click()
-    assert.equal(await screen.locator('[data-test="name"] input').inputValue(), '张三')
-    assert.equal(await screen.locator('[data-test="phone"] input').inputValue(), '13912345678')
-    assert.equal(await screen.locator('[data-test="region"] input').inputValue(), '广东省-深圳市-南山区')
-    assert.equal(await screen.locator('[data-test="address"] textarea').inputValue(), '科技园1号')
+    assert.deepEqual(await formFields(screen), { name: '张三', phone: '13912345678', region: '广东省-深圳市-南山区', address: '科技园1号' })
     await shot(page, 'address-recognised')
 
     await stack.clearLog()
@@ -52,6 +59,24 @@ describe('addresses of a shop owner', () => {
     screen = topPage(page)
     await screen.getByText('科技园1号').waitFor()
     assert.match(squash(await screen.locator('.s-address-item', { hasText: '张三' }).innerText()), /广东省-深圳市-南山区科技园1号/)
+    await context.close()
+  })
+
+  it('reads a labelled paste and keeps every digit of a phone number typed in groups', async () => {
+    const { context, page } = await stack.newPhone({ storage: { token } })
+    let screen = await openList(page)
+    await screen.getByText('新增收货地址').first().click()
+    screen = topPage(page)
+    await screen.locator('[data-test="delete"]').waitFor({ state: 'detached' })
+    await screen
+      .getByPlaceholder('粘贴信息，自动识别姓名、电话和地址')
+      .fill('收货人：林夕\n手机号码：+86 138 0013 8000\n所在地区：浙江省杭州市西湖区\n详细地址：文三路 259 号 1 楼')
+    await screen.getByText('自动识别').click()
+    assert.deepEqual(await formFields(screen), { name: '林夕', phone: '13800138000', region: '浙江省-杭州市-西湖区', address: '文三路259号1楼' })
+    await shot(page, 'address-recognised-labels')
+
+    await screen.locator('[data-test="phone"] input').fill('139 1234 5678')
+    assert.equal(await screen.locator('[data-test="phone"] input').inputValue(), '13912345678')
     await context.close()
   })
 

@@ -15,6 +15,7 @@ const tree: RegionNode[] = [
       { id: '440300', name: '深圳市', children: [district('440304', '广东省', '深圳市', '福田区'), district('440305', '广东省', '深圳市', '南山区')] },
     ],
   },
+  { id: '330000', name: '浙江省', children: [{ id: '330100', name: '杭州市', children: [district('330106', '浙江省', '杭州市', '西湖区')] }] },
   { id: '500000', name: '重庆市', children: [{ id: '500200', name: '县', children: [district('500229', '重庆市', '县', '城口县')] }] },
   { id: '810000', name: '香港特别行政区', children: [{ id: '810100', name: '香港岛', children: [district('810101', '香港特别行政区', '香港岛', '中西区')] }] },
 ]
@@ -25,19 +26,27 @@ const districtTree: RegionNode[] = [
 ]
 
 describe('recognise', () => {
+  const nanshan = { name: '张三', phone: '13800001111', region: '广东省-深圳市-南山区', regionId: '440305', indexes: [1, 1, 1], address: '科技园1号' }
+  const xihu = { name: '张三', phone: '13800138000', region: '浙江省-杭州市-西湖区', regionId: '330106', indexes: [2, 0, 0], address: '文三路259号1楼' }
+
   it.each([
-    ['a province, city and district', '张三 13800001111 广东省深圳市南山区科技园1号'],
-    ['a city without its province', '张三 13800001111 深圳市南山区科技园1号'],
-    ['pieces in another order, with commas', '广东省深圳市南山区科技园1号，13800001111，张三'],
-  ])('reads %s', (_case, paste) => {
-    expect(recognise(paste, tree)).toMatchObject({
-      name: '张三',
-      phone: '13800001111',
-      region: '广东省-深圳市-南山区',
-      regionId: '440305',
-      indexes: [1, 1, 1],
-      address: '科技园1号',
-    })
+    ['a province, city and district', '张三 13800001111 广东省深圳市南山区科技园1号', nanshan],
+    ['a city without its province', '张三 13800001111 深圳市南山区科技园1号', nanshan],
+    ['pieces in another order, with commas', '广东省深圳市南山区科技园1号，13800001111，张三', nanshan],
+    // what shop owners really paste: labelled lines from shops and chat apps, a country code, a
+    // number in groups, an address typed with blanks
+    ['labelled lines', '收货人：张三\n手机号码：13800138000\n所在地区：浙江省杭州市西湖区\n详细地址：文三路259号1楼', xihu],
+    ['labelled fields on one line', '收货人：张三 手机号码：13800138000 所在地区：浙江省 杭州市 西湖区 详细地址：文三路 259 号 1 楼', xihu],
+    ['labels with ASCII colons and commas', '姓名:张三,电话:13800138000,地址:浙江省杭州市西湖区文三路259号1楼', xihu],
+    ['labels in another order', '详细地址：浙江省杭州市西湖区文三路259号1楼 收件人：张三 联系电话：+86 138 0013 8000', xihu],
+    ['a +86 prefix', '张三 +86 13800138000 浙江省杭州市西湖区文三路259号1楼', xihu],
+    ['a +86 prefix with dashes', '张三 +86-138-0013-8000 浙江省杭州市西湖区文三路259号1楼', xihu],
+    ['a number in groups', '张三 138 0013 8000 浙江省杭州市西湖区文三路259号1楼', xihu],
+    ['an address typed with blanks', '张三 13800138000 浙江省杭州市西湖区 文三路 259 号 1 楼', xihu],
+    ['a spaced address before the number', '浙江省杭州市西湖区 文三路 259 号 1 楼 13800138000 张三', xihu],
+    ['a spaced address, then the name and the number', '浙江省杭州市西湖区 文三路 259 号 1 楼 张三 13800138000', xihu],
+  ])('reads %s', (_case, paste, expected) => {
+    expect(recognise(paste, tree)).toMatchObject(expected)
   })
 
   it.each([

@@ -27,7 +27,21 @@ const MOBILE_BODY = '1(?:3\\d|4[569]|5[0-35-9]|6[5-7]|7[0-8]|8[1-35-8]|9[189])\\
 const MOBILE_IN_TEXT = new RegExp(`(?<!\\d)${MOBILE_BODY}(?!\\d)`, 'g')
 const MOBILE_TOKEN = new RegExp(`^${MOBILE_BODY}$`)
 // commas and the like between the pieces of a pasted block count as blanks
-const SEPARATORS = /[,，;；、]/g
+const SEPARATORS = /[,，;；、|｜]/g
+// a country code in front of the mobile number, and a number written in groups ("138 0013 8000")
+const COUNTRY_CODE = /(?:[(（]\s*)?(?:\+|00)?86(?:\s*[)）])?[\s-]*(?=1\d{2}[\s-]?\d{4}[\s-]?\d{4}(?!\d))/g
+const GROUPED_MOBILE = /(?<!\d)(1\d{2})[\s-](\d{4})[\s-](\d{4})(?!\d)/g
+/** The labels of the fields that shops and chat apps copy out ("收货人：张三"), by the field they name. */
+const LABELS: Array<{ field: 'name' | 'phone' | 'region' | 'street'; names: string[] }> = [
+  { field: 'name', names: ['收货人姓名', '收件人姓名', '收货人', '收件人', '联系人', '姓名', '名字'] },
+  { field: 'phone', names: ['联系电话', '手机号码', '电话号码', '联系方式', '手机号', '手机', '电话'] },
+  { field: 'region', names: ['所在地区', '所在城市', '省市区', '地区'] },
+  { field: 'street', names: ['详细地址', '收货地址', '收件地址', '街道地址', '地址'] },
+]
+const LABEL = new RegExp(`(${LABELS.flatMap((l) => l.names).join('|')})\\s*[:：]`, 'g')
+const PROVINCIAL = /省|自治区|行政区|香港|澳门/
+/** Two to four Chinese characters that do not end like a place ("张三", "李小龙"). */
+const LOOKS_LIKE_NAME = /^\p{Script=Han}{1,3}[^\P{Script=Han}号楼室路街道区镇村巷弄栋层院座]$/u
 const MUNICIPALITIES = ['北京市', '天津市', '上海市', '重庆市']
 const CITY_DISTRICTS = '市辖区'
 
@@ -111,11 +125,58 @@ function complete(token: string, flags: Flags, tree: RegionNode[]): { token: str
   return { token: out, specialStreet }
 }
 
+/** The mobile number stripped of a "+86" in front and of the blanks or dashes between its groups. */
+function tidyMobile(text: string): string {
+  return text.replace(COUNTRY_CODE, '').replace(GROUPED_MOBILE, '$1$2$3')
+}
+
+/**
+ * A labelled paste ("收货人：张三 手机号码：… 所在地区：… 详细地址：…") as "name phone address",
+ * the form the reading below takes; undefined when the paste carries no labels.
+ */
+function fromLabels(text: string): string | undefined {
+  const found = [...text.matchAll(LABEL)]
+  if (!found.length) return undefined
+  const fields: Record<string, string[]> = {}
+  found.forEach((match, i) => {
+    const value = text.slice(match.index + match[0].length, found[i + 1]?.index ?? text.length).replace(SEPARATORS, ' ').trim()
+    const field = LABELS.find((l) => l.names.includes(match[1]))!.field
+    if (value) (fields[field] ??= []).push(value)
+  })
+  // an address written across blanks is one address
+  const address = [...(fields.region ?? []), ...(fields.street ?? [])].join('').replace(/\s+/g, '')
+  const before = text.slice(0, found[0].index).trim()
+  return [fields.name?.join(' ') ?? before, (fields.phone ?? []).join(' ').replace(/\s+/g, ''), address].filter(Boolean).join(' ')
+}
+
+/** Whether a token starts an address: it names a province, a municipality, Hong Kong or Macao, or a city of the tree. */
+function startsAddress(token: string, tree: RegionNode[]): boolean {
+  if (PROVINCIAL.test(token) || MUNICIPALITIES.some((m) => token.includes(m))) return true
+  return tree.some((province) => childrenOf(province).some((city) => String(city.name ?? '').length >= 2 && token.includes(city.name)))
+}
+
+/**
+ * An address pasted across blanks ("浙江省杭州市西湖区 文三路 259 号 1 楼") is glued back into one
+ * token, from the token that starts it up to the mobile number or the end; the rest stays as it is.
+ */
+function glueAddress(text: string, tree: RegionNode[]): string {
+  const tokens = text.split(/\s+/).filter(Boolean)
+  const start = tokens.findIndex((t) => !MOBILE_TOKEN.test(t) && startsAddress(t, tree))
+  if (start < 0) return text
+  let end = start + 1
+  while (end < tokens.length && !MOBILE_TOKEN.test(tokens[end])) end++
+  // a short name just before the number is the recipient, not the end of the address
+  if (end < tokens.length && end - start > 1 && LOOKS_LIKE_NAME.test(tokens[end - 1])) end--
+  if (end - start < 2) return text
+  return [...tokens.slice(0, start), tokens.slice(start, end).join(''), ...tokens.slice(end)].join(' ')
+}
+
 /** The form fields a paste fills; undefined for an empty or blank paste. */
 export function recognise(paste: string, tree: RegionNode[]): Recognition | undefined {
-  const trimmed = String(paste ?? '').trim()
+  const trimmed = tidyMobile(String(paste ?? '').trim())
   if (!trimmed) return undefined
-  const text = trimmed.replace(SEPARATORS, ' ').replace(MOBILE_IN_TEXT, ' $& ')
+  const spaced = (fromLabels(trimmed) ?? trimmed).replace(SEPARATORS, ' ').replace(MOBILE_IN_TEXT, ' $& ')
+  const text = glueAddress(spaced, tree)
 
   const provincial = /省|自治区|行政区/.test(text)
   const flags: Flags = {
