@@ -1,15 +1,10 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeHost } from '@/host/testing'
 
-const h = vi.hoisted(() => ({ stored: new Map<string, unknown>(), area: vi.fn() }))
+const h = vi.hoisted(() => ({ area: vi.fn() }))
 
-vi.mock('@/host', () => ({
-  storage: {
-    get: (key: string) => h.stored.get(key),
-    set: (key: string, value: unknown) => h.stored.set(key, value),
-    remove: (key: string) => h.stored.delete(key),
-  },
-}))
+vi.mock('@/host', () => import('@/host/testing'))
 vi.mock('@/quarn/api', () => ({ api: { data: { area: h.area } } }))
 
 const { ensureRegionTree, forgetRegionTree, hasRegionTree, readRegionTree, regionTreeReady } = await import('./region')
@@ -18,7 +13,6 @@ const TREE = [{ id: '33', name: '浙江省', children: [{ id: '3301', name: '杭
 const ok = (data: unknown) => Promise.resolve({ code: '00000', msg: '', data })
 
 beforeEach(() => {
-  h.stored.clear()
   h.area.mockReset().mockReturnValue(ok(TREE))
 })
 
@@ -30,7 +24,7 @@ describe('region tree', () => {
     ['something that is not a list', { id: 1 }, false, []],
     ['a text', 'areaData', false, []],
   ])('with %s stored: present %s', (_case, value, present, tree) => {
-    if (value !== undefined) h.stored.set('areaData', value)
+    if (value !== undefined) fakeHost.seed({ areaData: value })
     expect(hasRegionTree()).toBe(present)
     expect(readRegionTree()).toEqual(tree)
   })
@@ -39,7 +33,7 @@ describe('region tree', () => {
     const answers = await Promise.all([ensureRegionTree(), ensureRegionTree(), ensureRegionTree()])
     expect(h.area).toHaveBeenCalledTimes(1)
     expect(answers).toEqual([TREE, TREE, TREE])
-    expect(h.stored.get('areaData')).toEqual(TREE)
+    expect(fakeHost.stored('areaData')).toEqual(TREE)
     await ensureRegionTree()
     expect(h.area).toHaveBeenCalledTimes(1)
   })
@@ -52,7 +46,7 @@ describe('region tree', () => {
   ])('keeps nothing after %s, and the next caller tries again', async (_case, reply) => {
     h.area.mockImplementationOnce(reply)
     await expect(ensureRegionTree()).resolves.toEqual([])
-    expect(h.stored.has('areaData')).toBe(false)
+    expect(fakeHost.has('areaData')).toBe(false)
     await expect(ensureRegionTree()).resolves.toEqual(TREE)
     expect(h.area).toHaveBeenCalledTimes(2)
   })
@@ -66,7 +60,7 @@ describe('region tree', () => {
   })
 
   it('is fetched again after it was forgotten', async () => {
-    h.stored.set('areaData', TREE)
+    fakeHost.seed({ areaData: TREE })
     forgetRegionTree()
     expect(hasRegionTree()).toBe(false)
     await ensureRegionTree()

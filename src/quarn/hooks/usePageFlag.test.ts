@@ -1,16 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { computed, defineComponent, h, nextTick, provide, inject, reactive, ref } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { fakeHost, usePageContext, type FakePage } from '@/host/testing'
 import { usePageFlag } from './usePageFlag'
 
-// Pages are plain records here; a popup finds its page through what its parent provides.
-const onTop = reactive<Record<string, boolean>>({})
-vi.mock('@/host', () => ({
-  usePageContext: () => {
-    const name = inject<string | null>('page', null)
-    return name ? { route: name, visible: computed(() => !!onTop[name]) } : null
-  },
-}))
+// Each page is a page of the fake host; a popup belongs to the page it is drawn in.
+vi.mock('@/host', () => import('@/host/testing'))
 
 const raised = ref(false)
 const Popup = defineComponent({
@@ -19,24 +14,23 @@ const Popup = defineComponent({
     return () => h('i', { class: shown.value ? 'shown' : 'hidden' })
   },
 })
-const Page = defineComponent({
-  props: { name: { type: String, required: true } },
-  setup(props) {
-    provide('page', props.name)
-    return () => h(Popup)
-  },
-})
+const Page = defineComponent({ setup: () => () => h(Popup) })
 
 const pages: Record<string, VueWrapper> = {}
+const hostPages: Record<string, FakePage> = {}
 function open(name: string) {
-  for (const key of Object.keys(onTop)) onTop[key] = false
-  onTop[name] = true
-  pages[name] ??= mount(Page, { props: { name } })
+  for (const page of Object.values(hostPages)) page.state.visible = false
+  if (hostPages[name]) {
+    hostPages[name].state.visible = true
+    return
+  }
+  hostPages[name] = fakeHost.openPage(`/pages/${name}`)
+  pages[name] = mount(Page)
 }
 function close(name: string) {
   pages[name].unmount()
   delete pages[name]
-  delete onTop[name]
+  delete hostPages[name]
 }
 const answering = () => Object.keys(pages).filter((name) => pages[name].find('.shown').exists())
 
@@ -69,14 +63,14 @@ describe('usePageFlag', () => {
     raised.value = true
     await nextTick()
     close('goods')
-    onTop.tab = true
+    hostPages.tab.state.visible = true
     await nextTick()
     expect(answering()).toEqual(['tab'])
   })
 
   it('leaves a flag raised on a page without a popup to the first page with one to come on top', async () => {
     open('tab')
-    onTop.tab = false
+    hostPages.tab.state.visible = false
     raised.value = true
     await nextTick()
     expect(answering()).toEqual([])
@@ -86,6 +80,7 @@ describe('usePageFlag', () => {
   })
 
   it('follows the flag outside a page', async () => {
+    usePageContext.mockReturnValueOnce(null)
     const lone = mount(Popup)
     raised.value = true
     await nextTick()

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { device, feedback, hostApp, nativeView, network, storage } from '@/host/testing'
 import { checkUpdate, downloadAndInstall, isTrustedPackageUrl } from './update'
 import type { ViewItem } from './update-popups'
 
@@ -12,17 +13,9 @@ interface FakeView {
 }
 
 const views = vi.hoisted(() => [] as FakeView[])
-const host = vi.hoisted(() => ({
-  device: { getAppInfo: vi.fn(), getSystemInfo: vi.fn(), resolveUrl: vi.fn() },
-  feedback: { showToast: vi.fn(), showModal: vi.fn() },
-  hostApp: { installPackage: vi.fn(), restart: vi.fn(), openAppStore: vi.fn() },
-  network: { downloadFile: vi.fn() },
-  storage: { remove: vi.fn() },
-  nativeView: { create: vi.fn() },
-}))
 const api = vi.hoisted(() => ({ app: { newestVersion: vi.fn() }, groundPush: { getVersionCodeVer: vi.fn() } }))
 
-vi.mock('@/host', () => host)
+vi.mock('@/host', () => import('@/host/testing'))
 vi.mock('@/quarn/api', () => ({ api }))
 vi.mock('@/config/settings', () => ({
   // relative, as the app ships them: both stand for the app's own origin
@@ -77,11 +70,10 @@ const SCREEN = { platform: 'android', screenWidth: 400, screenHeight: 800 }
 beforeEach(() => {
   vi.resetAllMocks()
   views.length = 0
-  host.nativeView.create.mockImplementation(fakeView)
-  host.device.getAppInfo.mockReturnValue({ versionCode: 113, versionName: '3.0.113' })
-  host.device.getSystemInfo.mockReturnValue(SCREEN)
-  host.device.resolveUrl.mockImplementation((address: string) => new URL(address, 'http://127.0.0.1:8787/app/').href)
-  host.feedback.showModal.mockResolvedValue({ confirm: true, cancel: false })
+  nativeView.create.mockImplementation(fakeView)
+  device.getAppInfo.mockReturnValue({ versionCode: 113, versionName: '3.0.113' })
+  device.getSystemInfo.mockReturnValue(SCREEN)
+  device.resolveUrl.mockImplementation((address: string) => new URL(address, 'http://127.0.0.1:8787/app/').href)
   vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
 
@@ -96,35 +88,35 @@ describe('checkUpdate', () => {
     ['a failed request, silent', 113, 'reject', false, 'failed', false, null],
     ['a reply without data', 113, ok(null), true, 'empty', false, null],
   ])('decides on %s', async (_case, installed, reply, manual, decision, toast, buttons) => {
-    host.device.getAppInfo.mockReturnValue({ versionCode: installed, versionName: 'x' })
+    device.getAppInfo.mockReturnValue({ versionCode: installed, versionName: 'x' })
     if (reply === 'reject') api.app.newestVersion.mockRejectedValue('服务器开小差啦,请稍后再试~')
     else api.app.newestVersion.mockResolvedValue(reply)
 
     await expect(checkUpdate(manual)).resolves.toBe(decision)
 
     expect(api.app.newestVersion).toHaveBeenCalledWith('Android')
-    expect(host.feedback.showToast).toHaveBeenCalledTimes(toast ? 1 : 0)
-    if (toast) expect(host.feedback.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '已经是最新版本' }))
+    expect(feedback.showToast).toHaveBeenCalledTimes(toast ? 1 : 0)
+    if (toast) expect(feedback.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '已经是最新版本' }))
     const popup = openView('update-popup')
     if (buttons === null) {
       expect(popup).toBeUndefined()
-      expect(host.storage.remove).not.toHaveBeenCalled()
+      expect(storage.remove).not.toHaveBeenCalled()
     } else {
       expect(popup!.texts()).toEqual(expect.arrayContaining(['发现新版本 3.1.0', '修复已知问题', '优化进货车体验', ...buttons]))
       expect(popup!.texts().includes('暂不升级')).toBe(buttons.length === 2)
-      expect(host.storage.remove).toHaveBeenCalledWith('areaData')
+      expect(storage.remove).toHaveBeenCalledWith('areaData')
     }
   })
 
   it('asks for the iOS version on iOS and opens the App Store page on "立即升级"', async () => {
-    host.device.getSystemInfo.mockReturnValue({ ...SCREEN, platform: 'ios' })
+    device.getSystemInfo.mockReturnValue({ ...SCREEN, platform: 'ios' })
     api.app.newestVersion.mockResolvedValue(ok(version(114)))
     await checkUpdate()
     expect(api.app.newestVersion).toHaveBeenCalledWith('IOS')
     const popup = openView('update-popup')!
     popup.click(200, popup.height() - 30)
-    expect(host.hostApp.openAppStore).toHaveBeenCalledWith('https://apps.apple.com/app/id1')
-    expect(host.network.downloadFile).not.toHaveBeenCalled()
+    expect(hostApp.openAppStore).toHaveBeenCalledWith('https://apps.apple.com/app/id1')
+    expect(network.downloadFile).not.toHaveBeenCalled()
   })
 
   it('lets an optional popup close by its mask or "暂不升级", but not a forced one', async () => {
@@ -137,7 +129,7 @@ describe('checkUpdate', () => {
     const popup = openView('update-popup')!
     popup.click(60, popup.height() - 30)
     expect(openView('update-popup')).toBeUndefined()
-    expect(host.network.downloadFile).not.toHaveBeenCalled()
+    expect(network.downloadFile).not.toHaveBeenCalled()
 
     api.app.newestVersion.mockResolvedValue(ok(version(114, 1)))
     await checkUpdate()
@@ -150,13 +142,13 @@ describe('checkUpdate', () => {
   it('downloads the whole package when a resource package does not fit the installed version', async () => {
     api.app.newestVersion.mockResolvedValue(ok(version(114, 0, '/cdn/app/update.WGT')))
     api.groundPush.getVersionCodeVer.mockResolvedValue(ok({ isExist: true, downloadPath: '/cdn/app/brivane-full.apk' }))
-    host.network.downloadFile.mockReturnValue(new Promise(() => {}))
+    network.downloadFile.mockReturnValue(new Promise(() => {}))
     await checkUpdate()
     const popup = openView('update-popup')!
     popup.click(200, popup.height() - 30)
-    await vi.waitFor(() => expect(host.network.downloadFile).toHaveBeenCalled())
+    await vi.waitFor(() => expect(network.downloadFile).toHaveBeenCalled())
     expect(api.groundPush.getVersionCodeVer).toHaveBeenCalledWith(113)
-    expect(host.network.downloadFile.mock.calls[0][0].url).toBe('/cdn/app/brivane-full.apk')
+    expect(network.downloadFile.mock.calls[0][0].url).toBe('/cdn/app/brivane-full.apk')
   })
 })
 
@@ -166,7 +158,7 @@ describe('download and install', () => {
   function startDownload(forceUpdate = false) {
     let progress: Progress = () => {}
     let finish: (result: { statusCode: number; tempFilePath: string }) => void = () => {}
-    host.network.downloadFile.mockImplementation(({ onProgress }: { onProgress: Progress }) => {
+    network.downloadFile.mockImplementation(({ onProgress }: { onProgress: Progress }) => {
       progress = onProgress
       return new Promise((resolve) => (finish = resolve))
     })
@@ -175,7 +167,7 @@ describe('download and install', () => {
   }
 
   it('draws progress steps of at least 2 %, installs and restarts on "关闭"', async () => {
-    host.hostApp.installPackage.mockResolvedValue(undefined)
+    hostApp.installPackage.mockResolvedValue(undefined)
     const download = startDownload()
     const tips: string[] = []
     for (const p of [1, 2, 3, 5]) {
@@ -186,11 +178,11 @@ describe('download and install', () => {
 
     download.finish(200)
     await download.run
-    expect(host.hostApp.installPackage).toHaveBeenCalledWith('_doc/update/brivane.apk')
+    expect(hostApp.installPackage).toHaveBeenCalledWith('_doc/update/brivane.apk')
     const popup = openView('update-progress')!
     expect(popup.texts()).toEqual(expect.arrayContaining(['应用程序更新完成!', '关闭']))
     popup.click(100, popup.height() - 30)
-    expect(host.hostApp.restart).toHaveBeenCalledTimes(1)
+    expect(hostApp.restart).toHaveBeenCalledTimes(1)
   })
 
   it('says so when the download fails', async () => {
@@ -198,20 +190,20 @@ describe('download and install', () => {
     download.finish(404)
     await download.run
     expect(openView('update-progress')!.texts()).toEqual(expect.arrayContaining(['文件下载失败...', '关闭']))
-    expect(host.hostApp.installPackage).not.toHaveBeenCalled()
+    expect(hostApp.installPackage).not.toHaveBeenCalled()
   })
 
   it('shows the host alert with code and message when the install fails', async () => {
-    host.hostApp.installPackage.mockRejectedValue({ code: -1205, message: '安装包签名不一致' })
+    hostApp.installPackage.mockRejectedValue({ code: -1205, message: '安装包签名不一致' })
     const download = startDownload()
     download.finish(200)
     await download.run
     expect(openView('update-progress')).toBeUndefined()
-    expect(host.feedback.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '安装文件失败[-1205]：安装包签名不一致' }))
+    expect(feedback.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '安装文件失败[-1205]：安装包签名不一致' }))
   })
 
   it('offers another try, never a restart, when a forced download fails', async () => {
-    host.hostApp.installPackage.mockResolvedValue(undefined)
+    hostApp.installPackage.mockResolvedValue(undefined)
     const first = startDownload(true)
     expect(openView('update-progress-mask')).toBeDefined()
     first.finish(404)
@@ -221,14 +213,14 @@ describe('download and install', () => {
     expect(popup.texts()).not.toContain('关闭')
 
     popup.click(100, popup.height() - 30)
-    expect(host.hostApp.restart).not.toHaveBeenCalled()
-    await vi.waitFor(() => expect(host.network.downloadFile).toHaveBeenCalledTimes(2))
+    expect(hostApp.restart).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(network.downloadFile).toHaveBeenCalledTimes(2))
     const again = openView('update-progress')!
     expect(again.texts()).toEqual(expect.arrayContaining(['请您耐心等候', '准备下载...']))
     expect(again.texts()).not.toContain('重新下载')
 
     first.finish(200)
-    await vi.waitFor(() => expect(host.hostApp.installPackage).toHaveBeenCalledTimes(1))
+    await vi.waitFor(() => expect(hostApp.installPackage).toHaveBeenCalledTimes(1))
     await vi.waitFor(() => expect(openView('update-progress')!.texts()).toContain('应用程序更新完成!'))
     expect(openView('update-progress')!.texts()).toContain('关闭')
   })
@@ -247,10 +239,10 @@ describe('download and install', () => {
     const download = startDownload()
     const popup = openView('update-progress')!
     popup.click(60, popup.height() - 30)
-    expect(host.feedback.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '取消下载' }))
+    expect(feedback.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '取消下载' }))
     download.finish(200)
     await download.run
-    expect(host.hostApp.installPackage).not.toHaveBeenCalled()
+    expect(hostApp.installPackage).not.toHaveBeenCalled()
 
     startDownload(true)
     expect(openView('update-progress')!.texts()).not.toContain('取消下载')

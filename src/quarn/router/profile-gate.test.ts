@@ -1,16 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeHost, navigation as nav } from '@/host/testing'
 import { nextTick, reactive } from 'vue'
 
 const user = vi.hoisted(() => ({ state: undefined as unknown as { isLogin: boolean; isMaterial: boolean } }))
-const stack = vi.hoisted(() => ({ routes: [] as string[] }))
-const nav = vi.hoisted(() => ({
-  navigateTo: vi.fn(() => Promise.resolve()),
-  redirectTo: vi.fn(() => Promise.resolve()),
-  switchTab: vi.fn(() => Promise.resolve()),
-  getCurrentPages: () => stack.routes.map((route) => ({ route, fullPath: `/${route}`, options: {} })),
-}))
 
-vi.mock('@/host', () => ({ navigation: nav }))
+vi.mock('@/host', () => import('@/host/testing'))
 vi.mock('@/quarn/store/user', () => ({ useUserStore: () => user.state }))
 vi.mock('@/quarn/hooks/useModal', () => ({ openShareModal: vi.fn() }))
 
@@ -24,10 +18,10 @@ beforeEach(() => {
 describe('the profile gate once the profile is known', () => {
   it('a launch link opened before the status came in gives way to the shop data once the profile is overdue', async () => {
     const stop = holdProfileGate()
-    stack.routes = ['pages/index/index']
+    fakeHost.setPages('pages/index/index')
     router.go('/pages/user/goods-collect')
     expect(nav.navigateTo).toHaveBeenCalledWith('/pages/user/goods-collect')
-    stack.routes = ['pages/index/index', 'pages/user/goods-collect']
+    fakeHost.setPages('pages/index/index', 'pages/user/goods-collect')
 
     user.state.isMaterial = true
     await nextTick()
@@ -41,15 +35,15 @@ describe('the profile gate once the profile is known', () => {
 
   it('a gated page still loading when the profile turns out overdue gives way once it is open', async () => {
     const stop = holdProfileGate()
-    stack.routes = ['pages/index/index']
+    fakeHost.setPages('pages/index/index')
     let opened!: () => void
-    nav.navigateTo.mockImplementationOnce(() => new Promise<void>((resolve) => (opened = resolve)))
+    nav.navigateTo.mockImplementationOnce(() => new Promise((resolve) => (opened = () => resolve({ errMsg: 'navigateTo:ok' }))))
     router.go('/pages/user/goods-collect')
     user.state.isMaterial = true
     await nextTick()
     expect(nav.redirectTo).not.toHaveBeenCalled()
 
-    stack.routes = ['pages/index/index', 'pages/user/goods-collect']
+    fakeHost.setPages('pages/index/index', 'pages/user/goods-collect')
     opened()
     await vi.waitFor(() => expect(nav.redirectTo).toHaveBeenCalledWith('/pages/login/datum'))
     stop()
@@ -61,7 +55,7 @@ describe('the profile gate once the profile is known', () => {
     ['the profile turns out complete', ['pages/index/index', 'pages/user/goods-collect'], true, false],
   ])('leaves the page alone when %s', async (_case, routes, isLogin, overdue) => {
     const stop = holdProfileGate()
-    stack.routes = routes
+    fakeHost.setPages(...routes)
     user.state.isLogin = isLogin
     user.state.isMaterial = overdue
     await nextTick()

@@ -1,5 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { device, fakeHost } from '@/host/testing'
 import { reactive } from 'vue'
 import GoodsColumn from './index.vue'
 
@@ -10,17 +11,9 @@ const h = vi.hoisted(() => ({
   savePoint: vi.fn(),
   go: vi.fn(),
   unLoginLink: vi.fn(),
-  // the browser's layout answers with the card's drawn size
-  whenSized: vi.fn((_el: Element, fn: (size: { width: number; height: number }) => void) => {
-    queueMicrotask(() => fn({ width: 180, height: 360 }))
-    return () => undefined
-  }),
 }))
 
-vi.mock('@/host', () => ({
-  device: { whenSized: h.whenSized, getSystemInfo: () => ({ windowWidth: 375 }) },
-  feedback: { showToast: vi.fn() },
-}))
+vi.mock('@/host', () => import('@/host/testing'))
 vi.mock('@/quarn/api', () => ({ api: { user: { favorite: { do: h.favoriteDo, cancel: h.favoriteCancel } } } }))
 vi.mock('@/quarn/router', () => ({ router: { go: h.go } }))
 vi.mock('@/quarn/store/user', () => ({ useUserStore: () => h.user }))
@@ -33,6 +26,9 @@ function card(data: Record<string, unknown>, props: Record<string, unknown> = {}
 
 beforeEach(() => {
   h.user = reactive({ isLogin: true, isMaterial: false })
+  // the browser's layout answers with the card's drawn size
+  fakeHost.setSizes(() => ({ width: 180, height: 360 }))
+  fakeHost.setSystemInfo({ windowWidth: 375, screenWidth: 375 })
   vi.clearAllMocks()
 })
 afterEach(() => vi.useRealTimers())
@@ -145,7 +141,7 @@ describe('height report', () => {
     expect(measured(wrapper)).toBe(false)
     await loadPicture(wrapper, { width: 600, height: 800 })
     await flushPromises()
-    expect(h.whenSized).toHaveBeenCalledWith(wrapper.element, expect.any(Function))
+    expect(device.whenSized).toHaveBeenCalledWith(wrapper.element, expect.any(Function))
     expect(wrapper.emitted('getHeight')).toEqual([[360]])
     expect(measured(wrapper)).toBe(true)
     expect(wrapper.attributes('style')).toContain('--pic-ratio: 600 / 800')

@@ -1,13 +1,10 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { device, fakeHost } from '@/host/testing'
 
-const host = vi.hoisted(() => ({ chooseImage: vi.fn(), previewImage: vi.fn(), showToast: vi.fn() }))
 const upload = vi.hoisted(() => vi.fn())
 
-vi.mock('@/host', () => ({
-  device: { chooseImage: host.chooseImage, previewImage: host.previewImage },
-  feedback: { showToast: host.showToast },
-}))
+vi.mock('@/host', () => import('@/host/testing'))
 vi.mock('@/quarn/api', () => ({ api: { app: { upload } } }))
 vi.mock('@/quarn/helper/url', () => ({ url: { cdn: (path: string) => `https://cdn.test/${path}` } }))
 
@@ -15,7 +12,7 @@ const { default: SUploader } = await import('./index.vue')
 
 type Picked = { name: string; size?: number; type?: string }
 function choose(...files: Picked[]) {
-  host.chooseImage.mockResolvedValueOnce({
+  device.chooseImage.mockResolvedValueOnce({
     tempFilePaths: files.map((f) => `blob:${f.name}`),
     tempFiles: files.map((f) => ({ path: `blob:${f.name}`, size: 1000, type: 'image/png', ...f })),
   })
@@ -33,12 +30,9 @@ function mountUploader(props: Record<string, unknown> = {}, modelValue: string[]
 }
 
 const model = (wrapper: ReturnType<typeof mountUploader>) => wrapper.props('modelValue') as string[]
-const toasts = () => host.showToast.mock.calls.map(([o]) => o.title)
+const toasts = () => fakeHost.toasts()
 
 beforeEach(() => {
-  host.chooseImage.mockReset()
-  host.previewImage.mockReset().mockResolvedValue(undefined)
-  host.showToast.mockReset()
   upload.mockReset().mockImplementation(async (path: string) => `ugc/${path.slice(5)}`)
 })
 
@@ -50,7 +44,7 @@ describe('s-uploader', () => {
     await wrapper.get('[data-test="add-image"]').trigger('click')
     await flushPromises()
 
-    expect(host.chooseImage).toHaveBeenCalledWith({ count: 2 })
+    expect(device.chooseImage).toHaveBeenCalledWith({ count: 2 })
     expect(model(wrapper)).toEqual(['ugc/a.png', 'ugc/b.jpg'])
     expect(wrapper.get('[data-test="upload-count"]').text()).toBe('2/2')
     expect(wrapper.find('[data-test="add-image"]').exists()).toBe(false)
@@ -66,7 +60,7 @@ describe('s-uploader', () => {
     choose({ name: 'bad.png' }, { name: 'refused.png' })
     await wrapper.get('[data-test="add-image"]').trigger('click')
     await flushPromises()
-    expect(host.chooseImage).toHaveBeenCalledWith({ count: 2 })
+    expect(device.chooseImage).toHaveBeenCalledWith({ count: 2 })
     expect(model(wrapper)).toEqual(['ugc/old.png'])
 
     choose({ name: 'good.png' })
@@ -90,7 +84,7 @@ describe('s-uploader', () => {
 
   it('does nothing when the choice is cancelled, and ignores a tap while an upload runs', async () => {
     const wrapper = mountUploader()
-    host.chooseImage.mockRejectedValueOnce({ errMsg: 'chooseImage:fail cancel' })
+    device.chooseImage.mockRejectedValueOnce({ errMsg: 'chooseImage:fail cancel' })
     await wrapper.get('[data-test="add-image"]').trigger('click')
     await flushPromises()
     expect(upload).not.toHaveBeenCalled()
@@ -104,14 +98,14 @@ describe('s-uploader', () => {
     await wrapper.get('[data-test="add-image"]').trigger('click')
     finish('ugc/slow.png')
     await flushPromises()
-    expect(host.chooseImage).toHaveBeenCalledTimes(2)
+    expect(device.chooseImage).toHaveBeenCalledTimes(2)
     expect(model(wrapper)).toEqual(['ugc/slow.png'])
   })
 
   it('removes a picture by its cross and previews the list from the tapped one', async () => {
     const wrapper = mountUploader({}, ['ugc/1.png', 'ugc/2.png', 'ugc/3.png'])
     await wrapper.findAll('img')[1].trigger('click')
-    expect(host.previewImage).toHaveBeenCalledWith({
+    expect(device.previewImage).toHaveBeenCalledWith({
       urls: ['https://cdn.test/ugc/1.png', 'https://cdn.test/ugc/2.png', 'https://cdn.test/ugc/3.png'],
       current: 1,
     })
