@@ -97,6 +97,22 @@ describe('login', () => {
     await context.close()
   })
 
+  it('a number pasted in groups keeps its digits, and two quick taps on "获取验证码" send one code', async () => {
+    const { context, page } = await stack.newPhone()
+    await page.goto(`${stack.origin}/#/pages/login/login`)
+    const form = topPage(page)
+    await form.getByText('欢迎登录Brivane').waitFor({ timeout: 15000 })
+    await form.locator('[data-test="account"]').fill('138 0013 8003')
+    assert.equal(await form.locator('[data-test="account"]').inputValue(), phones.specialist)
+    await form.locator('.s-protocol').click()
+    await stack.clearLog()
+    await form.getByText('获取验证码').dblclick()
+    await form.getByText(`验证码已发送至 ${phones.specialist}`).waitFor()
+    await settled(page)
+    assert.equal((await stack.requests('POST', '/auth/_sms-code/_send')).length, 1, 'one SMS request')
+    await context.close()
+  })
+
   it('logs in with one click on the auth page', async () => {
     const { context, page } = await stack.newPhone()
     const errors: string[] = []
