@@ -58,9 +58,9 @@ describe('search page', () => {
     // prices stay hidden from visitors
     assert.match(await cards(page, SEARCH).first().innerText(), /\?\?/)
     // the search caps its pictures at 600 rpx (312 px on this 390 px screen)
-    await page.locator(`${SEARCH} .s-goods-column.is-measured`).first().waitFor()
+    await page.locator(`${SEARCH} .s-goods-column[data-measured]`).first().waitFor()
     const tallest = await page.evaluate((root) => {
-      const boxes = [...document.querySelectorAll(`${root} .s-goods-column.is-measured .s-goods-column__picture`)]
+      const boxes = [...document.querySelectorAll(`${root} .s-goods-column[data-measured] .s-goods-column__picture`)]
       return Math.max(...boxes.map((box) => box.getBoundingClientRect().height))
     }, SEARCH)
     assert.ok(tallest > 0 && tallest <= 312.5, `picture box ${tallest} px`)

@@ -38,3 +38,76 @@ export function setFavorite(record: Record_, on: boolean): void {
 export const NO_DATA: Record_ = Object.freeze({}) as Record_
 export const NO_TAG: { show?: boolean; src?: string } = Object.freeze({})
 export const NO_FIELDS: Record<string, unknown> = Object.freeze({})
+
+// ---- drawing, from the card's props and its own state; plain functions, shared by every card
+
+/** The props of the medium card that the drawing reads. */
+export interface CardLook {
+  data: Record_
+  topRadius: number
+  bottomRadius: number
+  background: string
+  titleWidth: number
+  titleColor: string
+  subTitleColor: string
+  subTitleBackground: string
+  imgHeightMd: number
+  imgMaxHeightMd: number
+  imgModeMd: string
+}
+
+/** What a card knows of itself: its picture's fate and whether it has been measured. */
+export interface CardState {
+  measured: boolean
+  /** the picture address that failed to load */
+  broken: string
+  /** the loaded picture's address and proportions ("600 / 800") */
+  loaded: { src: string; ratio: string } | null
+  /** bumped when the heart writes into the record, which is plain data, so the card draws again */
+  flips: number
+}
+
+export const FRESH_STATE: CardState = Object.freeze({ measured: false, broken: '', loaded: null, flips: 0 })
+
+const FIT: Record<string, string> = { aspectFill: 'cover', aspectFit: 'contain', scaleToFill: 'fill', widthFix: 'cover' }
+const RPX_UNIT = 'var(--rpx, calc(100vw / 750))'
+const rpxLength = (n: number) => `calc(${n} * ${RPX_UNIT})`
+
+export function pictureOf(record: Record_, cdn: (path: string | undefined) => string): string {
+  return cdn(record.spuImage || record.image)
+}
+
+/** The card's own box: corners, background and what the picture box and its overlays follow. */
+export function cardStyle(look: CardLook, state: CardState, picture: string, corner = ''): Record<string, string> {
+  const style: Record<string, string> = {
+    borderRadius: `${look.topRadius}px ${look.topRadius}px ${look.bottomRadius}px ${look.bottomRadius}px`,
+  }
+  if (look.topRadius) style['--r-top'] = `${look.topRadius}px`
+  if (look.background) style.background = look.background
+  if (corner) style['--corner'] = corner
+  if (look.imgHeightMd > 0) style['--pic-h'] = rpxLength(look.imgHeightMd)
+  if (look.imgMaxHeightMd > 0) style['--pic-max'] = rpxLength(look.imgMaxHeightMd)
+  const fit = FIT[look.imgModeMd || (look.imgHeightMd > 0 ? 'aspectFill' : 'widthFix')] ?? 'cover'
+  if (fit !== 'cover') style['--pic-fit'] = fit
+  // until the picture is in, its box is a square
+  if (state.loaded && state.loaded.src === picture) style['--pic-ratio'] = state.loaded.ratio
+  return style
+}
+
+export function titleStyle(look: CardLook): Record<string, string> | undefined {
+  if (look.titleColor === '#333' && !look.titleWidth) return undefined
+  const style: Record<string, string> = { color: look.titleColor }
+  if (look.titleWidth) style.width = rpxLength(look.titleWidth)
+  return style
+}
+
+export function stockStyle(look: CardLook): Record<string, string> | undefined {
+  if (look.subTitleColor === '#999999' && !look.subTitleBackground) return undefined
+  const style: Record<string, string> = { color: look.subTitleColor }
+  if (look.subTitleBackground) style.background = look.subTitleBackground
+  return style
+}
+
+export function labelsOf(record: Record_): string[] {
+  return Array.isArray(record.labelLists) ? record.labelLists : []
+}

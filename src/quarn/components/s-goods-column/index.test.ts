@@ -61,6 +61,13 @@ describe('prices', () => {
   })
 })
 
+it('draws the corner tag only when it is asked to show', () => {
+  const shown = card({ spuId: 1 }, { tagStyle: { show: true, src: 'tags/new.png' } })
+  expect(shown.classes()).toContain('has-corner')
+  expect(shown.attributes('style')).toMatch(/--corner: url\(".*tags\/new\.png"\)/)
+  expect(card({ spuId: 1 }, { tagStyle: { show: false, src: 'tags/new.png' } }).classes()).not.toContain('has-corner')
+})
+
 describe('stock and sold-out', () => {
   it.each([
     [{ inventory: 0, inventorySum: 5 }, '在库5件', false],
@@ -101,6 +108,15 @@ describe('favourite heart', () => {
     expect(wrapper.emitted('click')).toBeUndefined()
   })
 
+  it('draws the new mark at once on a plain record the list handed over', async () => {
+    const record = { spuId: 9, isFavorite: 0 }
+    const wrapper = card(record)
+    await wrapper.get('[data-test="heart"]').trigger('click')
+    expect(record.isFavorite).toBe(1)
+    expect(wrapper.get('[data-test="heart"]').classes()).toContain('is-on')
+    expect(wrapper.emitted('click')).toBeUndefined()
+  })
+
   it('two quick taps end as they began and cancel nothing more than once', async () => {
     vi.useFakeTimers()
     const record = reactive({ spuId: 9, supplierId: 3, isFavorite: 1 })
@@ -134,7 +150,7 @@ describe('height report', () => {
     Object.defineProperty(img.element, 'naturalHeight', { value: natural.height })
     return img.trigger('load')
   }
-  const measured = (wrapper: ReturnType<typeof card>) => wrapper.classes().includes('is-measured')
+  const measured = (wrapper: ReturnType<typeof card>) => wrapper.attributes('data-measured') !== undefined
 
   it('reports its drawn height once the picture is in, takes the picture\'s proportions and drops the placeholder', async () => {
     const wrapper = card({ spuId: 1, image: 'goods/1.jpg' })

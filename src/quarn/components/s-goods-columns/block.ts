@@ -1,8 +1,15 @@
 // One block of a column: up to BLOCK_SIZE cards, drawn through the list's card slot. A card's
 // drawing is kept with its placed entry, so adding a card to the block draws that card alone;
 // an entry that is replaced (a new favourite mark) is drawn again.
-import { defineComponent, Fragment, h, type PropType, type VNode } from 'vue'
+import { cloneVNode, defineComponent, Fragment, h, type PropType, type VNode } from 'vue'
 import type { PlacedGoods, Side } from './columns'
+
+export interface CardScope {
+  item: object
+  column: Side
+  index: number
+  laidOut: () => void
+}
 
 export default defineComponent({
   name: 'SGoodsColumnsBlock',
@@ -14,8 +21,10 @@ export default defineComponent({
     report: { type: Function as PropType<(key: string) => void>, required: true },
     /** height a card is taken to have before the block has been drawn */
     cardHeight: { type: Number, required: true },
+    /** the list's card slot */
+    draw: { type: Function as PropType<(scope: CardScope) => VNode[]>, default: undefined },
   },
-  setup(props, { slots }) {
+  setup(props) {
     const drawn = new WeakMap<PlacedGoods<object>, VNode>()
     return () => {
       const children = props.cards.map((card, i) => {
@@ -23,11 +32,9 @@ export default defineComponent({
         if (!vnode) {
           const key = card.key
           const report = props.report
-          vnode = h(
-            Fragment,
-            { key },
-            slots.default?.({ item: card.record, column: props.side, index: props.base + i, laidOut: () => report(key) }),
-          )
+          const nodes = props.draw?.({ item: card.record, column: props.side, index: props.base + i, laidOut: () => report(key) }) ?? []
+          // one card is drawn as it is, keyed; anything else under a keyed fragment
+          vnode = nodes.length === 1 ? cloneVNode(nodes[0], { key }) : h(Fragment, { key }, nodes)
           drawn.set(card, vnode)
         }
         return vnode

@@ -83,17 +83,24 @@ describe('placing one card at a time', () => {
     expect(ids()).toEqual({ left: ['a'], right: ['b'] })
   })
 
-  it('carries on into a new reply when idle, and a reply during placing starts no second chain', () => {
+  it('carries on into a new reply when idle, and a reply while cards are laid out adds a placement of its own', () => {
     const { columns, ids, source, last } = setup(goods('a'))
     columns.taken()
     columns.reported(last().key)
-    source.push(...goods('b', 'c'))
+    source.push(...goods('b', 'c', 'd', 'e'))
     columns.taken()
     expect(ids()).toEqual({ left: ['a'], right: ['b'] })
+    const b = last().key
+    // a second reply while "b" is still being laid out places one more goods at once
     columns.taken()
-    expect(columns.state.next).toBe(2)
-    columns.reported(last().key)
     expect(ids()).toEqual({ left: ['a', 'c'], right: ['b'] })
+    expect(columns.state.waiting).toBe(2)
+    // each of the two cards then places one when it reports, still alternating
+    columns.reported(b)
+    columns.reported(b)
+    expect(ids()).toEqual({ left: ['a', 'c'], right: ['b', 'd'] })
+    columns.reported(columns.left.at(1)!.key)
+    expect(ids()).toEqual({ left: ['a', 'c', 'e'], right: ['b', 'd'] })
   })
 })
 

@@ -4,16 +4,17 @@
 // tie into the column opposite the one used last (the left one when none was used). Since the
 // columns only grow this way, they alternate, starting on the left.
 //
-// Lists place one goods at a time: the first once a reply has been taken in, each next one once
-// the card placed last has been laid out (its `getHeight` report). A card that does not report
-// within REPORT_TIMEOUT_MS (its picture is lazy, slow or broken) counts as laid out, and one
-// without a picture counts at once, so one silent card never stops the list. The search page
-// places a whole reply at once instead (`placing: 'all'`).
+// Lists place one goods at a time: one when a reply has been taken in, and one each time a placed
+// card has been laid out (its first `getHeight` report). A card that does not report within
+// REPORT_TIMEOUT_MS (its picture is lazy, slow or broken) counts as laid out, and one without a
+// picture counts at once, so one silent card never stops the list; each card counts once. A
+// reply that comes while cards are still being laid out so adds one more placement of its own.
+// The search page places a whole reply at once instead (`placing: 'all'`).
 //
 // Each column is a list of blocks of BLOCK_SIZE cards; the lists are shallow and the placed
 // entries are frozen records, so adding a card redraws its block and nothing else, and the
 // browser can skip the layout of blocks away from the screen.
-import { markRaw, ref, shallowReactive, toRaw, type Ref } from 'vue'
+import { ref, shallowReactive, toRaw, type Ref } from 'vue'
 import type { GoodsCard } from '@/quarn/api/goods'
 
 export type Side = 'left' | 'right'
@@ -73,8 +74,8 @@ export interface GoodsColumnsState {
   /** index of the next record of the source to place */
   next: number
   lastSide: Side | undefined
-  /** key of the placed card whose report moves the list on, if one is awaited */
-  awaited: string | undefined
+  /** number of placed cards that have not yet counted as laid out */
+  readonly waiting: number
 }
 
 export interface GoodsColumns<T extends Placeable = GoodsCard> {
@@ -84,7 +85,7 @@ export interface GoodsColumns<T extends Placeable = GoodsCard> {
   column(side: Side): GoodsColumn<T>
   /** a reply has been taken into the source: place its first goods (or, placing 'all', every goods) */
   taken(): void
-  /** a card has been laid out (its height report); the card placed last moves the list on */
+  /** a card has been laid out (its height report); a card's first report places the next goods */
   reported(key: string): void
   /** empties both columns; replies and reports of cards placed before are not taken any more */
   reset(): void
@@ -105,6 +106,11 @@ export function sameId(a: unknown, b: unknown): boolean {
 
 function hasPicture(record: Placeable): boolean {
   return Boolean(fields(record).spuImage || fields(record).image)
+}
+
+/** A placed entry, never made reactive (written whole, so it stays a compact object). */
+function entry<T extends Placeable>(key: string, record: T, index: number): PlacedGoods<T> {
+  return { key, record, index, __v_skip: true } as PlacedGoods<T>
 }
 
 function createColumn<T extends Placeable>(side: Side): GoodsColumn<T> & { push(card: PlacedGoods<T>): void; replace(position: number, card: PlacedGoods<T>): void; clear(): void } {
@@ -147,15 +153,17 @@ export function createGoodsColumns<T extends Placeable = GoodsCard>(options: Goo
   const cancel = options.cancel ?? (options.later ? () => undefined : (handle: unknown) => clearTimeout(handle as ReturnType<typeof setTimeout>))
   const left = createColumn<T>('left')
   const right = createColumn<T>('right')
-  const state: GoodsColumnsState = { next: 0, lastSide: undefined, awaited: undefined }
+  /** the fallback timer of every placed card still to count, by key */
+  const waiting = new Map<string, unknown>()
+  const state: GoodsColumnsState = {
+    next: 0,
+    lastSide: undefined,
+    get waiting() {
+      return waiting.size
+    },
+  }
   // every reset starts a new round; keys carry it, so a late report of an old card is unknown
   let round = 0
-  let timer: unknown
-
-  function stopTimer(): void {
-    if (timer !== undefined) cancel(timer)
-    timer = undefined
-  }
 
   function pick(): Side {
     if (left.length !== right.length) return left.length < right.length ? 'left' : 'right'
@@ -169,21 +177,13 @@ export function createGoodsColumns<T extends Placeable = GoodsCard>(options: Goo
     if (found === undefined || found === null) return false
     const record = toRaw(found) as T
     const side = pick()
-    const card: PlacedGoods<T> = markRaw({ key: `${round}:${index}`, record, index })
+    const card = entry(`${round}:${index}`, record, index)
     ;(side === 'left' ? left : right).push(card)
     state.lastSide = side
     state.next = index + 1
     if (placing === 'one') {
-      state.awaited = card.key
-      stopTimer()
       const key = card.key
-      timer = later(
-        () => {
-          timer = undefined
-          reported(key)
-        },
-        hasPicture(record) ? REPORT_TIMEOUT_MS : 0,
-      )
+      waiting.set(key, later(() => counted(key, false), hasPicture(record) ? REPORT_TIMEOUT_MS : 0))
     }
     return true
   }
@@ -195,24 +195,28 @@ export function createGoodsColumns<T extends Placeable = GoodsCard>(options: Goo
       }
       return
     }
-    // a card still being laid out carries the list on into the new goods by itself
-    if (state.awaited === undefined) placeOne()
+    placeOne()
+  }
+
+  /** A placed card counts as laid out, by its report or its fallback; the first time, the next goods follows. */
+  function counted(key: string, reportedByCard: boolean): void {
+    if (!waiting.has(key)) return
+    if (reportedByCard) cancel(waiting.get(key))
+    waiting.delete(key)
+    placeOne()
   }
 
   function reported(key: string): void {
-    if (state.awaited !== key) return
-    state.awaited = undefined
-    stopTimer()
-    placeOne()
+    counted(key, true)
   }
 
   function reset(): void {
     round += 1
-    stopTimer()
+    for (const handle of waiting.values()) cancel(handle)
+    waiting.clear()
     left.clear()
     right.clear()
     state.next = 0
-    state.awaited = undefined
     if (!options.keepSide) state.lastSide = undefined
   }
 
@@ -225,7 +229,7 @@ export function createGoodsColumns<T extends Placeable = GoodsCard>(options: Goo
     const status = Number(change.status)
     // the list's own record follows, and the card gets a new one so it is drawn again
     fields(card.record).isFavorite = status
-    column.replace(position, markRaw({ ...card, record: { ...card.record, isFavorite: status } }))
+    column.replace(position, entry(card.key, { ...card.record, isFavorite: status }, card.index))
     return true
   }
 
