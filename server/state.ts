@@ -4,6 +4,7 @@ import { seedCatalogue, categories } from './seed/catalogue.ts'
 import { seedHome, type HomeSeed } from './seed/home.ts'
 import { gsUsers, seedAddresses, seedBrowsingHistory, seedComments, seedCoupons, seedFeedback, seedOrders, seedTerminalExtras, seedUsers } from './seed/people.ts'
 import { seedWallet, type WalletState } from './seed/wallet.ts'
+import { seedClaimables, type ClaimableTemplate } from './seed/claimables.ts'
 import type {
   Address,
   AppVersion,
@@ -56,6 +57,8 @@ export interface State {
   quotes: Map<string, Quote>
   orders: Order[]
   coupons: CouponInstance[]
+  /** the coupon centre's offers */
+  claimables: ClaimableTemplate[]
   comments: Comment[]
   posters: Map<string, string>
   uploads: Map<string, Upload>
@@ -134,6 +137,7 @@ export function createState(options: StateOptions = {}): State {
     quotes: new Map(),
     orders: seedOrders(start, catalogue.goods, addresses),
     coupons: seedCoupons(start),
+    claimables: seedClaimables(start, catalogue.goods.slice(0, 6).map((g) => g.spuId)),
     comments: seedComments(start, catalogue.goods),
     posters: new Map(),
     uploads: new Map(),

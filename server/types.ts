@@ -292,6 +292,10 @@ export interface CouponInstance {
   status: 0 | 1 | 2
   startTime: number
   endTime: number
+  /** what it applies to (all goods when absent) and, for listed goods, their SPU ids */
+  scopeType?: number
+  scopeSpuIds?: string[]
+  label?: string
 }
 
 /** A service-person change or feedback record of a shop owner. */

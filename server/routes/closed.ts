@@ -69,8 +69,6 @@ export const closedPaths: Array<[Method, string, boolean]> = [
   ['PUT', '/after-sales/:code/_cancel', true],
   ['PUT', '/after-sales/:code/_ship', true],
   // coupon centre
-  ['GET', '/coupon/_claimable', true],
-  ['POST', '/coupon/:couponId/_receive', true],
   // endorsement, withdrawal, recharge
   ['POST', '/endorse', true],
   ['PUT', '/endorse/:id', true],

@@ -6,6 +6,7 @@ import { codes, fail, money, ok, signedIn, valid } from '../http.ts'
 import { id } from '../schemas.ts'
 import { couponView, usableCoupons } from '../pricing.ts'
 import type { State } from '../state.ts'
+import type { ClaimableTemplate } from '../seed/claimables.ts'
 
 const couponType = z.union([z.literal(1), z.literal(2), z.enum(['1', '2']).transform(Number)], { error: '券的种类不正确' })
 
@@ -34,7 +35,7 @@ export function mountCoupons(app: App, state: State) {
     const records = state.coupons
       .filter((x) => x.userId === c.var.me.userId && x.couponType === type)
       .filter((x) => (status === 2 ? x.status === 2 || (x.status === 0 && x.endTime <= now) : x.status === status && (status !== 0 || x.endTime > now)))
-      .map((x) => ({ ...couponView(x), startTime: new Date(x.startTime).toISOString().slice(0, 10), endTime: new Date(x.endTime).toISOString().slice(0, 10) }))
+      .map((x) => ({ ...couponView(x), startTime: isoShopTime(x.startTime), endTime: isoShopTime(x.endTime) }))
     return ok(c, { records })
   })
 
@@ -74,8 +75,74 @@ export function mountCoupons(app: App, state: State) {
 
   app.get('/coupon/:couponId/scope', (c) => {
     const u = c.get('user')
-    const instance = u ? state.coupons.find((x) => x.userId === u.userId && x.couponId === c.req.param('couponId')) : undefined
-    if (!state.coupons.some((x) => x.couponId === c.req.param('couponId'))) return fail(c, '优惠券不存在', codes.notFound)
-    return ok(c, { couponScopeType: 0, couponScopeObjectIdList: [], couponInstanceVO: instance ? couponView(instance) : null })
+    const couponId = c.req.param('couponId')
+    const instance = u ? state.coupons.find((x) => x.userId === u.userId && x.couponId === couponId) : undefined
+    const offer = state.claimables.find((x) => x.couponId === couponId)
+    if (!instance && !offer && !state.coupons.some((x) => x.couponId === couponId)) return fail(c, '优惠券不存在', codes.notFound)
+    const scopeType = instance?.scopeType ?? offer?.couponScopeType ?? 0
+    const spuIds = instance?.scopeSpuIds ?? offer?.spuIds ?? []
+    const label = instance ? couponView(instance) : offer ? { couponLabel: offer.couponLabel, couponName: offer.couponName } : null
+    return ok(c, { couponScopeType: scopeType, couponScopeObjectIdList: spuIds.map((value) => ({ value })), couponInstanceVO: label })
   })
+
+  // ---- the coupon centre: offers the owner has not claimed yet, claimed once each
+
+  const claimed = (userId: string, couponId: string) => state.coupons.some((x) => x.userId === userId && x.couponId === couponId)
+  const offerView = (o: ClaimableTemplate) => ({
+    couponId: o.couponId,
+    couponName: o.couponName,
+    couponType: o.couponType,
+    discountAmount: money(o.discountCents),
+    discountThreshold: money(o.thresholdCents),
+    durationDays: o.durationDays,
+    ...(o.durationDays ? {} : { durationDeadline: isoShopTime(o.deadline) }),
+    couponScopeType: o.couponScopeType,
+    claimLimitType: o.claimLimitType,
+    couponLabel: o.couponLabel,
+  })
+
+  const claimableQuery = z.object({ couponType })
+  app.get('/coupon/_claimable', signedIn, valid('query', claimableQuery), (c) => {
+    const type = c.req.valid('query').couponType
+    const now = state.now()
+    const offers = state.claimables.filter((o) => o.couponType === type && !claimed(c.var.me.userId, o.couponId) && (o.durationDays > 0 || o.deadline > now))
+    return ok(c, offers.map(offerView))
+  })
+
+  const byCoupon = z.object({ couponId: id })
+  app.post(
+    '/coupon/:couponId/_receive',
+    signedIn,
+    valid('param', byCoupon),
+    (c) => {
+      const u = c.var.me
+      const offer = state.claimables.find((o) => o.couponId === c.req.valid('param').couponId)
+      if (!offer) return fail(c, '优惠券不存在', codes.notFound)
+      const now = state.now()
+      if (!offer.durationDays && offer.deadline <= now) return fail(c, '该券已过期')
+      if (claimed(u.userId, offer.couponId)) return fail(c, '您已领取过该券')
+      if (offer.claimLimitType === 1 && !u.status.isComplete) return fail(c, '完善店铺资料后可领取')
+      state.coupons.push({
+        couponInstanceId: String(++state.seq),
+        couponId: offer.couponId,
+        userId: u.userId,
+        couponName: offer.couponName,
+        couponType: offer.couponType,
+        discountCents: offer.discountCents,
+        thresholdCents: offer.thresholdCents,
+        status: 0,
+        startTime: now,
+        endTime: offer.durationDays ? now + offer.durationDays * 86_400_000 : offer.deadline,
+        scopeType: offer.couponScopeType,
+        scopeSpuIds: offer.spuIds,
+        label: offer.couponLabel,
+      })
+      return ok(c, null, {}, '领取成功')
+    },
+  )
+}
+
+/** A time as the back-end writes it: ISO with "T", in shop time (Beijing). */
+function isoShopTime(ms: number): string {
+  return new Date(ms + 8 * 3_600_000).toISOString().slice(0, 19)
 }
