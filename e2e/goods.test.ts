@@ -4,7 +4,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { appReady, startStack, settled, shot, phones, until, type Stack } from './harness.ts'
+import { appReady, openSkuPicker, startStack, settled, shot, phones, typeSkuQuantity, until, type Stack } from './harness.ts'
 
 interface Row {
   skuId: string
@@ -63,25 +63,6 @@ async function openDetail(page: Page, spuId: string) {
   await settled(page)
 }
 
-async function openPicker(page: Page, button: 'btn-add' | 'btn-buy') {
-  await page.locator(`[data-test="${button}"]`).click()
-  await page.waitForURL(/#\/pages\/goods\/popup\/popup\?/)
-  await visible(page, '.s-select-sku [data-test="submit"]').waitFor()
-  await settled(page)
-}
-
-/** Types a quantity through the dialog's own keypad and confirms. */
-async function typeQuantity(page: Page, row: number, digits: string) {
-  await page.locator(`.s-select-sku [data-test="row-${row}"] .van-stepper__input`).click()
-  const dialog = page.locator('[role="dialog"][aria-label="请输入数量"]')
-  await dialog.waitFor()
-  await dialog.locator('[data-test="input"]').click()
-  await page.locator('.digit-keypad [data-key="clear"]').click()
-  for (const d of digits) await page.locator(`.digit-keypad [data-key="${d}"]`).click()
-  await dialog.locator('[data-test="confirm"]').click()
-  await dialog.waitFor({ state: 'hidden' })
-}
-
 before(async () => {
   stack = await startStack()
   token = await stack.tokenFor(phones.shopOwner)
@@ -107,7 +88,7 @@ describe('goods detail and SKU picker', () => {
     await page.getByText('种规格可选').waitFor()
     await shot(page, 'goods-detail')
 
-    await openPicker(page, 'btn-add')
+    await openSkuPicker(page, 'btn-add')
     await page.locator(`.s-select-sku [data-test="colour-${colourIndex}"]`).click()
     // two pieces of the first size by stepper
     const plus = page.locator(`.s-select-sku [data-test="row-${a}"] .van-stepper__plus`)
@@ -115,11 +96,11 @@ describe('goods detail and SKU picker', () => {
     await plus.click()
     // more than the stock of the second size is refused, then 3 is taken
     const stockB = colour.skuVOS[b].inventory
-    await typeQuantity(page, b, String(stockB + 1))
+    await typeSkuQuantity(page, b, String(stockB + 1))
     await page.getByText('超出商品库存').waitFor()
     assert.equal(await page.locator(`.s-select-sku [data-test="row-${b}"] .van-stepper__input`).inputValue(), '0')
     await page.getByText('超出商品库存').waitFor({ state: 'hidden' })
-    await typeQuantity(page, b, '3')
+    await typeSkuQuantity(page, b, '3')
     assert.equal(await page.locator(`.s-select-sku [data-test="row-${b}"] .van-stepper__input`).inputValue(), '3')
     assert.equal(
       (await page.locator(`.s-select-sku [data-test="colour-${colourIndex}"] [data-test="colour-count"]`).textContent())?.trim(),
@@ -148,12 +129,12 @@ describe('goods detail and SKU picker', () => {
     const { detail, colourIndex, rows } = await pickGoods()
     const { context, page } = await stack.newPhone({ storage: { token } })
     await openDetail(page, detail.spuId)
-    await openPicker(page, 'btn-buy')
+    await openSkuPicker(page, 'btn-buy')
     assert.equal((await page.locator('.s-select-sku [data-test="submit"]').textContent())?.trim(), '立即进货')
     await page.locator(`.s-select-sku [data-test="colour-${colourIndex}"]`).click()
     // the server holds the minimum wholesale count; the picker only shows it
     const pieces = Math.max(1, Number(detail.minWholeSaleCount) || 0)
-    await typeQuantity(page, rows[0], String(pieces))
+    await typeSkuQuantity(page, rows[0], String(pieces))
     await page.locator('.s-select-sku [data-test="submit"]').click()
     await page.waitForURL(/#\/pages\/order\/confirm\?orderToken=/, { timeout: 15000 })
     const orderToken = new URLSearchParams(page.url().split('?').pop()).get('orderToken')
@@ -251,7 +232,7 @@ describe('goods detail and SKU picker', () => {
     assert.match((await page.locator('.goods-detail [data-test="price"]').textContent()) ?? '', /\?\?/)
     assert.equal((await page.locator('.goods-detail [data-test="discount"]').textContent())?.trim(), '? 折')
     await shot(page, 'goods-detail-visitor')
-    await openPicker(page, 'btn-add')
+    await openSkuPicker(page, 'btn-add')
     await page.locator('.s-select-sku [data-test="row-0"] .van-stepper__plus').click()
     await page.locator('.s-select-sku [data-test="submit"]').click()
     await page.waitForURL(/#\/pages\/login\/loginIn/)

@@ -276,6 +276,26 @@ export async function settled(page: Page, { toastMs = 4000, timeoutMs = 5000, ke
     })
 }
 
+/** On a goods detail: taps "加入进货车" (`btn-add`) or "立即购买" (`btn-buy`) and waits for the SKU picker. */
+export async function openSkuPicker(page: Page, button: 'btn-add' | 'btn-buy'): Promise<void> {
+  await page.locator(`[data-test="${button}"]`).click()
+  await page.waitForURL(/#\/pages\/goods\/popup\/popup\?/)
+  await page.locator('.s-select-sku [data-test="submit"]').locator('visible=true').waitFor()
+  await settled(page)
+}
+
+/** In the SKU picker: types a quantity for size row `row` through the dialog's own keypad. */
+export async function typeSkuQuantity(page: Page, row: number, digits: string): Promise<void> {
+  await page.locator(`.s-select-sku [data-test="row-${row}"] .van-stepper__input`).click()
+  const dialog = page.locator('[role="dialog"][aria-label="请输入数量"]')
+  await dialog.waitFor()
+  await dialog.locator('[data-test="input"]').click()
+  await page.locator('.digit-keypad [data-key="clear"]').click()
+  for (const d of digits) await page.locator(`.digit-keypad [data-key="${d}"]`).click()
+  await dialog.locator('[data-test="confirm"]').click()
+  await dialog.waitFor({ state: 'hidden' })
+}
+
 export async function shot(page: Page, name: string): Promise<string> {
   mkdirSync(screenshotDir, { recursive: true })
   const file = path.join(screenshotDir, `${name}.png`)

@@ -1,5 +1,5 @@
 import { expect, it, vi } from 'vitest'
-import { createLatestGuard } from './latest'
+import { createLatestGuard } from './latestGuard'
 
 const settled = async (promise: Promise<unknown>) => {
   let done = false
