@@ -41,14 +41,12 @@ export const quantity = whole('数量').pipe(z.number().min(1, '数量不能少�
 /** The quantity of a chosen SKU row: rows left at 0 are sent too, and skipped. */
 export const rowQuantity = whole('数量').pipe(z.number().min(0, '数量不能少于1件').max(999_999, '数量过大'))
 
+/** The SKU rows the picker sends (its whole rows, with their quantities), at most 200. */
+export const skuRows = (tooMany: string) => z.array(z.looseObject({ skuId: id, quantity: rowQuantity }), { error: '请选择商品' }).max(200, tooMany)
+
 /** Paging of both forms; an absent value takes the route's default. */
 export const page = whole('页码').pipe(z.number().min(1, '页码不正确').max(100_000, '页码不正确')).optional()
 export const pageSize = whole('每页条数').pipe(z.number().min(1, '每页条数不正确').max(1000, '每页条数不正确')).optional()
-
-/** A flag sent as 0/1, as a boolean or as their texts. */
-export const flag = z
-  .union([z.boolean(), z.literal(0), z.literal(1), z.enum(['0', '1', 'true', 'false'])], { error: '开关取值不正确' })
-  .transform((v) => v === true || v === 1 || v === '1' || v === 'true')
 
 /** An http(s) address or a path of this server; never another scheme (javascript:, data:). */
 const picturePattern = /^(https?:\/\/[^\s]+|\/(?!\/)[^\s]*)$/

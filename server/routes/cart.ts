@@ -2,7 +2,7 @@
 import { z } from 'zod'
 import type { App, Ctx, Json } from '../http.ts'
 import { codes, fail, money, ok, signedIn, valid } from '../http.ts'
-import { id, idList, optionalId, quantity, rowQuantity } from '../schemas.ts'
+import { id, idList, optionalId, quantity, skuRows } from '../schemas.ts'
 import { byBrand, discountOf, recommend, type PricedLine } from '../pricing.ts'
 import { nextId, type State } from '../state.ts'
 import { buyingRefusal, cartOf, findAddress, isValidLine, resolvedCart, type ResolvedLine } from '../trade.ts'
@@ -89,9 +89,7 @@ export function mountCart(app: App, state: State) {
 
   // the picker sends its whole SKU rows; rows left at 0 are not added
   const appendForm = z.object({
-    skus: z
-      .array(z.looseObject({ skuId: id, quantity: rowQuantity }), { error: '请选择商品' })
-      .max(200, '一次加入的商品过多'),
+    skus: skuRows('一次加入的商品过多'),
     shareUserId: optionalId,
   })
   app.post('/sell-shopping-cart', signedIn, valid('json', appendForm), (c) => {

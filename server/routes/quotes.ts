@@ -3,7 +3,7 @@
 import { z } from 'zod'
 import type { App } from '../http.ts'
 import { codes, fail, money, ok, signedIn, valid } from '../http.ts'
-import { id, optionalId, required, rowQuantity } from '../schemas.ts'
+import { id, optionalId, required, skuRows } from '../schemas.ts'
 import { byBrand, couponView, discountOf, recommend, type PricedLine } from '../pricing.ts'
 import { newToken, type State } from '../state.ts'
 import { addressesOf, buyingRefusal, findAddress, isValidLine, quoteLines, resolvedCart } from '../trade.ts'
@@ -52,10 +52,7 @@ export function mountQuotes(app: App, state: State) {
   const quoteForm = z.object({
     addressId: optionalId,
     terminalType: z.union([z.number().int(), z.string().max(8)], { error: '参数 terminalType 不正确' }).optional(),
-    details: z
-      .array(z.looseObject({ skuId: id, quantity: rowQuantity }), { error: '请选择商品' })
-      .max(200, '一次下单的商品过多')
-      .optional(),
+    details: skuRows('一次下单的商品过多').optional(),
     shareUserId: optionalId,
   })
   app.post('/sell-order/_confirm', signedIn, valid('json', quoteForm), (c) => {
