@@ -5,19 +5,18 @@
 // components stay inside its chunk).
 //
 // In a production build the entry page starts without a second wave of downloads:
-//  - the shared modules its static imports reach (kit components, helpers, their Vant parts) are
-//    bundled into one chunk, "start", instead of one small chunk each;
-//  - index.html preloads the entry page's chunk with its whole static import tree, and links
-//    the styles of that tree, so everything downloads while the main bundle starts. Scripts and
-//    styles carry `crossorigin` as the loader's own tags do, so nothing is fetched twice.
+//  - the main bundle's and the entry page's static trees (the page, its kit components, helpers
+//    and their Vant parts) are one chunk, "app", with one stylesheet;
+//  - index.html preloads whatever else the entry page's static tree holds, and links its styles,
+//    so everything downloads while the main bundle starts. Scripts and styles carry
+//    `crossorigin` as the loader's own tags do, so nothing is fetched twice.
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import type { Plugin } from 'vite'
 
 const ID = 'virtual:page-loaders'
 const RESOLVED = '\0' + ID
-const START_CHUNK = 'start'
-const MAIN_CHUNK = 'app'
+const START_CHUNK = 'app'
 
 interface TableEntry {
   path: string
@@ -102,26 +101,18 @@ export function pageLoaders(root: string): Plugin {
     return entry ? path.join(root, `src${entry.path}.vue`) : undefined
   }
 
-  // The main bundle's static tree is one chunk and the shared modules of the entry page's tree
-  // that it does not hold are another; both keep only what they name (a module imported by
-  // both stays in the main one).
-  let groups: { main: Set<string>; start: Set<string> } | null = null
+  // Every start runs the main bundle and opens the entry page (a link to another page opens it
+  // above the entry page), so both static trees are one chunk: a start downloads one script and
+  // one stylesheet instead of a dozen small ones, each a round trip on a phone's network. The
+  // group keeps only what it names; other pages import from it what they share with the start.
+  let startModules: Set<string> | null = null
   const groupOf = (id: string, graph: ModuleGraph): string | null => {
-    if (!groups) {
+    if (!startModules) {
       const page = entryPageFile()
-      const main = staticTree(graph, mainFile)
-      const start = new Set<string>()
-      if (page) {
-        const pageDir = path.dirname(page) + path.sep
-        for (const m of staticTree(graph, page)) {
-          // the page and its own folder stay in the page's chunk
-          if (!main.has(m) && !m.startsWith(pageDir)) start.add(m)
-        }
-      }
-      groups = { main, start }
+      startModules = staticTree(graph, mainFile)
+      if (page) for (const m of staticTree(graph, page)) startModules.add(m)
     }
-    if (groups.main.has(id)) return MAIN_CHUNK
-    return groups.start.has(id) ? START_CHUNK : null
+    return startModules.has(id) ? START_CHUNK : null
   }
 
   return {
@@ -136,7 +127,7 @@ export function pageLoaders(root: string): Plugin {
       return `export default {\n${lines.join('\n')}\n}\n`
     },
     buildStart() {
-      groups = null
+      startModules = null
     },
     outputOptions(options) {
       if (options.codeSplitting === false) return options

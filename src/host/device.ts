@@ -4,7 +4,7 @@ import { appConfig } from '@/config/app'
 import { systemInfo, detectPlatform, type SystemInfo } from './system-info'
 import { checkPermission, openAppSettings, requestPermission } from './permissions'
 import { cacheSize, clearAppCache } from './cache'
-import { chooseImage, chooseVideo, previewImage, previewMedia } from './media'
+import type * as Media from './media'
 import { askPerson } from './stand-in-sheet'
 import { readFile } from './temp-files'
 import { whenSized } from './sizes'
@@ -17,6 +17,14 @@ export interface Rect {
   right: number
   bottom: number
 }
+
+// Picking and previewing pictures and videos is fetched the first time it is asked for; the start
+// of the app needs none of it.
+const media = () => import('./media')
+const chooseImage = (...args: Parameters<typeof Media.chooseImage>) => media().then((m) => m.chooseImage(...args))
+const chooseVideo = (...args: Parameters<typeof Media.chooseVideo>) => media().then((m) => m.chooseVideo(...args))
+const previewImage = (...args: Parameters<typeof Media.previewImage>) => media().then((m) => m.previewImage(...args))
+const previewMedia = (...args: Parameters<typeof Media.previewMedia>) => media().then((m) => m.previewMedia(...args))
 
 type ResizeHandler = (res: { size: { windowWidth: number; windowHeight: number } }) => void
 const resizeHandlers = new Map<ResizeHandler, () => void>()

@@ -186,3 +186,17 @@ describe('carousel taps', () => {
     expect(h.toast).toHaveBeenCalledWith('当前环境不支持视频预览')
   })
 })
+
+describe('carousel pictures', () => {
+  it('asks for the first picture at once, the next once it has loaded, and the rest as the carousel gets near them', async () => {
+    const list = [1, 2, 3, 4].map((n) => slide(3, { src: `banner/${n}.jpg` }))
+    const wrapper = mount(SuSwiper, { props: { list, circular: false } })
+    const asked = () => wrapper.findAll('img').map((img) => img.attributes('src') ?? '-')
+    expect(asked()).toEqual(['/cdn/banner/1.jpg', '-', '-', '-'])
+    await wrapper.findAll('img')[0].trigger('load')
+    expect(asked()).toEqual(['/cdn/banner/1.jpg', '/cdn/banner/2.jpg', '-', '-'])
+    wrapper.findComponent(SlideTrack).vm.$emit('change', 1)
+    await flushPromises()
+    expect(asked()).toEqual(['/cdn/banner/1.jpg', '/cdn/banner/2.jpg', '/cdn/banner/3.jpg', '-'])
+  })
+})
