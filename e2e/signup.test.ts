@@ -167,7 +167,9 @@ describe('shop-owner registration', () => {
       assert.equal(await row.locator('[data-test="upload-count"]').innerText(), '1/1')
     }
 
-    await screen.locator('[data-test="mobile"] input').fill('13700006666')
+    // pasted in groups with the country code, the number keeps every digit
+    await screen.locator('[data-test="mobile"] input').fill('+86 137 0000 6666')
+    assert.equal(await screen.locator('[data-test="mobile"] input').inputValue(), '13700006666')
     await screen.locator('[data-test="send-code"]').click()
     await toast(page, '验证码已发送')
     await screen.locator('[data-test="send-code"]', { hasText: '秒后重新获取' }).waitFor()
