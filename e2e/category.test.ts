@@ -12,7 +12,7 @@ let token: string
 const menuItem = (page: Page, name: string) => topPage(page).locator('.category-panes__menu-item', { hasText: name })
 const activeMenu = async (page: Page) => (await topPage(page).locator('.category-panes__menu-item.is-active').innerText()).trim()
 
-const treeLoads = async () => (await stack.requestLog()).filter((r) => r.method === 'GET' && r.path === '/category-info/list').length
+const treeLoads = async () => (await stack.requests('GET', '/category-info/list')).length
 
 
 before(async () => {

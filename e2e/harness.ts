@@ -10,6 +10,7 @@
 //   stack.tokenFor(phone), stack.api(...)       a session and calls made straight to the stand-in
 //   appReady(page)      the app has drawn its first page
 //   topPage(page)       the page on top of the app's page stack (the one a person sees)
+//   topLayer(page)      that page together with its overlay, where its popups, sheets and dialogs are
 //   settled(page)       no toast or loading covers the screen, nothing is still moving (page push,
 //                       popup or sheet animations) and the pictures in view have come in; use it
 //                       before a screenshot, a count of what is drawn or a tap
@@ -211,6 +212,9 @@ export async function until(check: () => Promise<boolean> | boolean, what = 'the
 
 /** The page on top of the app's page stack: the one a person sees. */
 export const topPage = (page: Page): Locator => page.locator('.host-page:not(.host-page--hidden)').last()
+
+/** The top page's layer: the page and its overlay (the popups, sheets and dialogs it shows). */
+export const topLayer = (page: Page): Locator => page.locator('.host-layer:not(.host-layer--hidden)').last()
 
 /** Waits until the app has drawn its first page. */
 export async function appReady(page: Page, timeoutMs = 15000): Promise<void> {

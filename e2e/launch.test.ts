@@ -77,7 +77,7 @@ describe('launch', () => {
     const brandPage = page.locator('.host-page[data-route="pages/brand/detail"]')
     await page.goBack()
     await page.waitForURL(/#\/pages\/brand\/detail\?id=/)
-    await page.waitForTimeout(400)
+    await settled(page)
     assert.equal(await brandPage.count(), 1)
     assert.equal(await brandPage.evaluate((el) => el.classList.contains('host-page--hidden')), false)
     assert.match(page.url(), /#\/pages\/brand\/detail\?id=/)

@@ -64,7 +64,7 @@ describe('favourites', () => {
     assert.equal(await bar.count(), 0)
     await screen.getByText(liked[0].spuName).waitFor({ state: 'detached' })
     assert.equal(await rows.count(), liked.length - 2)
-    const sent = (await stack.requestLog()).find((r) => r.method === 'DELETE' && r.path === '/product-favorite/delete')
+    const sent = (await stack.requests('DELETE', '/product-favorite/delete'))[0]
     assert.deepEqual(sent?.body, { spuIds: [liked[0].spuId, liked[1].spuId] })
 
     await settled(page)
@@ -105,7 +105,7 @@ describe('browsing history', () => {
     await screen.locator('[data-test="history-total"]', { hasText: '共5件商品' }).waitFor()
     assert.equal(await rows.count(), 5)
     assert.equal(await screen.locator('[data-test="edit-bar"]').count(), 0)
-    const sent = (await stack.requestLog()).find((r) => r.method === 'DELETE' && r.path === '/user/goodsLog/viewDel')
+    const sent = (await stack.requests('DELETE', '/user/goodsLog/viewDel'))[0]
     assert.equal(String((sent?.body as { goods_id: string }).goods_id).split(',').length, 20)
     await screen.getByText('没有更多数据了').waitFor()
     await context.close()

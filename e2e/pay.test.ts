@@ -3,7 +3,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { appReady, startStack, settled, shot, phones, type Stack } from './harness.ts'
+import { appReady, startStack, settled, shot, phones, topPage, type Stack } from './harness.ts'
 
 interface Row {
   skuId: string
@@ -65,7 +65,7 @@ async function openCashier(ticket: Ticket): Promise<Page> {
 
 /** Taps the pay button and answers the payment sheet with a choice. */
 async function payWith(page: Page, method: '微信支付' | '支付宝', choice: 'pay' | 'cancel' | 'fail', shotName?: string) {
-  await page.locator('.host-page:not(.host-page--hidden)').getByText(method, { exact: true }).click()
+  await topPage(page).getByText(method, { exact: true }).click()
   await stack.clearLog()
   await page.getByRole('button', { name: '去付款' }).click()
   const sheet = page.locator('[data-host-sheet]')

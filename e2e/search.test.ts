@@ -78,7 +78,7 @@ describe('search page', () => {
     await page.locator(`${SEARCH} [data-test="filter"]`).click()
     const panel = page.locator('.filter-panel').locator('visible=true')
     await panel.locator('[data-group="PRICE"]').waitFor()
-    await page.waitForTimeout(400)
+    await settled(page)
     // the whole panel, its 重置 / 确定 bar included, stands within the screen
     const actions = (await panel.locator('.filter-panel__actions').boundingBox())!
     const viewport = page.viewportSize()!

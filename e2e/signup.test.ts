@@ -5,7 +5,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { startStack, settled, shot, phones, topPage, type Stack } from './harness.ts'
+import { appReady, startStack, settled, shot, phones, topPage, type Stack } from './harness.ts'
 
 let stack: Stack
 before(async () => {
@@ -26,7 +26,7 @@ const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText
 async function openApp(page: Page, address: string, errors: string[]) {
   page.on('pageerror', (e) => errors.push(e.message))
   await page.goto(`${stack.origin}/#${address}`)
-  await page.waitForSelector('.host-page:not(.host-page--hidden)', { timeout: 15000 })
+  await appReady(page)
 }
 
 describe('registration with a referral code', () => {

@@ -4,7 +4,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { shot, startStack, type Stack } from './harness.ts'
+import { settled, shot, startStack, type Stack } from './harness.ts'
 
 let stack: Stack
 before(async () => {
@@ -58,7 +58,7 @@ describe('the app update', () => {
       assert.ok(fits, `note line cut: ${await el.innerText()}`)
     }
     assert.equal((await notes.allInnerTexts()).join('').replace(/\s/g, ''), NOTES.replace(/\s/g, ''))
-    await page.waitForTimeout(400)
+    await settled(page)
     await shot(page, 'update-offer')
 
     await tapButton(page, 'update-popup', '立即升级')
@@ -76,7 +76,7 @@ describe('the app update', () => {
     await tapButton(page, 'update-popup', '立即升级')
     await view(page, 'update-progress').getByText('文件下载失败...').waitFor()
     assert.ok((await texts(page, 'update-progress')).includes('重新下载'))
-    await page.waitForTimeout(300)
+    await settled(page)
     await shot(page, 'update-forced-failed')
 
     let reloaded = false

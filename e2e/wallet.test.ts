@@ -4,24 +4,19 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { startStack, shot, phones, type Stack } from './harness.ts'
+import { startStack, settled, shot, phones, topLayer, type Stack } from './harness.ts'
 
 let stack: Stack
 let token: string
 
 // the page on top, with the overlay its popups are drawn in
-const top = (page: Page) => page.locator('.host-layer:not(.host-layer--hidden)').last()
 
 async function open(path: string): Promise<Page> {
   const { page } = await stack.newPhone({ storage: { token } })
   await page.goto(`${stack.origin}/#${path}`)
-  await top(page).waitFor({ timeout: 15000 })
+  await topLayer(page).waitFor({ timeout: 15000 })
   return page
 }
-
-/** No page, dialog or popup is still moving, and no loading toast covers the screen. */
-const settled = (page: Page) =>
-  page.waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]') && !document.querySelector('.van-toast--loading:not([style*="display: none"])'), undefined, { timeout: 10000 })
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true }).waitFor({ timeout: 5000 })
 
@@ -36,21 +31,22 @@ after(async () => {
 describe('payout cards', () => {
   it('refuses a card number no bank knows, then keeps a good one as the default card', async () => {
     const page = await open('/pages/user/wallet/collection/index')
-    await top(page).getByText('这里还没有内容').waitFor()
+    await topLayer(page).getByText('这里还没有内容').waitFor()
     await shot(page, 'wallet-accounts-empty')
-    await top(page).getByRole('button', { name: '新增收款账户' }).click()
+    await topLayer(page).getByRole('button', { name: '新增收款账户' }).click()
     await page.waitForURL(/collection\/add/)
 
-    const form = top(page)
+    const form = topLayer(page)
     await form.locator('[data-test="card-num"] input').fill('6225880012345670')
     await form.locator('[data-test="card-confirm"] input').click()
     await toast(page, '未查询到该银行卡信息，请核对卡号')
     await form.locator('[data-test="card-confirm"] input').fill('6225880012345670')
     await form.locator('[data-test="account-name"] input').fill('林夕')
-    await page.waitForTimeout(2100) // the lookup's toast goes before the save's shows
+    // the lookup's toast goes before the save's shows
+    await page.locator('.van-toast').getByText('未查询到该银行卡信息，请核对卡号', { exact: true }).waitFor({ state: 'hidden' })
     await form.getByRole('button', { name: '保存' }).click()
     await toast(page, '请输入正确的银行卡号')
-    assert.equal((await stack.requestLog()).filter((r) => r.method === 'POST' && r.path === '/payment-account').length, 0)
+    assert.equal((await stack.requests('POST', '/payment-account')).length, 0)
 
     await form.locator('[data-test="card-num"] input').fill('6225 8800 1234 5675')
     await form.locator('[data-test="account-name"] input').click()
@@ -60,7 +56,7 @@ describe('payout cards', () => {
     await form.getByRole('button', { name: '保存' }).click()
 
     await page.waitForURL(/collection\/index/)
-    const card = top(page).locator('[data-test="payout-account"]')
+    const card = topLayer(page).locator('[data-test="payout-account"]')
     await card.getByText('默认').waitFor()
     assert.match(await card.innerText(), /招商银行[\s\S]*林夕 6225 \*\*\*\* \*\*\*\* 5675/)
     await shot(page, 'wallet-accounts')
@@ -73,39 +69,39 @@ describe('payout cards', () => {
 describe('recharge', () => {
   it('tops up 500 at the cashier and the balance rises by the amount and its gift', async () => {
     const page = await open('/pages/user/wallet/money')
-    await top(page).locator('[data-test="balance"]', { hasText: '*****' }).waitFor()
-    await top(page).locator('[data-test="eye"]').click()
-    await top(page).locator('[data-test="balance"]', { hasText: '2680.50' }).waitFor()
-    await top(page).locator('[data-test="journal-row"]').first().waitFor()
+    await topLayer(page).locator('[data-test="balance"]', { hasText: '*****' }).waitFor()
+    await topLayer(page).locator('[data-test="eye"]').click()
+    await topLayer(page).locator('[data-test="balance"]', { hasText: '2680.50' }).waitFor()
+    await topLayer(page).locator('[data-test="journal-row"]').first().waitFor()
     await settled(page)
     await shot(page, 'wallet-money')
 
-    await top(page).getByRole('button', { name: '充值' }).click()
+    await topLayer(page).getByRole('button', { name: '充值' }).click()
     await page.waitForURL(/pay\/recharge/)
-    await top(page).locator('[data-test="quick-amount"]', { hasText: '500.00元' }).click()
-    assert.equal(await top(page).locator('[data-test="amount"] input').inputValue(), '500.00')
+    await topLayer(page).locator('[data-test="quick-amount"]', { hasText: '500.00元' }).click()
+    assert.equal(await topLayer(page).locator('[data-test="amount"] input').inputValue(), '500.00')
     await shot(page, 'wallet-recharge')
-    await top(page).getByRole('button', { name: '确认充值' }).click()
+    await topLayer(page).getByRole('button', { name: '确认充值' }).click()
 
     await page.waitForURL(/pay\/index\?orderId=RC/)
     const orderSn = new URLSearchParams(page.url().split('?').pop()).get('orderId') ?? ''
-    await top(page).getByText('微信支付', { exact: true }).click()
-    await top(page).getByRole('button', { name: '去付款' }).click()
+    await topLayer(page).getByText('微信支付', { exact: true }).click()
+    await topLayer(page).getByRole('button', { name: '去付款' }).click()
     await page.locator('[data-host-sheet] [data-choice="pay"]').click()
     await page.waitForURL(/pay\/result/)
-    await top(page).getByText('支付成功').waitFor()
+    await topLayer(page).getByText('支付成功').waitFor()
     // what the provider's notice does, where the stand-in has not done it on the sheet's answer
     const paid = await fetch(`${stack.origin}/__test/pay`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ paymentToken: orderSn }) })
     assert.ok(paid.status === 200 || paid.status === 404)
 
     const after = await open('/pages/user/wallet/money')
-    await top(after).locator('[data-test="eye"]').click()
-    await top(after).locator('[data-test="balance"]', { hasText: '3200.50' }).waitFor()
-    await top(after).getByText('余额充值-微信支付').first().waitFor()
+    await topLayer(after).locator('[data-test="eye"]').click()
+    await topLayer(after).locator('[data-test="balance"]', { hasText: '3200.50' }).waitFor()
+    await topLayer(after).getByText('余额充值-微信支付').first().waitFor()
     await after.context().close()
 
     const logPage = await open('/pages/pay/recharge-log')
-    const record = top(logPage).locator('[data-test="log-card"]').first()
+    const record = topLayer(logPage).locator('[data-test="log-card"]').first()
     await record.getByText('已支付').waitFor()
     assert.match(await record.innerText(), new RegExp(`500\\.00元[\\s\\S]*${orderSn}`))
     await settled(logPage)
@@ -118,7 +114,7 @@ describe('recharge', () => {
 describe('withdrawal', () => {
   it('checks the amount first, then withdraws commission to a bank card and shows it in the log', async () => {
     const page = await open('/pages/pay/withdraw')
-    const view = top(page)
+    const view = topLayer(page)
     await view.locator('[data-test="commission"]', { hasText: '356.80' }).waitFor()
     await view.getByText('1.单次提现金额 最少 10元; 最多 5000元;').waitFor()
     await view.getByRole('button', { name: '确认提现' }).click()
@@ -128,7 +124,7 @@ describe('withdrawal', () => {
     await view.locator('[data-test="method-row"]').click()
     const sheet = view.locator('[data-test="method-popup"]')
     await sheet.getByText('银行卡转账').click()
-    await page.waitForTimeout(300) // the sheet has slid in
+    await settled(page)
     await shot(page, 'wallet-withdraw-methods')
     await sheet.getByRole('button', { name: '确定' }).click()
     await view.locator('[data-test="account-line"]', { hasText: '暂无提现账户' }).waitFor()
@@ -141,7 +137,7 @@ describe('withdrawal', () => {
     await popup.locator('[data-test="field-account_no"] input').fill('6225880012345670')
     await popup.getByText('请输入正确的银行卡号').waitFor()
     await popup.getByRole('button', { name: '保存' }).click()
-    assert.equal((await stack.requestLog()).filter((r) => r.method === 'POST' && r.path === '/user/account').length, 0)
+    assert.equal((await stack.requests('POST', '/user/account')).length, 0)
     await popup.locator('[data-test="field-account_no"] input').fill('6225880012345675')
     await shot(page, 'wallet-withdraw-account')
     await popup.getByRole('button', { name: '保存' }).click()
@@ -158,7 +154,7 @@ describe('withdrawal', () => {
     await dialog.getByRole('button', { name: '查看记录' }).click()
 
     await page.waitForURL(/withdraw-log/)
-    const record = top(page).locator('[data-test="log-card"]').first()
+    const record = topLayer(page).locator('[data-test="log-card"]').first()
     await record.getByText('待审核').waitFor()
     const text = await record.innerText()
     assert.match(text, /提现至银行卡[\s\S]*100\.00元/)
@@ -167,9 +163,9 @@ describe('withdrawal', () => {
     await settled(page)
     await shot(page, 'wallet-withdraw-log')
 
-    await top(page).locator('.su-navbar').getByRole('button').first().click().catch(() => page.goBack())
+    await topLayer(page).locator('.su-navbar').getByRole('button').first().click().catch(() => page.goBack())
     await page.waitForURL(/pages\/pay\/withdraw$|pages\/pay\/withdraw\?/)
-    await top(page).locator('[data-test="commission"]', { hasText: '256.80' }).waitFor()
+    await topLayer(page).locator('[data-test="commission"]', { hasText: '256.80' }).waitFor()
     await page.context().close()
   })
 })
@@ -177,7 +173,7 @@ describe('withdrawal', () => {
 describe('commission and points', () => {
   it('shows the commission with its default card, and the points with today\'s journal', async () => {
     const page = await open('/pages/user/wallet/commission')
-    const view = top(page)
+    const view = topLayer(page)
     await view.locator('[data-test="uncollected"]', { hasText: '¥ 92.00' }).waitFor()
     await view.locator('[data-test="default-card"]', { hasText: '招商银行' }).waitFor()
     assert.equal(await view.locator('[data-test="commission-entry"]').count(), 4)
@@ -186,11 +182,11 @@ describe('commission and points', () => {
     await page.context().close()
 
     const points = await open('/pages/user/wallet/score')
-    await top(points).locator('[data-test="score"]', { hasText: '1200' }).waitFor()
-    await top(points).getByText('下单奖励').first().waitFor()
-    assert.equal(await top(points).locator('[data-test="journal-row"]').count(), 2)
-    await top(points).getByRole('tab', { name: '支出' }).click()
-    await top(points).getByText('暂无数据').waitFor()
+    await topLayer(points).locator('[data-test="score"]', { hasText: '1200' }).waitFor()
+    await topLayer(points).getByText('下单奖励').first().waitFor()
+    assert.equal(await topLayer(points).locator('[data-test="journal-row"]').count(), 2)
+    await topLayer(points).getByRole('tab', { name: '支出' }).click()
+    await topLayer(points).getByText('暂无数据').waitFor()
     await settled(points)
     await shot(points, 'wallet-score')
     await points.context().close()
