@@ -1,9 +1,16 @@
 import { mount } from '@vue/test-utils'
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { useUserStore } from '@/quarn/store/user'
 import IndexedList from './index.vue'
 
 vi.mock('@/quarn/router', () => ({ router: { go: vi.fn() } }))
-vi.mock('@/quarn/store/user', () => ({ useUserStore: () => ({ isLogin: true }) }))
+vi.mock('@/quarn/api', () => ({ api: {} }))
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  useUserStore().isLogin = true
+})
 
 const options = [
   { letter: 'A', data: [{ supplierId: 1, name: '阿尔卑' }] },

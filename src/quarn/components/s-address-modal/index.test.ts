@@ -1,27 +1,21 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { events, fakeHost } from '@/host/testing'
-import { defineComponent, h as render, reactive } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
+import { defineComponent, h as render } from 'vue'
+import { useModalStore } from '@/quarn/store/modal'
 import SAddressModal from './index.vue'
 
-const h = vi.hoisted(() => ({
-  modal: { address: false },
-}))
 
 vi.mock('@/host', () => import('@/host/testing'))
-vi.mock('@/quarn/store/modal', () => ({ useModalStore: () => h.modal }))
-vi.mock('@/quarn/hooks/useModal', () => ({
-  closeAddressModal: () => {
-    h.modal.address = false
-  },
-}))
+vi.mock('@/quarn/api', () => ({ api: {} }))
 // the list itself is tested on its own; here it only has to be there
 vi.mock('@/quarn/components/s-address-page/index.vue', () => ({
   default: defineComponent({ props: { isOpen: Boolean, intoType: { type: String, default: '' } }, setup: (props) => () => render('div', { 'data-open': String(props.isOpen) }) }),
 }))
 
 beforeEach(() => {
-  h.modal = reactive({ address: false })
+  setActivePinia(createPinia())
   fakeHost.setPages('pages/index/index', 'pages/index/cart')
 })
 afterEach(() => {
@@ -30,7 +24,7 @@ afterEach(() => {
 
 async function openModal() {
   const wrapper = mount(SAddressModal, { attachTo: document.body })
-  h.modal.address = true
+  useModalStore().address = true
   await flushPromises()
   return wrapper
 }
@@ -46,7 +40,7 @@ describe('address popup', () => {
     expect(wrapper.emitted('open')).toHaveLength(1)
     expect(document.querySelector('[data-open]')?.getAttribute('data-open')).toBe('true')
     // a choice clears the flag; the popup reports its close
-    h.modal.address = false
+    useModalStore().address = false
     await flushPromises()
     expect(events.emit.mock.calls).toEqual([[event]])
     expect(wrapper.emitted('close')).toHaveLength(1)
@@ -57,7 +51,7 @@ describe('address popup', () => {
     const wrapper = await openModal()
     ;(document.querySelector('[data-test="close"]') as HTMLElement).click()
     await flushPromises()
-    expect(h.modal.address).toBe(false)
+    expect(useModalStore().address).toBe(false)
     expect(events.emit.mock.calls).toEqual([['changeCartAddress']])
     expect(wrapper.emitted('close')).toHaveLength(1)
   })

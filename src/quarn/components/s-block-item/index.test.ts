@@ -1,20 +1,18 @@
 import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { useUserStore } from '@/quarn/store/user'
 import { device, fakeHost } from '@/host/testing'
-import { reactive } from 'vue'
 import SBlockItem from './index.vue'
 
 const h = vi.hoisted(() => ({
   go: vi.fn(),
-  user: {} as Record<string, unknown>,
 }))
 
 vi.mock('@/host', () => import('@/host/testing'))
-vi.mock('@/quarn/api', () => ({ api: {} }))
+vi.mock('@/quarn/api', () => ({ api: { data: { setPointSave: vi.fn(() => Promise.resolve({ code: '00000' })) } } }))
 vi.mock('@/quarn/router', () => ({ router: { go: h.go } }))
 vi.mock('@/quarn/helper/authorizeUtils', () => ({ AuthorizeUtils: {} }))
-vi.mock('@/quarn/store/user', () => ({ useUserStore: () => h.user }))
-vi.mock('@/quarn/store/common', () => ({ useCommonStore: () => ({ savePoint: vi.fn() }) }))
 vi.mock('@/quarn/hooks/useApp', () => ({ useApp: () => ({ unLoginLink: vi.fn() }) }))
 
 const banner = (indicator?: number) => ({ indicator, list: [{ type: 'image', src: 'banner/1.jpg', poster: 'banner/p.jpg' }, { type: 'image', src: 'banner/2.jpg' }] })
@@ -24,7 +22,8 @@ beforeEach(() => {
   fakeHost.setSystemInfo({ screenWidth: 375, windowWidth: 375 })
   device.resolveUrl.mockImplementation((u: string) => `https://app.example${u}`)
   vi.clearAllMocks()
-  h.user = reactive({ isLogin: false, userInfo: { avatar: '', shopName: '', money: '12.50', score: 30 }, numData: { coupons_num: 2 } })
+  setActivePinia(createPinia())
+  Object.assign(useUserStore(), { isLogin: false, userInfo: { avatar: '', shopName: '', money: '12.50', score: 30 }, numData: { coupons_num: 2 } })
 })
 
 function blocks(list: Array<{ type: string; data?: unknown }>) {
@@ -65,8 +64,8 @@ describe('decoration blocks', () => {
     ['a user without avatar', true, '', '锦衣小铺', '/cdn/h5-image/image/default-avatar.png', ['/pages/login/datum', { type: 'edit' }]],
     ['a user with avatar', true, 'avatar/7.png', '锦衣小铺', '/cdn/avatar/7.png', ['/pages/login/datum', { type: 'edit' }]],
   ])('the user card of %s', async (_who, isLogin, avatar, name, src, opens) => {
-    h.user.isLogin = isLogin
-    Object.assign(h.user.userInfo as object, { avatar, shopName: '锦衣小铺' })
+    useUserStore().isLogin = isLogin
+    Object.assign(useUserStore().userInfo as object, { avatar, shopName: '锦衣小铺' })
     const [wrapper] = blocks([{ type: 'userCard', data: { ignored: true } }])
     expect(wrapper.get('[data-test="name"]').text()).toBe(name)
     expect(wrapper.get('[data-test="avatar"]').attributes('src')).toBe(src)

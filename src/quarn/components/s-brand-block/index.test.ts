@@ -1,10 +1,12 @@
 import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { useUserStore } from '@/quarn/store/user'
 import SBrandBlock from './index.vue'
 
-const h = vi.hoisted(() => ({ go: vi.fn(), user: { isLogin: true, isMaterial: true } }))
+const h = vi.hoisted(() => ({ go: vi.fn() }))
+vi.mock('@/quarn/api', () => ({ api: {} }))
 vi.mock('@/quarn/router', () => ({ router: { go: h.go } }))
-vi.mock('@/quarn/store/user', () => ({ useUserStore: () => h.user }))
 
 const brand = {
   supplierId: 21,
@@ -19,8 +21,10 @@ const brand = {
 }
 
 beforeEach(() => {
+  setActivePinia(createPinia())
   h.go.mockClear()
-  h.user.isLogin = true
+  // a logged-in owner whose shop profile is overdue
+  Object.assign(useUserStore(), { isLogin: true, isMaterial: true })
 })
 
 describe('brand card', () => {
@@ -37,7 +41,7 @@ describe('brand card', () => {
     [true, ['￥128.00', '￥99.00']],
     [false, ['￥??', '￥??']],
   ])('logged in %s (profile overdue) shows strip prices %o', (isLogin, prices) => {
-    h.user.isLogin = isLogin
+    useUserStore().isLogin = isLogin
     const wrapper = mount(SBrandBlock, { props: { data: brand } })
     expect(wrapper.findAll('[data-test="strip-price"]').map((p) => p.text())).toEqual(prices)
   })

@@ -21,7 +21,6 @@ vi.mock('@/quarn/api', () => ({ api: { cart: h.cart } }))
 vi.mock('@/host', () => import('@/host/testing'))
 vi.mock('@/quarn/helper', () => ({ helper: { toast: vi.fn() } }))
 vi.mock('@/quarn/router', () => ({ router: { go: h.go } }))
-vi.mock('@/quarn/store/app', () => ({ useAppStore: () => ({ setTabbarCartBadge: vi.fn() }) }))
 vi.mock('@/quarn/hooks/useModal', async (actual) => ({
   ...(await actual<typeof import('@/quarn/hooks/useModal')>()),
   openAddressModal: h.openAddressModal,

@@ -1,23 +1,22 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { useUserStore } from '@/quarn/store/user'
 import { device, fakeHost } from '@/host/testing'
 import { reactive } from 'vue'
 import GoodsColumn from './index.vue'
 
 const h = vi.hoisted(() => ({
-  user: { isLogin: true, isMaterial: false } as { isLogin: boolean; isMaterial: boolean },
   favoriteDo: vi.fn(() => Promise.resolve({ code: '00000' })),
   favoriteCancel: vi.fn(() => Promise.resolve({ code: '00000' })),
-  savePoint: vi.fn(),
+  setPointSave: vi.fn(() => Promise.resolve({ code: '00000' })),
   go: vi.fn(),
   unLoginLink: vi.fn(),
 }))
 
 vi.mock('@/host', () => import('@/host/testing'))
-vi.mock('@/quarn/api', () => ({ api: { user: { favorite: { do: h.favoriteDo, cancel: h.favoriteCancel } } } }))
+vi.mock('@/quarn/api', () => ({ api: { user: { favorite: { do: h.favoriteDo, cancel: h.favoriteCancel } }, data: { setPointSave: h.setPointSave } } }))
 vi.mock('@/quarn/router', () => ({ router: { go: h.go } }))
-vi.mock('@/quarn/store/user', () => ({ useUserStore: () => h.user }))
-vi.mock('@/quarn/store/common', () => ({ useCommonStore: () => ({ savePoint: h.savePoint }) }))
 vi.mock('@/quarn/hooks/useModal', async (original) => ({ ...(await original<object>()), openLoginPage: h.unLoginLink }))
 
 function card(data: Record<string, unknown>, props: Record<string, unknown> = {}) {
@@ -25,7 +24,8 @@ function card(data: Record<string, unknown>, props: Record<string, unknown> = {}
 }
 
 beforeEach(() => {
-  h.user = reactive({ isLogin: true, isMaterial: false })
+  setActivePinia(createPinia())
+  Object.assign(useUserStore(), { isLogin: true, isMaterial: false })
   // the browser's layout answers with the card's drawn size
   fakeHost.setSizes(() => ({ width: 180, height: 360 }))
   fakeHost.setSystemInfo({ windowWidth: 375, screenWidth: 375 })
@@ -42,8 +42,8 @@ describe('prices', () => {
     ['a visitor', false, false, '128.50', '￥??', '? 折'],
     ['an overdue profile', true, true, '128.50', '￥??', '? 折'],
   ])('%s sees %s', (_who, isLogin, isMaterial, minBuyingPrice, shown, tag) => {
-    h.user.isLogin = isLogin
-    h.user.isMaterial = isMaterial
+    useUserStore().isLogin = isLogin
+    useUserStore().isMaterial = isMaterial
     const wrapper = card({ spuId: 1, minBuyingPrice, discount: '8.5折', suggestTemporarySalePrice: '259.00' })
     expect(wrapper.get('[data-test="price"]').text()).toBe(shown)
     expect(wrapper.get('[data-test="discount"]').text()).toBe(tag)
@@ -104,7 +104,7 @@ describe('favourite heart', () => {
     vi.advanceTimersByTime(1)
     expect(h.favoriteDo).toHaveBeenCalledTimes(1)
     expect(h.favoriteDo).toHaveBeenCalledWith({ spuIds: [9] })
-    expect(h.savePoint).toHaveBeenCalledWith('GOODS_LIKE', { spuId: 9, supplierId: 3 })
+    expect(h.setPointSave).toHaveBeenCalledWith({ type: 'GOODS_LIKE', data: { spuId: 9, supplierId: 3 } })
     expect(wrapper.emitted('click')).toBeUndefined()
   })
 
@@ -133,8 +133,8 @@ describe('favourite heart', () => {
     ['a visitor', false, false, 'login'],
     ['an overdue profile', true, true, 'datum'],
   ])('sends %s elsewhere and leaves the mark alone', async (_who, isLogin, isMaterial, where) => {
-    h.user.isLogin = isLogin
-    h.user.isMaterial = isMaterial
+    useUserStore().isLogin = isLogin
+    useUserStore().isMaterial = isMaterial
     const record = reactive({ spuId: 9, isFavorite: 0 })
     await card(record).get('[data-test="heart"]').trigger('click')
     expect(record.isFavorite).toBe(0)

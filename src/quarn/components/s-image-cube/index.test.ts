@@ -1,23 +1,21 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { useUserStore } from '@/quarn/store/user'
 import { fakeHost } from '@/host/testing'
-import { reactive } from 'vue'
 import SImageCube from './index.vue'
 import { cubeLayout } from './geometry'
 
 const h = vi.hoisted(() => ({
-  user: { isLogin: true, isMaterial: false, userInfo: { userId: 7 } } as Record<string, unknown>,
   go: vi.fn(),
-  savePoint: vi.fn(),
+  setPointSave: vi.fn(() => Promise.resolve({ code: '00000' })),
   unLoginLink: vi.fn(),
   brandList: vi.fn(),
 }))
 
 vi.mock('@/host', () => import('@/host/testing'))
-vi.mock('@/quarn/api', () => ({ api: { brand: { list: h.brandList }, search: { goodsSearch: vi.fn() } } }))
+vi.mock('@/quarn/api', () => ({ api: { brand: { list: h.brandList }, search: { goodsSearch: vi.fn() }, data: { setPointSave: h.setPointSave } } }))
 vi.mock('@/quarn/router', () => ({ router: { go: h.go } }))
-vi.mock('@/quarn/store/user', () => ({ useUserStore: () => h.user }))
-vi.mock('@/quarn/store/common', () => ({ useCommonStore: () => ({ savePoint: h.savePoint }) }))
 vi.mock('@/quarn/hooks/useApp', () => ({ useApp: () => ({ unLoginLink: h.unLoginLink }) }))
 
 const homeCube = {
@@ -31,7 +29,8 @@ const homeCube = {
 
 beforeEach(() => {
   vi.clearAllMocks()
-  h.user = reactive({ isLogin: true, isMaterial: false, userInfo: { userId: 7 } })
+  setActivePinia(createPinia())
+  Object.assign(useUserStore(), { isLogin: true, isMaterial: false, userInfo: { userId: 7 } })
   fakeHost.setSystemInfo({ screenWidth: 375, windowWidth: 375 })
 })
 
@@ -77,7 +76,7 @@ describe('image cube taps', () => {
     await wrapper.get('[data-test="cell"]').trigger('click')
     await flushPromises()
     expect(h.go).toHaveBeenCalledWith('/pages/goods/list', { dataInfo: entry({ name: '上新', itemList: [] }) })
-    expect(h.savePoint).toHaveBeenCalledWith('HOME_PAGE', { type: 'kingKong', userId: 7 })
+    expect(h.setPointSave).toHaveBeenCalledWith({ type: 'HOME_PAGE', data: { type: 'kingKong', userId: 7 } })
   })
 
   it('takes one of two taps 100 ms apart', async () => {
@@ -95,12 +94,12 @@ describe('image cube taps', () => {
     ['an overdue profile', true, true],
     ['a cell without dataInfo', true, false],
   ])('records no point for %s', async (_case, isLogin, isMaterial) => {
-    h.user.isLogin = isLogin
-    h.user.isMaterial = isMaterial
+    useUserStore().isLogin = isLogin
+    useUserStore().isMaterial = isMaterial
     const wrapper = mount(SImageCube, { props: cell(isLogin && !isMaterial ? undefined : entry({ type: 2, itemList: [] })) })
     await wrapper.get('[data-test="cell"]').trigger('click')
     await flushPromises()
-    expect(h.savePoint).not.toHaveBeenCalled()
+    expect(h.setPointSave).not.toHaveBeenCalled()
     expect(h.brandList).not.toHaveBeenCalled()
   })
 })

@@ -1,18 +1,19 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { useUserStore } from '@/quarn/store/user'
 import { fakeHost } from '@/host/testing'
 import { reactive } from 'vue'
 import type { ColourGroup } from '@/quarn/api/types/goods'
 import SelectSku from './index.vue'
 
 const h = vi.hoisted(() => ({
-  user: { isLogin: true } as { isLogin: boolean },
   toast: vi.fn(),
 }))
 
+vi.mock('@/quarn/api', () => ({ api: {} }))
 vi.mock('@/host', () => import('@/host/testing'))
 vi.mock('@/quarn/helper', () => ({ helper: { toast: h.toast } }))
-vi.mock('@/quarn/store/user', () => ({ useUserStore: () => h.user }))
 
 function colours(): ColourGroup[] {
   return reactive([
@@ -66,7 +67,8 @@ async function typeInDialog(digits: string) {
 
 beforeEach(() => {
   fakeHost.setSystemInfo({ windowHeight: 800, windowWidth: 390 })
-  h.user = reactive({ isLogin: true })
+  setActivePinia(createPinia())
+  Object.assign(useUserStore(), { isLogin: true })
   vi.clearAllMocks()
   body().innerHTML = ''
 })
@@ -102,7 +104,7 @@ describe('prices', () => {
     expect(q('[data-test="price"]')!.textContent!.replace(/\s/g, '')).toBe('￥89.50~99.00')
     expect(q('[data-test="row-0"] .s-select-sku__row-price')!.textContent).toBe('￥89.50')
     expect(q('[data-test="min-count"]')!.textContent).toBe('10件起批')
-    h.user.isLogin = false
+    useUserStore().isLogin = false
     await flushPromises()
     expect(q('[data-test="price"]')!.textContent!.replace(/\s/g, '')).toBe('￥??')
     expect(q('[data-test="row-0"] .s-select-sku__row-price')!.textContent).toBe('￥??')
@@ -178,7 +180,7 @@ describe('the button', () => {
   })
 
   it('a visitor gets unLogin only, even with quantities chosen', async () => {
-    h.user.isLogin = false
+    useUserStore().isLogin = false
     const { wrapper } = await sheet()
     q('[data-test="submit"]')!.click()
     await flushPromises()
