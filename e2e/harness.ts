@@ -18,6 +18,7 @@
 //   until(check, what)  polls a condition (a text, a count, the request log) with a clear failure
 //   squash(text)        a text with its white space removed, for comparing what the screen reads
 //   shot(page, name)    a screenshot into e2e/screenshots/
+//   openSkuPicker(page, button), typeSkuQuantity(page, row, digits)   the goods detail's SKU picker
 // Wait for what the person would see; keep page.waitForTimeout for the few places where only
 // time passing is the point (a debounce or a repeat guard that must elapse).
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process'

@@ -1,13 +1,10 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeHost, navigation } from '@/host/testing'
 import { defineComponent } from 'vue'
 import { useDatum } from './use-datum'
 
-type Fn = (...args: unknown[]) => unknown
-
 const h = vi.hoisted(() => ({
-  load: [] as Fn[],
-  switchTab: vi.fn(() => Promise.resolve()),
   back: vi.fn(),
   toast: vi.fn(),
   api: {
@@ -22,12 +19,7 @@ const h = vi.hoisted(() => ({
   },
 }))
 
-vi.mock('@/host', () => ({
-  onLoad: (fn: Fn) => h.load.push(fn),
-  usePageContext: () => null,
-  storage: { get: () => [], set: vi.fn() },
-  navigation: { switchTab: h.switchTab },
-}))
+vi.mock('@/host', () => import('@/host/testing'))
 vi.mock('@/quarn/api', () => ({ api: h.api }))
 vi.mock('@/quarn/helper', () => ({ helper: { toast: h.toast } }))
 vi.mock('@/quarn/router', () => ({ router: { back: h.back } }))
@@ -58,7 +50,7 @@ const groups = [
 async function open(query: Record<string, string> = {}) {
   let page!: ReturnType<typeof useDatum>
   mount(defineComponent({ setup: () => ((page = useDatum()), () => null) }))
-  for (const fn of h.load) fn(query)
+  fakeHost.page.load(query)
   await flushPromises()
   return page
 }
@@ -66,7 +58,8 @@ async function open(query: Record<string, string> = {}) {
 beforeEach(() => {
   vi.useFakeTimers()
   vi.clearAllMocks()
-  h.load = []
+  // a region tree stored by an earlier visit
+  fakeHost.seed({ areaData: [] })
   h.api.groundPush.getShopkeeperTerminalDetail.mockResolvedValue(envelope(record))
   h.api.groundPush.getGsLabelInfo.mockResolvedValue(envelope(groups))
   h.api.groundPush.getShopkeeperPortrait.mockResolvedValue(envelope([{ labelName: '风格定位', selectIndex: ['201'], selectValue: '通勤' }]))
@@ -108,9 +101,9 @@ describe('saving', () => {
     page.save()
     await flushPromises()
     expect(h.api.groundPush.getShopkeeperTerminal).toHaveBeenCalledWith('770001', expect.objectContaining({ gsLabelIds: ['201'], topImg: '/cdn/shop/top-1.svg' }))
-    expect(h.switchTab).not.toHaveBeenCalled()
+    expect(navigation.switchTab).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1000)
-    expect(h.switchTab).toHaveBeenCalledWith('/pages/index/index')
+    expect(navigation.switchTab).toHaveBeenCalledWith('/pages/index/index')
   })
 
   it('goes back at once after an edit is saved, and drops a second tap inside the window', async () => {
@@ -199,7 +192,7 @@ describe('the bar’s back button and the skip popup', () => {
     expect(page.exceedDays.value).toBe('5')
     page.skipNow()
     expect(h.api.user.getWindowApi).toHaveBeenCalled()
-    expect(h.switchTab).toHaveBeenCalledWith('/pages/index/index')
+    expect(navigation.switchTab).toHaveBeenCalledWith('/pages/index/index')
     expect(page.showSkip.value).toBe(false)
   })
 })

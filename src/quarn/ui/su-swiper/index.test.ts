@@ -1,33 +1,27 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { reactive } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
+import { useUserStore } from '@/quarn/store/user'
+import { device } from '@/host/testing'
 import SuSwiper from './index.vue'
 import SlideTrack from './slide-track.vue'
 import SuVideo from '@/quarn/ui/su-video/index.vue'
 import { openAdvertTarget, type AdvertItem } from './advert'
 
 const h = vi.hoisted(() => ({
-  user: { isLogin: true, isMaterial: false } as { isLogin: boolean; isMaterial: boolean },
   brandList: vi.fn(),
   goodsSearch: vi.fn(),
   go: vi.fn(),
-  savePoint: vi.fn(),
+  setPointSave: vi.fn(() => Promise.resolve({ code: '00000' })),
   unLoginLink: vi.fn(),
-  previewImage: vi.fn(() => Promise.resolve({ errMsg: 'previewImage:ok' })),
-  previewMedia: vi.fn(() => Promise.resolve({ errMsg: 'previewMedia:ok' })),
   toast: vi.fn(),
 }))
 
-vi.mock('@/host', () => ({
-  device: { previewImage: h.previewImage, previewMedia: h.previewMedia, saveImageToPhotosAlbum: vi.fn() },
-  feedback: { showActionSheet: vi.fn(), showToast: vi.fn() },
-}))
-vi.mock('@/quarn/api', () => ({ api: { brand: { list: h.brandList }, search: { goodsSearch: h.goodsSearch } } }))
+vi.mock('@/host', () => import('@/host/testing'))
+vi.mock('@/quarn/api', () => ({ api: { brand: { list: h.brandList }, search: { goodsSearch: h.goodsSearch }, data: { setPointSave: h.setPointSave } } }))
 vi.mock('@/quarn/router', () => ({ router: { go: h.go } }))
 vi.mock('@/quarn/helper', () => ({ helper: { toast: h.toast } }))
 vi.mock('@/quarn/helper/authorizeUtils', () => ({ AuthorizeUtils: { showAuthTipModal: vi.fn(() => Promise.resolve(true)) } }))
-vi.mock('@/quarn/store/user', () => ({ useUserStore: () => h.user }))
-vi.mock('@/quarn/store/common', () => ({ useCommonStore: () => ({ savePoint: h.savePoint }) }))
 vi.mock('@/quarn/hooks/useApp', () => ({ useApp: () => ({ unLoginLink: h.unLoginLink }) }))
 
 const entry = (type: unknown, values: unknown[] = [11, 12], name = '春季上新') =>
@@ -43,7 +37,8 @@ const reply = (rows: unknown[]) => Promise.resolve({ code: '00000', data: rows }
 
 beforeEach(() => {
   vi.clearAllMocks()
-  h.user = reactive({ isLogin: true, isMaterial: false })
+  setActivePinia(createPinia())
+  Object.assign(useUserStore(), { isLogin: true, isMaterial: false })
 })
 afterEach(() => vi.useRealTimers())
 
@@ -101,7 +96,7 @@ describe('carousel taps', () => {
     await vi.advanceTimersByTimeAsync(100)
     await target.trigger('click')
     expect(h.go).toHaveBeenCalledTimes(1)
-    expect(h.savePoint).toHaveBeenCalledWith('BANNER', { bannerName: '春季上新' })
+    expect(h.setPointSave).toHaveBeenCalledWith({ type: 'BANNER', data: { bannerName: '春季上新' } })
     await vi.advanceTimersByTimeAsync(600)
     await target.trigger('click')
     await flushPromises()
@@ -112,12 +107,12 @@ describe('carousel taps', () => {
     ['a visitor', false, false],
     ['an overdue profile', true, true],
   ])('sends %s to log in or complete the profile, without a query or a point', async (_who, isLogin, isMaterial) => {
-    h.user.isLogin = isLogin
-    h.user.isMaterial = isMaterial
+    useUserStore().isLogin = isLogin
+    useUserStore().isMaterial = isMaterial
     await swiper([slide(2)], { homeSwiper: true }).get('[data-test="slide"]').trigger('click')
     await flushPromises()
     expect(h.brandList).not.toHaveBeenCalled()
-    expect(h.savePoint).not.toHaveBeenCalled()
+    expect(h.setPointSave).not.toHaveBeenCalled()
     if (isLogin) expect(h.go).toHaveBeenCalledWith('/pages/login/datum')
     else expect(h.unLoginLink).toHaveBeenCalled()
   })
@@ -126,7 +121,7 @@ describe('carousel taps', () => {
     await swiper([{ type: 'image', src: 'https://cdn.example/a.jpg' }], { homeSwiper: true }).get('[data-test="slide"]').trigger('click')
     await flushPromises()
     expect(h.go).not.toHaveBeenCalled()
-    expect(h.savePoint).not.toHaveBeenCalled()
+    expect(h.setPointSave).not.toHaveBeenCalled()
   })
 
   it('hides the dots while a tapped video plays, and shows them again after a change of slide', async () => {
@@ -168,21 +163,21 @@ describe('carousel taps', () => {
     const wrapper = swiper([slide(3, { src: 'https://cdn.example/a.jpg' }), { type: 'video', src: 'v/1.mp4', poster: 'v/1.jpg' }], { isPreview: true })
     await wrapper.findAll('[data-test="slide"]')[0].trigger('click')
     await flushPromises()
-    expect(h.previewImage).toHaveBeenCalledWith(expect.objectContaining({ urls: ['https://cdn.example/a.jpg', '/cdn/v/1.mp4'], current: 'https://cdn.example/a.jpg' }))
+    expect(device.previewImage).toHaveBeenCalledWith(expect.objectContaining({ urls: ['https://cdn.example/a.jpg', '/cdn/v/1.mp4'], current: 'https://cdn.example/a.jpg' }))
     expect(wrapper.emitted('previewOpen')).toHaveLength(1)
     expect(h.go).not.toHaveBeenCalled()
 
     wrapper.findComponent(SuVideo).vm.$emit('preview', { src: 'HTTPS://video.example/1.mp4', poster: '' })
     await flushPromises()
-    expect(h.previewMedia).toHaveBeenCalledWith({ sources: [expect.objectContaining({ url: 'HTTPS://video.example/1.mp4', type: 'video' })] })
+    expect(device.previewMedia).toHaveBeenCalledWith({ sources: [expect.objectContaining({ url: 'HTTPS://video.example/1.mp4', type: 'video' })] })
   })
 
   it('says so when the video cannot be previewed', async () => {
-    h.previewMedia.mockImplementationOnce(() => Promise.reject({ errMsg: 'previewMedia:fail' }))
+    device.previewMedia.mockImplementationOnce(() => Promise.reject({ errMsg: 'previewMedia:fail' }))
     const wrapper = swiper([{ type: 'video', src: 'v/1.mp4' }], { isPreview: true })
     wrapper.findComponent(SuVideo).vm.$emit('preview', { src: 'v/1.mp4', poster: '' })
     await flushPromises()
-    expect(h.previewMedia).toHaveBeenCalledWith({ sources: [expect.objectContaining({ url: '/cdn/v/1.mp4' })] })
+    expect(device.previewMedia).toHaveBeenCalledWith({ sources: [expect.objectContaining({ url: '/cdn/v/1.mp4' })] })
     expect(h.toast).toHaveBeenCalledWith('当前环境不支持视频预览')
   })
 })
