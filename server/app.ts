@@ -19,6 +19,7 @@ import { mountAddresses } from './routes/addresses.ts'
 import { mountCart } from './routes/cart.ts'
 import { mountClosed } from './routes/closed.ts'
 import { mountCoupons } from './routes/coupons.ts'
+import { mountEndorse } from './routes/endorse.ts'
 import { mountData } from './routes/data.ts'
 import { mountDatum } from './routes/datum.ts'
 import { mountFiles } from './routes/files.ts'
@@ -153,6 +154,7 @@ export function mountAreas(api: Hono<Env>, state: State, options: AreaOptions) {
   mountOrders(api, state)
   mountPay(api, state, options)
   mountCoupons(api, state)
+  mountEndorse(api, state)
   mountData(api, state)
   mountFiles(api, state)
   mountVersions(api, state)

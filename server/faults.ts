@@ -4,6 +4,7 @@ import type { Context, Hono, MiddlewareHandler } from 'hono'
 import { createState, defaultAppVersions, newToken, type State, type StateOptions } from './state.ts'
 import { codes } from './http.ts'
 import { settlePayment } from './trade.ts'
+import { decideEndorsement } from './routes/endorse.ts'
 
 export type FaultKind = 'status' | 'timeout' | 'envelope' | 'not-json'
 
@@ -237,6 +238,16 @@ export function mountTestRoutes(app: Hono, switches: FaultSwitch, state: State, 
     const b = await readBody(c)
     const paid = settlePayment(state, String(b.paymentToken ?? ''))
     return paid ? reply(c, { paid }) : c.json({ code: codes.notFound, msg: 'no unpaid order with that payment token' }, 404)
+  })
+
+  // what the Velmora programme decides on a phone's application: {phone, decision "approve" | "reject" | "terminate", reason?}
+  app.post('/__test/endorse', async (c) => {
+    const b = await readBody(c)
+    const user = state.users.find((u) => u.mobile === String(b.phone ?? ''))
+    const decision = String(b.decision ?? '')
+    if (!user || !['approve', 'reject', 'terminate'].includes(decision)) return c.json({ code: codes.badInput, msg: 'phone and decision needed' }, 400)
+    const done = decideEndorsement(state, user.userId, decision as 'approve' | 'reject' | 'terminate', String(b.reason ?? ''))
+    return done ? reply(c, { status: user.qelEndorseStatus }) : c.json({ code: codes.notFound, msg: 'no application of that phone' }, 404)
   })
 
   // a session for a seeded phone, as an SMS login would give: {token}

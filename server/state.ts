@@ -14,6 +14,7 @@ import type {
   Comment,
   ContentEntry,
   CouponInstance,
+  EndorseRow,
   FeedbackRecord,
   Goods,
   GsUser,
@@ -66,6 +67,7 @@ export interface State {
   shareLogs: Array<{ userId: string; body: unknown }>
   /** service-person change and feedback records */
   feedback: FeedbackRecord[]
+  endorsements: EndorseRow[]
   /** per user: what the shop-owner data keeps beside the terminal record */
   terminalExtras: Map<string, TerminalExtra>
   /** what the outside parties' stand-ins issued, checked when it comes back */
@@ -144,6 +146,7 @@ export function createState(options: StateOptions = {}): State {
     tracking: [],
     shareLogs: [],
     feedback: seedFeedback(),
+    endorsements: [],
     terminalExtras: seedTerminalExtras(),
     issued: {
       carrierTokens: new Map(),

@@ -308,6 +308,37 @@ export interface FeedbackRecord {
   /** 0 pending, 1 processed */
   status: 0 | 1
   createTime: string
+  /** work-order number, the service person concerned, the processing result and the pictures */
+  no?: string
+  gsUserName?: string
+  auditCause?: string
+  imageList?: string[]
+}
+
+/** An endorsement application and where it stands (the user's `qelEndorseStatus` follows it). */
+export interface EndorseRow {
+  id: string
+  userId: string
+  shopkeeperId: string
+  mobile: string
+  shopName: string
+  contacts: string
+  addressStr: string
+  addressCode: string
+  addressDetail: string
+  topImg: string
+  businessLicenseImg: string
+  idCardFrontImg: string
+  idCardReverseImg: string
+  showType: string
+  showInfoList: Array<{ imgUrl: string; type: 1 | 2 }>
+  agreement: string
+  endorseDate: string
+  createTime: string
+  /** 1 under review, 2 approved, 3 rejected, 5 terminated */
+  status: 1 | 2 | 3 | 5
+  rejectReason: string
+  terminateReason: string
 }
 
 /** What the shop-owner data keeps beside the terminal record. */

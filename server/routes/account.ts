@@ -21,6 +21,7 @@ export interface AccountOptions {
 
 export function userInfo(state: State, u: UserRecord) {
   const gs = state.gsUsers.find((g) => g.gsUserId === u.gsUserId)
+  const endorsement = state.endorsements.find((e) => e.userId === u.userId)
   const gsInfo = gs ? { gsUserId: gs.gsUserId, nickName: gs.nickName, name: gs.nickName, mobile: gs.mobile, wechat: gs.wechat, avatar: gs.avatar } : null
   return {
     userId: u.userId,
@@ -46,6 +47,8 @@ export function userInfo(state: State, u: UserRecord) {
     isBindAppleId: u.isBindAppleId,
     qelEndorseStatus: u.qelEndorseStatus,
     shopInfoVO: { shopName: u.terminal.shopName, addressStr: u.terminal.addressStr, addressDetail: u.terminal.addressDetail },
+    rejectReason: endorsement?.rejectReason ?? '',
+    terminateReason: endorsement?.terminateReason ?? '',
   }
 }
 

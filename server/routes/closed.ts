@@ -22,7 +22,6 @@ export const closedPaths: Array<[Method, string, boolean]> = [
   ['GET', '/shopkeeper', true],
   // field staff
   ['POST', '/gs-audit-opinion-info/page', true],
-  ['POST', '/gs-audit-opinion-info', true],
   ['GET', '/gs-audit-opinion-info/:id', true],
   ['POST', '/gs-audit-opinion-info/audit/:id', true],
   ['GET', '/gs-user-info/_list', true],
@@ -70,9 +69,6 @@ export const closedPaths: Array<[Method, string, boolean]> = [
   ['PUT', '/after-sales/:code/_ship', true],
   // coupon centre
   // endorsement, withdrawal, recharge
-  ['POST', '/endorse', true],
-  ['PUT', '/endorse/:id', true],
-  ['GET', '/endorse/shopkeeper/:shopkeeperId', true],
 ]
 
 export function mountClosed(app: App) {

@@ -3,11 +3,20 @@
 import { z } from 'zod'
 import type { App, Ctx } from '../http.ts'
 import { fail, formatTime, money, ok, okPage, okPageB, paginate, signedIn, valid } from '../http.ts'
-import { id, idList, page, pageSize, whole } from '../schemas.ts'
+import { id, idList, page, pageSize, pictureAddress, record, whole, words } from '../schemas.ts'
 import type { State } from '../state.ts'
 import { expireOrder, ordersOf } from '../trade.ts'
 import type { Goods } from '../types.ts'
 import { brandCard, brandOf, goodsCard, picture, priceRange, skuList } from '../views.ts'
+
+const feedbackForm = record({
+  type: z.union([z.literal(1), z.literal(2)], { error: '反馈类型不正确' }),
+  shopkeeperId: words(20, '店主ID').optional(),
+  name: words(20, '服务人员').optional(),
+  phone: words(20, '手机号码').optional(),
+  reason: words(2000, '反馈内容').pipe(z.string().min(1, '请输入反馈内容')),
+  imageList: z.array(pictureAddress).max(5, '最多上传5张图片').optional(),
+})
 
 export function mountMember(app: App, state: State) {
   const cards = (c: Ctx, list: Goods[]) => list.map((g) => goodsCard(state, g, c.get('user')))
@@ -37,6 +46,26 @@ export function mountMember(app: App, state: State) {
     const status = typeof b.status === 'number' ? b.status : null
     const mine = state.feedback.filter((r) => r.userId === c.var.me.userId && (status === null || r.status === status))
     return okPage(c, paginate(mine, b.pageNum, b.pageSize))
+  })
+
+  // a new service-person change (type 1) or feedback (type 2) of the owner
+  app.post('/gs-audit-opinion-info', signedIn, valid('json', feedbackForm), (c) => {
+    const u = c.var.me
+    const b = c.req.valid('json')
+    if (b.shopkeeperId && b.shopkeeperId !== u.shopkeeperId) return fail(c, '店主信息不一致')
+    const gs = state.gsUsers.find((g) => g.gsUserId === u.gsUserId)
+    state.feedback.unshift({
+      id: String(++state.seq),
+      userId: u.userId,
+      type: b.type,
+      reason: b.reason,
+      status: 0,
+      createTime: formatTime(state.now()),
+      no: `GD${formatTime(state.now()).replace(/\D/g, '').slice(0, 8)}${String(state.seq).slice(-3)}`,
+      gsUserName: gs?.nickName ?? b.name ?? '',
+      imageList: b.type === 2 ? (b.imageList ?? []) : [],
+    })
+    return ok(c, null, {}, '提交成功')
   })
 
   // ---- favourites

@@ -279,8 +279,8 @@ export function seedCoupons(now: number): CouponInstance[] {
 /** The seeded shop owner has one pending and one processed service-person record. */
 export function seedFeedback(): FeedbackRecord[] {
   return [
-    { id: '990001', userId: '880001', type: 2, reason: '想找一款米色的针织开衫', status: 0, createTime: '2026-12-28 10:12:00' },
-    { id: '990002', userId: '880001', type: 2, reason: '春季新款什么时候上架', status: 1, createTime: '2026-12-20 16:40:00' },
+    { id: '990001', userId: '880001', type: 2, reason: '想找一款米色的针织开衫', status: 0, createTime: '2026-12-28 10:12:00', no: 'GD20261228001', gsUserName: '周婷', imageList: [] },
+    { id: '990002', userId: '880001', type: 2, reason: '春季新款什么时候上架', status: 1, createTime: '2026-12-20 16:40:00', no: 'GD20261220004', gsUserName: '周婷', auditCause: '春季新款将于 1 月中旬陆续上架，届时专员会第一时间通知您', imageList: [] },
   ]
 }
 

@@ -13,7 +13,7 @@ import { closeUnLoginModal, openLoginPage } from '@/quarn/hooks/useModal'
 import { DATUM_PAGE, router } from '@/quarn/router'
 import { useModalStore } from '@/quarn/store/modal'
 import { useUserStore } from '@/quarn/store/user'
-import { currentEndorseRoute } from './endorse-route'
+import { currentEndorseRoute } from '@/quarn/helper/endorse-status'
 import { ENDORSE_ENTRY, orderShortcuts, toolEntries, type Shortcut } from './entries'
 import { userCentreSettings } from './settings'
 

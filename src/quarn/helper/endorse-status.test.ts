@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fakeHost } from '@/host/testing'
-import { currentEndorseRoute } from './endorse-route'
+import { currentEndorseRoute, introRouteFor, mayEditEndorsement } from './endorse-status'
 
 vi.mock('@/host', () => import('@/host/testing'))
 
@@ -30,5 +30,26 @@ describe('the endorsement routing of the user centre', () => {
     expect(currentEndorseRoute()).toBe(INTRO)
     fakeHost.seed({ 'user-store': asText({ userInfo: { qelEndorseStatus: 2 } }) })
     expect(currentEndorseRoute()).toBe('/pages/endorse/details')
+  })
+})
+
+describe('the endorsement routing of the intro', () => {
+  it.each([
+    [0, '/pages/endorse/index'],
+    [1, '/pages/endorse/submitted'],
+    [2, '/pages/endorse/details'],
+    [3, '/pages/endorse/submitted?status=reject'],
+    [5, '/pages/endorse/index'],
+  ])('status %s opens %s', (status, route) => {
+    expect(introRouteFor(status)).toBe(route)
+  })
+
+  it.each([
+    [2, true],
+    [3, true],
+    [1, false],
+    [5, false],
+  ])('status %s may edit: %s', (status, may) => {
+    expect(mayEditEndorsement(status)).toBe(may)
   })
 })

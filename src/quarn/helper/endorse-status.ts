@@ -1,6 +1,6 @@
-// Where a tap on the "Velmora" programme leads: the endorsement status is read from the
-// persisted user record at the moment of the tap, so a status the server changed since the page
-// last drew still routes right.
+// The "Velmora" endorsement status and where it leads. The status is read from the persisted user
+// record at the moment it is needed, so a status the server changed since a page last drew still
+// routes right. The user centre and the intro read different columns of one table.
 import { storage } from '@/host'
 
 export const ENDORSE_INTRO = '/pages/user/toImgDetails'
@@ -45,6 +45,26 @@ export function endorseStatusOf(record: StoredRecord | null): number {
 
 export function endorseRouteFor(status: number): string {
   return ROUTES[status] ?? ENDORSE_INTRO
+}
+
+/** The intro's column: the form for no application and for any status without a row. */
+const INTRO_ROUTES: Readonly<Record<number, string>> = {
+  1: '/pages/endorse/submitted',
+  2: '/pages/endorse/details',
+  3: '/pages/endorse/submitted?status=reject',
+}
+
+export function introRouteFor(status: number): string {
+  return INTRO_ROUTES[status] ?? '/pages/endorse/index'
+}
+
+/** Editing an application is open once the server approved or rejected it. */
+export const mayEditEndorsement = (status: number): boolean => status === 2 || status === 3
+
+/** A status as a whole number; missing or unreadable is 0. */
+export function asEndorseStatus(value: unknown): number {
+  const status = Number.parseInt(String(value ?? ''), 10)
+  return Number.isFinite(status) ? status : 0
 }
 
 /** The page the programme opens for the user as stored right now. */
