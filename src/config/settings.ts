@@ -20,6 +20,12 @@ export const settings = {
   smsKey: read('VITE_SMS_KEY', 'brivane-sms-key1'),
   /** picture of the error page, a file-server path */
   networkErrorImage: read('VITE_NETWORK_ERROR_IMAGE', 'h5-image/image/network-error.png'),
+  /** the endorsement intro's two pictures, packaged or on the file server, joined by "," */
+  endorseIntroImages: read('VITE_ENDORSE_INTRO_IMAGES', '/static/img/endorse-intro-1.svg,/static/img/endorse-intro-2.svg'),
+  /** id of the Velmora programme's management mini program */
+  endorseMiniProgramId: read('VITE_ENDORSE_MINI_PROGRAM_ID', 'gh_velmora_manage'),
+  /** title of the signed cooperation agreement on the endorsement details */
+  endorseAgreementTitle: read('VITE_ENDORSE_AGREEMENT_TITLE', '《Omnelle助眠颈枕门店合作协议》'),
   /** App Store page of the iOS app */
   appStoreUrl: read('VITE_APP_STORE_URL', 'https://apps.apple.com/app/id0000000000'),
 } as const

@@ -1,0 +1,33 @@
+// The result page's view and reasons: the view from the query's status word (exactly as
+// written), the reasons from the query and from the stored user record.
+import { storage } from '@/host'
+import { readStoredUser } from '@/quarn/helper/endorse-status'
+
+export type ResultView = 'submitted' | 'rejected' | 'terminated'
+
+export function resultView(status: unknown): ResultView {
+  if (status === 'reject' || status === 'rejected' || status === 'refuse') return 'rejected'
+  if (status === 'terminate' || status === 'terminated') return 'terminated'
+  return 'submitted'
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+const present = (...values: unknown[]) => values.find((v) => v !== undefined && v !== null)
+const nonEmpty = (...values: unknown[]) => values.find((v) => v !== undefined && v !== null && String(v) !== '')
+
+export function resultReasons(query: Record<string, string | undefined>): { reject: string; terminate: string } {
+  const stored = readStoredUser() ?? {}
+  const info = isRecord(stored.userInfo) ? stored.userInfo : {}
+  const user = isRecord(stored.user) ? stored.user : {}
+  const reject = present(stored.rejectReason, info.rejectReason, user.rejectReason)
+  const terminate = nonEmpty(
+    query.terminateReason,
+    query.terminate_reason,
+    query.reason,
+    storage.get<unknown>('terminateReason'),
+    stored.terminateReason,
+    info.terminateReason,
+    user.terminateReason,
+  )
+  return { reject: reject === undefined ? '' : String(reject), terminate: terminate === undefined ? '' : String(terminate) }
+}
