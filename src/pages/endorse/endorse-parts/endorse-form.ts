@@ -168,6 +168,8 @@ export function useEndorseForm() {
 
   async function submit(): Promise<void> {
     if (submitting.value) return
+    // a form opened before the profile came in learns the owner's id now
+    if (!model.shopkeeperId) model.shopkeeperId = text(user.userInfo?.shopkeeperId)
     const missing = firstMissing(model)
     if (missing) {
       helper.toast(missing)
