@@ -113,8 +113,27 @@ describe('home page', () => {
 
     const first = page.locator(CARD).first()
     await first.scrollIntoViewIfNeeded()
+    const place = await home.evaluate((el) => el.scrollTop)
+    // a page the scroll asked for is on its way 300 ms later: let the feed come to rest first
+    let pagesSeen = -1
+    let quiet = 0
+    await until(async () => {
+      const now = (await feedPages()).length
+      quiet = now === pagesSeen ? quiet + 1 : 0
+      pagesSeen = now
+      return quiet >= 10
+    }, 'the feed to come to rest')
+    await stack.clearLog()
     await first.click()
     await page.waitForURL(/#\/pages\/goods\/index\?id=[^&]+&clickIndex=0&clickDirection=left/)
+    await page.locator('.goods-detail [data-test="title"]').waitFor()
+
+    // back on the home page, the feed is where it was left, and nothing was asked for meanwhile
+    await page.goBack()
+    await page.waitForURL(/#\/pages\/index\/index/)
+    await settled(page)
+    assert.equal(await home.evaluate((el) => el.scrollTop), place)
+    assert.deepEqual(await feedPages(), [], 'no feed page was asked for while the home page was under the detail')
     assert.deepEqual(errors, [])
     await context.close()
   })
