@@ -34,6 +34,26 @@ export function setFavorite(record: Record_, on: boolean): void {
   record.isFavorite = on ? 1 : 0
 }
 
+export interface Natural {
+  width: number
+  height: number
+}
+
+/**
+ * The picture's drawn height in px: the fixed height when there is one, else the natural
+ * picture scaled to the content width (a square box when the picture is broken or has no
+ * size of its own), lowered to the greatest height when that is smaller.
+ */
+export function pictureHeight(input: { contentWidth: number; natural: Natural | null; fixedPx: number; maxPx: number }): number {
+  const { contentWidth, natural, fixedPx, maxPx } = input
+  let height: number
+  if (fixedPx > 0) height = fixedPx
+  else if (natural && natural.width > 0 && natural.height > 0) height = (contentWidth / natural.width) * natural.height
+  else height = contentWidth
+  if (maxPx > 0 && maxPx < height) height = maxPx
+  return height
+}
+
 // Shared prop defaults of the card, so a card without these props allocates nothing for them.
 export const NO_DATA: Record_ = Object.freeze({}) as Record_
 export const NO_TAG: { show?: boolean; src?: string } = Object.freeze({})

@@ -152,30 +152,50 @@ describe('height report', () => {
   }
   const measured = (wrapper: ReturnType<typeof card>) => wrapper.attributes('data-measured') !== undefined
 
-  it('reports its drawn height once the picture is in, takes the picture\'s proportions and drops the placeholder', async () => {
+  // as first drawn, the card is 180 px wide: a square picture box and a content block of 120 px
+  beforeEach(() => fakeHost.setSizes(() => ({ width: 180, height: 300 })))
+
+  it('reports the picture scaled to the card width plus the content block, and drops the placeholder', async () => {
     const wrapper = card({ spuId: 1, image: 'goods/1.jpg' })
-    expect(measured(wrapper)).toBe(false)
-    await loadPicture(wrapper, { width: 600, height: 800 })
     await flushPromises()
     expect(device.whenSized).toHaveBeenCalledWith(wrapper.element, expect.any(Function))
+    expect(measured(wrapper)).toBe(false)
+    await loadPicture(wrapper, { width: 600, height: 800 })
+    // 180 / 600 × 800 = 240, plus the 120 px content block, at once
     expect(wrapper.emitted('getHeight')).toEqual([[360]])
     expect(measured(wrapper)).toBe(true)
     expect(wrapper.attributes('style')).toContain('--pic-ratio: 600 / 800')
   })
 
-  it.each([
-    ['caps the picture box at the greatest height given in rpx', { imgMaxHeightMd: 600 }, '--pic-max: calc(600 * var(--rpx, calc(100vw / 750)))'],
-    ['fixes the picture box at the height given in rpx', { imgHeightMd: 300 }, '--pic-h: calc(300 * var(--rpx, calc(100vw / 750)))'],
-  ])('%s', (_name, props, style) => {
-    expect(card({ spuId: 1, image: 'goods/1.jpg' }, props).attributes('style')).toContain(style)
+  it('caps a tall picture at the greatest height given in rpx', async () => {
+    const wrapper = card({ spuId: 1, image: 'goods/1.jpg' }, { imgMaxHeightMd: 600 })
+    expect(wrapper.attributes('style')).toContain('--pic-max: calc(600 * var(--rpx, calc(100vw / 750)))')
+    await flushPromises()
+    await loadPicture(wrapper, { width: 100, height: 1000 })
+    // 600 rpx on a 375 px window is 300 px
+    expect(wrapper.emitted('getHeight')).toEqual([[300 + 120]])
+  })
+
+  it('fixes the picture box at the height given in rpx', async () => {
+    const wrapper = card({ spuId: 1, image: 'goods/1.jpg' }, { imgHeightMd: 300 })
+    expect(wrapper.attributes('style')).toContain('--pic-h: calc(300 * var(--rpx, calc(100vw / 750)))')
+  })
+
+  it('a picture that comes before the card was first measured reports once it is', async () => {
+    // the box already has the picture's proportions when the card is measured
+    fakeHost.setSizes(() => ({ width: 180, height: 360 }))
+    const wrapper = card({ spuId: 1, image: 'goods/1.jpg' })
+    await loadPicture(wrapper, { width: 600, height: 800 })
+    await flushPromises()
+    expect(wrapper.emitted('getHeight')).toEqual([[360]])
   })
 
   it('still reports when the picture fails, so the list goes on placing cards', async () => {
     const wrapper = card({ spuId: 1, image: 'goods/broken.jpg' })
-    await wrapper.get('[data-test="picture"]').trigger('error')
     await flushPromises()
-    // the square box the broken picture leaves
-    expect(wrapper.emitted('getHeight')).toEqual([[360]])
+    await wrapper.get('[data-test="picture"]').trigger('error')
+    // the square box the broken picture leaves, plus the content block
+    expect(wrapper.emitted('getHeight')).toEqual([[180 + 120]])
     expect(wrapper.get('[data-test="no-picture"]').classes()).toContain('is-broken')
     expect(measured(wrapper)).toBe(true)
   })
@@ -183,6 +203,6 @@ describe('height report', () => {
   it('reports at once when the goods has no picture at all', async () => {
     const wrapper = card({ spuId: 2, image: '' })
     await flushPromises()
-    expect(wrapper.emitted('getHeight')).toHaveLength(1)
+    expect(wrapper.emitted('getHeight')).toEqual([[300]])
   })
 })
