@@ -16,12 +16,14 @@ import { mountProviders } from './providers.ts'
 import { checkSmsKey } from './sms.ts'
 import { mountAccount } from './routes/account.ts'
 import { mountAddresses } from './routes/addresses.ts'
+import { mountAftersale } from './routes/aftersale.ts'
 import { mountCart } from './routes/cart.ts'
 import { mountClosed } from './routes/closed.ts'
 import { mountCoupons } from './routes/coupons.ts'
 import { mountEndorse } from './routes/endorse.ts'
 import { mountData } from './routes/data.ts'
 import { mountDatum } from './routes/datum.ts'
+import { mountExpress } from './routes/express.ts'
 import { mountFiles } from './routes/files.ts'
 import { mountMember } from './routes/member.ts'
 import { mountOrders } from './routes/orders.ts'
@@ -152,6 +154,8 @@ export function mountAreas(api: Hono<Env>, state: State, options: AreaOptions) {
   mountCart(api, state)
   mountQuotes(api, state)
   mountOrders(api, state)
+  mountExpress(api, state)
+  mountAftersale(api, state)
   mountPay(api, state, options)
   mountCoupons(api, state)
   mountEndorse(api, state)

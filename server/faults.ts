@@ -5,6 +5,7 @@ import { createState, defaultAppVersions, newToken, type State, type StateOption
 import { codes } from './http.ts'
 import { settlePayment } from './trade.ts'
 import { decideEndorsement } from './routes/endorse.ts'
+import { mountAftersaleSwitch } from './routes/aftersale.ts'
 
 export type FaultKind = 'status' | 'timeout' | 'envelope' | 'not-json'
 
@@ -258,6 +259,8 @@ export function mountTestRoutes(app: Hono, switches: FaultSwitch, state: State, 
     state.sessions.set(token, user.userId)
     return reply(c, { token })
   })
+
+  mountAftersaleSwitch(app, state)
 
   // a fresh shop, as a new server would hold it
   app.post('/__test/reset', (c) => {

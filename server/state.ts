@@ -3,9 +3,11 @@ import { randomBytes } from 'node:crypto'
 import { seedCatalogue, categories } from './seed/catalogue.ts'
 import { seedHome, type HomeSeed } from './seed/home.ts'
 import { gsUsers, seedAddresses, seedBrowsingHistory, seedComments, seedCoupons, seedFeedback, seedOrders, seedTerminalExtras, seedUsers } from './seed/people.ts'
+import { seedAfterSales } from './seed/aftersale.ts'
 import { seedWallet, type WalletState } from './seed/wallet.ts'
 import { seedClaimables, type ClaimableTemplate } from './seed/claimables.ts'
 import type {
+  AfterSale,
   Address,
   AppVersion,
   Brand,
@@ -57,6 +59,8 @@ export interface State {
   searchHistory: Map<string, string[]>
   quotes: Map<string, Quote>
   orders: Order[]
+  /** after-sale cases, newest first */
+  afterSales: AfterSale[]
   coupons: CouponInstance[]
   /** the coupon centre's offers */
   claimables: ClaimableTemplate[]
@@ -138,6 +142,7 @@ export function createState(options: StateOptions = {}): State {
     searchHistory: new Map([['880001', ['连衣裙', '针织衫', 'Aurelle']]]),
     quotes: new Map(),
     orders: seedOrders(start, catalogue.goods, addresses),
+    afterSales: [],
     coupons: seedCoupons(start),
     claimables: seedClaimables(start, catalogue.goods.slice(0, 6).map((g) => g.spuId)),
     comments: seedComments(start, catalogue.goods),
@@ -171,6 +176,7 @@ export function createState(options: StateOptions = {}): State {
     for (const c of g.colours) for (const s of c.skus) state.skuIndex.set(s.skuId, s)
   }
   seedCart(state)
+  state.afterSales = seedAfterSales(state)
   return state
 }
 

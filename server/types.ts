@@ -349,3 +349,49 @@ export interface TerminalExtra {
   /** the chosen shop-portrait labels */
   labelIds: string[]
 }
+
+/** A line of an after-sale case: the order line and how many pieces; an exchange names what it wants. */
+export interface AfterSaleItem {
+  skuId: string
+  quantity: number
+  exchange?: { color: string; size: string; quantity: number }
+}
+
+/** A progress entry of an after-sale case; `content` is HTML the server writes. */
+export interface AfterSaleLog {
+  title: string
+  content: string
+  images: string[]
+  time: number
+}
+
+/**
+ * An after-sale case: applied (1) → approved: waiting for the goods (2) or, refund only, waiting
+ * for the refund (5) / refused (-2) → goods sent back → waiting for the refund (5) or, exchange,
+ * waiting for the new goods (4) → done (6); cancelled by the owner while under review (-1).
+ */
+export interface AfterSale {
+  id: string
+  code: string
+  userId: string
+  orderId: string
+  /** 1 refund only, 2 return and refund, 3 exchange */
+  type: 1 | 2 | 3
+  status: -2 | -1 | 1 | 2 | 4 | 5 | 6
+  reason: string
+  amountCents: number
+  remarks: string
+  images: string[]
+  items: AfterSaleItem[]
+  rejectReason: string
+  createdAt: number
+  /** the owner's return parcel */
+  carrierName: string
+  deliveryCode: string
+  returnedAt?: number
+  /** parcels the brand sent for an exchange */
+  logisticsList: Array<{ carrierName: string; deliveryCode: string; shippedAt: number }>
+  newSellOrderCode: string
+  refundedAt?: number
+  logs: AfterSaleLog[]
+}

@@ -56,17 +56,6 @@ export const closedPaths: Array<[Method, string, boolean]> = [
   ['GET', '/app/mplive/getMpLink', false],
   ['GET', '/goods/goods/activity', false],
   ['GET', '/goods/goods/activityList', false],
-  // after-sale service and parcel contents
-  ['GET', '/sell-order/parcel/_goods', true],
-  ['GET', '/sell-order/:id/items/:itemId', true],
-  ['GET', '/after-sales/config', true],
-  ['POST', '/after-sales', true],
-  ['POST', '/after-sales/page', true],
-  ['GET', '/after-sales/carriers', true],
-  ['GET', '/after-sales/parcel/_trace', true],
-  ['GET', '/after-sales/:code', true],
-  ['PUT', '/after-sales/:code/_cancel', true],
-  ['PUT', '/after-sales/:code/_ship', true],
   // coupon centre
   // endorsement, withdrawal, recharge
 ]

@@ -13,7 +13,6 @@ import {
   cartOf,
   expireOrder,
   findAddress,
-  findOrder,
   ordersOf,
   ownOrder,
   payableCents,
@@ -23,6 +22,7 @@ import {
 } from '../trade.ts'
 import type { Order } from '../types.ts'
 import { brandOf } from '../views.ts'
+import { lineMarks } from '../aftersale.ts'
 
 /** The longest remark per brand and comment text the app lets a person type. */
 const REMARK_MAX = 200
@@ -140,11 +140,17 @@ export function mountOrders(app: App, state: State) {
         remark,
         spuList: spus.map((spuId) => {
           const own = o.lines.filter((l) => l.spuId === spuId)
+          const goods = state.goodsIndex.get(spuId)
+          const stock = (goods?.colours ?? []).flatMap((g) => g.skus).map((k) => ({ spuId, colorId: k.colorId, sizeId: k.sizeId, inventory: k.inventory }))
           return {
             spuId,
             spuName: own[0].spuName,
             imgUrl: `/cdn/goods/${spuId}/0.svg`,
-            skuList: own.map((l) => ({ skuId: l.skuId, color: l.color, size: l.size, price: money(l.priceCents), quantity: l.quantity, skuAfterSalesType: 0 })),
+            publishStatus: goods?.publishStatus ?? 0,
+            inventorySum: stock.reduce((n, r) => n + r.inventory, 0),
+            // what an exchange may ask for: the goods' stock by colour and size
+            skuInventoryList: stock,
+            skuList: own.map((l) => ({ itemId: l.itemId, skuId: l.skuId, spuId, color: l.color, size: l.size, price: money(l.priceCents), quantity: l.quantity, ...lineMarks(state, o, l) })),
           }
         }),
       },
@@ -237,59 +243,6 @@ export function mountOrders(app: App, state: State) {
       return ok(c, null, {}, '已确认收货')
     },
   )
-  const parcels = (o: Order) =>
-    [2, 3, 5].includes(o.status)
-      ? [
-          {
-            logisticsType: 1,
-            traceCode: `SF${o.id}8830`,
-            carrierName: '顺丰速运',
-            urls: [...new Set(o.lines.map((l) => `/cdn/goods/${l.spuId}/0.svg`))],
-            spuSum: new Set(o.lines.map((l) => l.spuId)).size,
-            quantitySum: o.lines.reduce((n, l) => n + l.quantity, 0),
-          },
-        ]
-      : []
-  app.get(
-    '/sell-order/:id/parcels',
-    signedIn,
-    ownOrder(state),
-    (c) => ok(c, parcels(c.var.order)),
-  )
-  const parcelQuery = z.object({ orderId: id, traceCode: required(64, '运单号', '暂无物流信息') })
-  app.get(
-    '/sell-order/parcel/_trace',
-    signedIn,
-    valid('query', parcelQuery),
-    (c) => {
-      const q = c.req.valid('query')
-      const o = findOrder(state, c.var.me, q.orderId)
-      const parcel = o && parcels(o).find((p) => p.traceCode === q.traceCode)
-      if (!o || !parcel) return fail(c, '暂无物流信息')
-      const shipped = o.shippedAt ?? o.createdAt
-      const city = o.address.cityName
-      const steps = [
-        [0, '已揽收', `【杭州市】顺丰速运 已收取快件`],
-        [8, '运输中', `快件已发往【${city}】`],
-        [20, '运输中', `快件已到达【${city}转运中心】`],
-        [30, '派送中', `【${city}】快件交给快递员，正在派送途中`],
-        ...(o.status === 3 ? [[36, '已签收', `快件已签收，签收人：${o.address.name}`]] : []),
-      ] as Array<[number, string, string]>
-      return ok(c, {
-        carrierName: parcel.carrierName,
-        traceCode: parcel.traceCode,
-        tackList: steps
-          .filter(([h]) => shipped + h * 3_600_000 <= state.now() || o.status === 3)
-          .reverse()
-          .map(([h, status, context]) => ({ status, ftime: formatTime(shipped + h * 3_600_000), context })),
-        name: o.address.name,
-        mobile: o.address.phone,
-        addressStr: [o.address.provinceName, o.address.cityName, o.address.districtName].join(','),
-        addressDetail: o.address.address,
-      })
-    },
-  )
-
   const commentForm = z.object({
     comments: z
       .array(
