@@ -1,8 +1,9 @@
 // The home page's goods feed: the goods of a channel's "SKU" group in two columns, ten a page,
 // first the top entry's goods, then those of all other active entries. The paging and its
 // generations are the feed's own; the two columns are the kit's goods columns, which place the
-// cards one at a time, alternating, each once the card before it has been laid out. The column
-// used last survives a reset, so a new feed starts opposite it.
+// cards one at a time, alternating: one when a page has been taken in, one more each time a
+// placed card has been laid out. The column used last survives a reset, so a new feed starts
+// opposite it.
 import { ref, type Ref } from 'vue'
 import type { GoodsCard } from '@/quarn/api/goods'
 import type { ContentEntry, ContentItem } from '@/quarn/api/home'
