@@ -91,8 +91,10 @@ describe('browsing history', () => {
     await settled(page)
     await shot(page, 'member-history')
 
-    await screen.getByText('上拉加载更多').click()
+    // reaching the bottom asks for the next page; the footer offers more once it is in
+    await screen.locator('.su-load-more').scrollIntoViewIfNeeded()
     await rows.nth(19).waitFor()
+    await screen.locator('.su-load-more', { hasText: '上拉加载更多' }).waitFor()
     await screen.getByText('编辑', { exact: true }).click()
     await screen.locator('[data-test="edit-bar"] [data-test="select-all"]').click()
     await screen.getByText('取消', { exact: true }).waitFor()
