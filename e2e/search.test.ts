@@ -139,9 +139,12 @@ describe('search page', () => {
     assert.doesNotMatch(await cards(page, SEARCH).first().innerText(), /\?\?/)
     assert.ok((await bodiesOf('/search-history/list')).length === 1, 'history is loaded behind the results')
 
-    // reaching the bottom loads the last 7 of 17
-    await page.locator(SEARCH).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await until(async () => (await cards(page, SEARCH).count()) === 17)
+    // reaching the bottom loads the last 7 of 17; the columns may still be growing as the first
+    // cards are placed, so the finger goes on to the end as a person's would
+    await until(async () => {
+      await page.locator(SEARCH).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+      return (await cards(page, SEARCH).count()) === 17
+    }, 'the last 7 of the 17 results')
     assert.deepEqual((await bodiesOf('/sku-info/commodity_search')).map((b) => b.pageNum), [1, 2])
     await page.locator(`${SEARCH} .su-load-more`).getByText('没有更多数据了').waitFor()
 
