@@ -47,6 +47,11 @@ async function applyFor(page: Page, order: Row, typeText: string) {
   await card.waitFor({ timeout: 15000 })
   await card.locator('[data-action="aftersale"]').click()
   await page.waitForURL(/#\/pages\/order\/aftersale\/select\?orderSN=/)
+  await topPage(page).locator('[data-test="type-row"]').first().waitFor()
+  if (typeText === '仅退款') {
+    await settled(page)
+    await shot(page, 'aftersale-select')
+  }
   await topPage(page).locator('[data-test="type-row"]', { hasText: typeText }).click()
   await page.waitForURL(/#\/pages\/order\/aftersale\/apply\?/)
   const apply = topPage(page)

@@ -8,6 +8,7 @@ import type { State } from '../state.ts'
 import { expireOrder, ordersOf } from '../trade.ts'
 import type { Goods } from '../types.ts'
 import { brandCard, brandOf, goodsCard, picture, priceRange, skuList } from '../views.ts'
+import { casesOf } from './aftersale.ts'
 
 const feedbackForm = record({
   type: z.union([z.literal(1), z.literal(2)], { error: '反馈类型不正确' }),
@@ -31,7 +32,8 @@ export function mountMember(app: App, state: State) {
       pendingPaymentCount: count(0),
       pendingShippedCount: count(1),
       deliveringCount: count(2),
-      afterSaleCount: '0',
+      // the owner's after-sale cases still under way
+      afterSaleCount: String(casesOf(state, c.var.me).filter((x) => [1, 2, 4, 5].includes(x.status)).length),
     })
   })
 
