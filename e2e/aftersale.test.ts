@@ -292,8 +292,14 @@ describe('after-sale service of a shop owner', () => {
       ['exchanged', (c: { status: number; type: number }) => c.status === 6 && c.type === 3],
     ] as const) {
       const found = all.find(pick)!
+      // a first load that fails offers a retry, which brings the case
+      if (name === 'refused') await stack.fault({ path: `/after-sales/${found.code}`, kind: 'status', status: 502, once: true })
       await page.goto(`${stack.origin}/#/pages/order/aftersale/detail?id=${found.code}`)
       const detail = topPage(page)
+      if (name === 'refused') {
+        await detail.locator('[data-test="load-failed"]').waitFor({ timeout: 15000 })
+        await detail.locator('[data-test="load-failed-retry"]').click()
+      }
       await detail.locator('[data-test="order-box"]').waitFor({ timeout: 15000 })
       if (name === 'refused') assert.match(await detail.locator('[data-test="reject"]').innerText(), /^审核未通过，原因为“.+”，如需继续售后，请联系客服。$/)
       if (name === 'refunded') await detail.locator('[data-test="refund"]', { hasText: '退款金额' }).waitFor()
