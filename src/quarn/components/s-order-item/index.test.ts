@@ -1,18 +1,18 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { useModalStore } from '@/quarn/store/modal'
 import { reactive } from 'vue'
 import type { OrderGroup } from '@/quarn/api/types/order'
 import SOrderItem from './index.vue'
 
-const h = vi.hoisted(() => ({ go: vi.fn(), modal: null as unknown as { remark: boolean; $patch: (p: Record<string, boolean>) => void } }))
+const h = vi.hoisted(() => ({ go: vi.fn() }))
 
 vi.mock('@/quarn/router', () => ({ router: { go: h.go } }))
-vi.mock('@/quarn/store/modal', async () => {
-  const { reactive: r } = await import('vue')
-  h.modal = r({ remark: false, $patch: (p: Record<string, boolean>) => Object.assign(h.modal, p) })
-  return { useModalStore: () => h.modal }
-})
-vi.mock('@/quarn/hooks/useModal', () => ({ closeRemarkModal: () => h.modal.$patch({ remark: false }) }))
+vi.mock('@/quarn/api', () => ({ api: {} }))
+vi.mock('@/host', () => import('@/host/testing'))
+
+beforeEach(() => setActivePinia(createPinia()))
 vi.mock('@/quarn/helper/url', () => ({ url: { cdn: (p: string) => p, static: (p: string) => p } }))
 
 function group(supplierId: string, extra: Partial<OrderGroup['spuList'][number]> = {}, lines: Record<string, unknown>[] = []): OrderGroup {
@@ -41,7 +41,7 @@ function render(props: Record<string, unknown>) {
 
 afterEach(() => {
   mounted.splice(0).forEach((w) => w.unmount())
-  h.modal.remark = false
+  useModalStore().remark = false
   h.go.mockReset()
 })
 
@@ -92,7 +92,7 @@ describe('s-order-item', () => {
     const w = render({ list })
     await w.findAll('[data-test="remark-row"]')[1].trigger('click')
     expect(w.emitted('open')).toHaveLength(1)
-    expect(h.modal.remark).toBe(true)
+    expect(useModalStore().remark).toBe(true)
     await flushPromises()
     const input = body().querySelector<HTMLTextAreaElement>('[data-test="remark-input"] textarea')!
     input.value = '周五前发'
@@ -102,7 +102,7 @@ describe('s-order-item', () => {
     await flushPromises()
     expect(list[1].remark).toBe('周五前发合并发货')
     expect(list[0].remark).toBeUndefined()
-    expect(h.modal.remark).toBe(false)
+    expect(useModalStore().remark).toBe(false)
     expect(w.emitted('close')).toBeTruthy()
     expect(w.findAll('.s-order-item__remark-text')[1].text()).toBe('周五前发合并发货')
   })
@@ -116,7 +116,7 @@ describe('s-order-item', () => {
     expect(body().querySelector('[data-test="remark-input"]')).toBeNull()
     body().querySelector<HTMLButtonElement>('[data-test="remark-confirm"]')!.click()
     await flushPromises()
-    expect(h.modal.remark).toBe(false)
+    expect(useModalStore().remark).toBe(false)
     expect(w.find('.s-order-item__remark-text').text()).toBe('订单备注文字')
   })
 
