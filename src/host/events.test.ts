@@ -7,12 +7,12 @@ describe('event bus', () => {
   it('hands the arguments to every handler; a once handler runs a single time', () => {
     const on = vi.fn()
     const once = vi.fn()
-    events.on('updatePage', on)
-    events.once('updatePage', once)
-    events.emit('updatePage', 1, 'two')
-    events.emit('updatePage')
-    expect(on.mock.calls).toEqual([[1, 'two'], []])
-    expect(once.mock.calls).toEqual([[1, 'two']])
+    events.on('updateMenuList', on)
+    events.once('updateMenuList', once)
+    events.emit('updateMenuList', [1, 'two'])
+    events.emit('updateMenuList', null)
+    expect(on.mock.calls).toEqual([[[1, 'two']], [null]])
+    expect(once.mock.calls).toEqual([[[1, 'two']]])
   })
 
   it('off(name, fn) removes that handler only, once handlers included', () => {
@@ -44,11 +44,11 @@ describe('event bus', () => {
   it('a failing handler does not keep the others from running', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const after = vi.fn()
-    events.on('x', () => {
+    events.on('updatePage', () => {
       throw new Error('boom')
     })
-    events.on('x', after)
-    expect(() => events.emit('x')).not.toThrow()
+    events.on('updatePage', after)
+    expect(() => events.emit('updatePage')).not.toThrow()
     expect(after).toHaveBeenCalled()
   })
 })

@@ -1,6 +1,12 @@
 // The app-wide event bus. off(name, fn) removes that one handler (also one added with
-// once); off(name) removes every handler of the name; off() removes all.
+// once); off(name) removes every handler of the name; off() removes all. Names and arguments
+// are those of the app's event map (`AppEvents`).
+import type { AppEventName, AppEvents } from '@/config/events'
+
+export type { AppEventName, AppEvents, FavouriteChange } from '@/config/events'
+
 type Handler = (...args: any[]) => unknown // eslint-disable-line @typescript-eslint/no-explicit-any
+export type EventHandler<K extends AppEventName> = (...args: AppEvents[K]) => unknown
 
 interface Listener {
   fn: Handler
@@ -17,15 +23,15 @@ function add(name: string, fn: Handler, once: boolean): void {
 }
 
 export const events = {
-  on(name: string, fn: Handler): void {
+  on<K extends AppEventName>(name: K, fn: EventHandler<K>): void {
     add(name, fn, false)
   },
 
-  once(name: string, fn: Handler): void {
+  once<K extends AppEventName>(name: K, fn: EventHandler<K>): void {
     add(name, fn, true)
   },
 
-  emit(name: string, ...args: unknown[]): void {
+  emit<K extends AppEventName>(name: K, ...args: AppEvents[K]): void {
     const list = listeners.get(name)
     if (!list) return
     const current = [...list]
@@ -41,7 +47,7 @@ export const events = {
     }
   },
 
-  off(name?: string, fn?: Handler): void {
+  off<K extends AppEventName>(name?: K, fn?: EventHandler<K>): void {
     if (name === undefined) {
       listeners.clear()
       return

@@ -36,7 +36,7 @@ export {
   type TransferProgress,
   type NetworkType,
 } from './network'
-export { events } from './events'
+export { events, type AppEventName, type AppEvents, type EventHandler, type FavouriteChange } from './events'
 export { feedback, type ToastOptions, type ModalOptions, type ActionSheetOptions } from './feedback'
 export { device, type SystemInfo, type Rect } from './device'
 export type { Platform } from './system-info'

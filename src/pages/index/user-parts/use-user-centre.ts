@@ -15,7 +15,7 @@ import { useModalStore } from '@/quarn/store/modal'
 import { useUserStore } from '@/quarn/store/user'
 import { currentEndorseRoute } from '@/quarn/helper/endorse-status'
 import { ENDORSE_ENTRY, orderShortcuts, toolEntries, type Shortcut } from './entries'
-import { userCentreSettings } from './settings'
+import { settings } from '@/config/settings'
 
 const log = createLog('user-centre')
 
@@ -192,7 +192,7 @@ export function useUserCentre() {
   return {
     user,
     modal,
-    settings: userCentreSettings,
+    settings,
     coupons,
     pendingFeedback,
     profileState,

@@ -13,7 +13,7 @@ import { router } from '@/quarn/router'
 import { useUserStore } from '@/quarn/store/user'
 import type { RegionPick } from '@/quarn/ui/su-region-picker/region'
 import type { MultiplePickResult } from '@/quarn/components/multiple-picker/index.vue'
-import { datumSettings } from './settings'
+import { settings } from '@/config/settings'
 import {
   applyLabelPick,
   applyRegionPick,
@@ -37,7 +37,7 @@ const HOME_DELAY = 1000
 export function useDatum() {
   const user = useUserStore()
 
-  const defaultAvatar = url.cdn(datumSettings.defaultAvatar)
+  const defaultAvatar = url.cdn(settings.defaultShopAvatar)
   const type = ref('')
   const model = reactive<DatumModel>(emptyModel(defaultAvatar))
   const addressIndex = ref<RegionIndexes>([0, 0, 0])
