@@ -7,7 +7,7 @@ import { settlePayment } from './trade.ts'
 import { decideEndorsement } from './routes/endorse.ts'
 import { mountAftersaleSwitch } from './routes/aftersale.ts'
 
-export type FaultKind = 'status' | 'timeout' | 'envelope' | 'not-json'
+export type FaultKind = 'status' | 'timeout' | 'envelope' | 'not-json' | 'body'
 
 export interface Fault {
   path: string
@@ -16,6 +16,8 @@ export interface Fault {
   msg?: string
   once?: boolean
   method?: string
+  /** kind 'body': the JSON the path answers with, as it stands (any shape, for malformed replies) */
+  body?: unknown
 }
 
 export interface LogEntry {
@@ -116,6 +118,8 @@ export class FaultSwitch {
       }
       case 'envelope':
         return c.json({ code: codes.busy, msg: fault.msg ?? '服务繁忙，请稍后再试', data: null })
+      case 'body':
+        return c.json(fault.body ?? null, (fault.status ?? 200) as 200)
       case 'not-json':
         return c.html('<html><body><h1>502 Bad Gateway</h1></body></html>')
       case 'timeout':
@@ -146,7 +150,7 @@ async function loggedBody(c: Context): Promise<unknown> {
   }
 }
 
-const kinds: FaultKind[] = ['status', 'timeout', 'envelope', 'not-json']
+const kinds: FaultKind[] = ['status', 'timeout', 'envelope', 'not-json', 'body']
 
 // Test routes answer their data as plain JSON (no envelope), for the test code that reads them.
 export function mountTestRoutes(app: Hono, switches: FaultSwitch, state: State, options: StateOptions) {
@@ -164,7 +168,7 @@ export function mountTestRoutes(app: Hono, switches: FaultSwitch, state: State, 
     const b = await readBody(c)
     const kind = b.kind as FaultKind
     if (typeof b.path !== 'string' || !b.path || !kinds.includes(kind)) {
-      return c.json({ code: codes.badInput, msg: 'path and kind (status, timeout, envelope, not-json) are needed' }, 400)
+      return c.json({ code: codes.badInput, msg: 'path and kind (status, timeout, envelope, not-json, body) are needed' }, 400)
     }
     const fault: Fault = {
       path: apiPath(b.path),
@@ -173,6 +177,7 @@ export function mountTestRoutes(app: Hono, switches: FaultSwitch, state: State, 
       msg: typeof b.msg === 'string' ? b.msg : undefined,
       once: Boolean(b.once),
       method: typeof b.method === 'string' ? b.method : undefined,
+      body: b.body,
     }
     switches.faults = switches.faults.filter((f) => !(f.path === fault.path && f.method === fault.method))
     switches.faults.push(fault)

@@ -287,9 +287,31 @@ describe('API catalogue', () => {
   it.each(catalogue)('%s', async (_name, call, expected) => {
     const reply = call()
     await expect(reply).resolves.toEqual({ code: '00000', msg: '', data: null })
-    const desc = lastDescription()
+    // the declared reply shape is checked on the way back, not sent: its own test is below
+    const { reply: _shape, ...desc } = lastDescription()
     // no key beyond what is expected (a stray body or query), and each expected key as given
     expect(desc).toEqual({ params: undefined, data: undefined, ...expected })
+  })
+
+  // what the main screens read: each such reply reaches them only in its declared shape
+  it.each([
+    ['goods.detail', () => api.goods.detail({ spuId: 1 }), 'record'],
+    ['goods.list', () => api.goods.list({ category_id: 1, list_rows: 10, page: 1 }), 'page'],
+    ['cart.list', () => api.cart.list(), 'record'],
+    ['order.list', () => api.order.list(page), 'list'],
+    ['order.detail', () => api.order.detail(1), 'record'],
+    ['order.confirmOrder', () => api.order.confirmOrder({} as never), 'record'],
+    ['user.address.list', () => api.user.address.list(page), 'list'],
+    ['user.address.default', () => api.user.address.default(), 'record'],
+    ['category.list', () => api.category.list(), 'list'],
+    ['home.navList', () => api.home.navList(), 'list'],
+    ['home.content', () => api.home.content({ parentId: 1, group: 'SKU', status: 1 }), 'list'],
+    ['search.goodsSearch', () => api.search.goodsSearch({} as never), 'list'],
+    ['search.list', () => api.search.list(), 'texts'],
+    ['brand.detail', () => api.brand.detail(1), 'record'],
+  ] as [string, () => unknown, string][])('%s declares a %s reply', async (_name, call, kind) => {
+    await call()
+    expect(lastDescription().reply?.kind).toBe(kind)
   })
 
   it('covers every operation of every module', () => {

@@ -1,5 +1,6 @@
 // API module `home`: the home page's channels, content groups, popups, adverts and goods feed.
-import { get, post, seg, NO_LOADING, SILENT, type Payload } from './define'
+import { get, LIST, NO_LOADING, optionalRecord, post, seg, SILENT, type Payload } from './define'
+import { BRAND_CARDS, CONTENT_ENTRIES, GOODS_CARDS } from './shapes'
 import type { BrandListQuery } from './brand'
 import type { Id } from './types/common'
 import type { BrandCard, GoodsCard, GoodsSearchQuery } from './types/goods'
@@ -8,19 +9,19 @@ import type { ContentEntry, ContentGroup, HomeChannel } from './types/home'
 export type * from './types/home'
 
 const home = {
-  navList: () => post<HomeChannel[]>('home-info/list'),
+  navList: () => post<HomeChannel[]>('home-info/list', undefined, undefined, LIST),
   /** one content group of a channel; the record travels as query parameters */
   content: (query: { parentId: Id; group: ContentGroup; status: number }) =>
-    get<ContentEntry[]>('/forward-config/list', query, NO_LOADING),
+    get<ContentEntry[]>('/forward-config/list', query, NO_LOADING, CONTENT_ENTRIES),
   /** the popup that is due, or nothing */
-  homePopup: () => get<ContentEntry | null>('/popup-config-info/home/popup', undefined, NO_LOADING),
+  homePopup: () => get<ContentEntry | null>('/popup-config-info/home/popup', undefined, NO_LOADING, optionalRecord()),
   homePopupInfo: (record: { id: Id; [field: string]: unknown }) =>
     get(`/popup-config-info/ignore/home/popup/${seg(record.id)}`, record, NO_LOADING),
   getImgUrl: () => get<string>('/shop-rule-config/getImgUrl', undefined, NO_LOADING),
-  goodsSearch: (data: GoodsSearchQuery) => post<GoodsCard[]>('/sku-info/commodity_search', data, SILENT),
+  goodsSearch: (data: GoodsSearchQuery) => post<GoodsCard[]>('/sku-info/commodity_search', data, SILENT, GOODS_CARDS),
   /** a page of the home goods feed */
-  goodsSkuInfo: (data: Payload) => post<GoodsCard[]>('/sku-info/home/spu/page', data, SILENT),
-  brand: (data: BrandListQuery) => post<BrandCard[]>('/supplier-brand/shop-brand/search', data, SILENT),
+  goodsSkuInfo: (data: Payload) => post<GoodsCard[]>('/sku-info/home/spu/page', data, SILENT, GOODS_CARDS),
+  brand: (data: BrandListQuery) => post<BrandCard[]>('/supplier-brand/shop-brand/search', data, SILENT, BRAND_CARDS),
   platformAdvertisingList: () =>
     get<(ContentEntry | string)[]>('/platform-advertising-info/list', undefined, NO_LOADING),
 }

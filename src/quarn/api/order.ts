@@ -1,5 +1,6 @@
 // API module `order`: quotes, orders, parcels, receipt, comments and after-sale service.
-import { get, post, put, seg } from './define'
+import { get, LIST, post, put, RECORD, seg } from './define'
+import { ORDER, ORDERS, ORDER_GROUP, ORDER_QUOTE, TRACE } from './shapes'
 import type { Id } from './types/common'
 import type {
   AfterSaleApplication,
@@ -28,37 +29,37 @@ const OWN_ERROR = { showError: false }
 
 const order = {
   /** a quote: of the lines selected in the cart ({addressId}) or to buy at once ({details}) */
-  confirmOrder: (data: QuoteRequest) => post<OrderQuote>('sell-order/_confirm', data),
+  confirmOrder: (data: QuoteRequest) => post<OrderQuote>('sell-order/_confirm', data, undefined, ORDER_QUOTE),
   /** a new quote of the same token for another delivery address */
   confirmAddressOrder: (data: { addressId: Id; orderToken: string }) =>
-    post<OrderQuote>('sell-order/_confirm/_address', data),
+    post<OrderQuote>('sell-order/_confirm/_address', data, undefined, ORDER_QUOTE),
   create: (data: CreateOrderRequest) => post<PayTicket>('sell-order', data),
-  list: (data: OrderListQuery) => post<OrderRecord[]>('sell-order/page', data),
-  detail: (id: Id) => get<OrderRecord>(`sell-order/${seg(id)}`),
-  miniDetail: (id: Id) => get<OrderRecord>(`sell-order/${seg(id)}/_mini`),
+  list: (data: OrderListQuery) => post<OrderRecord[]>('sell-order/page', data, undefined, ORDERS),
+  detail: (id: Id) => get<OrderRecord>(`sell-order/${seg(id)}`, undefined, undefined, ORDER),
+  miniDetail: (id: Id) => get<OrderRecord>(`sell-order/${seg(id)}/_mini`, undefined, undefined, ORDER),
   /** `data` true when red packets or platform coupons were returned */
   cancelOrder: (id: Id) => put<boolean>(`sell-order/${seg(id)}/_cancel`, undefined, OWN_ERROR),
   /** a new payment hand-over for an unpaid order */
   toPay: (id: Id) => post<PayTicket>(`sell-order/${seg(id)}/_pay`),
-  express: (id: Id) => get<Parcel[]>(`sell-order/${seg(id)}/parcels`),
-  expressTrack: (query: ParcelRef) => get<Trace>('sell-order/parcel/_trace', query),
-  afterExpressTrack: (query: ParcelRef) => get<Trace>('after-sales/parcel/_trace', query),
+  express: (id: Id) => get<Parcel[]>(`sell-order/${seg(id)}/parcels`, undefined, undefined, LIST),
+  expressTrack: (query: ParcelRef) => get<Trace>('sell-order/parcel/_trace', query, undefined, TRACE),
+  afterExpressTrack: (query: ParcelRef) => get<Trace>('after-sales/parcel/_trace', query, undefined, TRACE),
   /** the goods of one parcel */
-  expressGoodsInfo: (query: ParcelRef) => get<OrderGroup>('sell-order/parcel/_goods', query),
+  expressGoodsInfo: (query: ParcelRef) => get<OrderGroup>('sell-order/parcel/_goods', query, undefined, ORDER_GROUP),
   /** confirms the receipt */
   confirm: (id: Id) => put(`sell-order/${seg(id)}/_receive`),
   /** succeeds when an after-sale application is allowed */
   canAftersale: (id: Id) => get(`sell-order/${seg(id)}/_can-after-sale`),
   comment: (id: Id, data: { comments: OrderComment[] }) => post(`sell-order/${seg(id)}/comment`, data),
-  itemDetail: (id: Id, itemId: Id) => get<OrderItemDetail>(`sell-order/${seg(id)}/items/${seg(itemId)}`),
-  getAfterSellConfig: () => get<AfterSellConfig>('after-sales/config'),
+  itemDetail: (id: Id, itemId: Id) => get<OrderItemDetail>(`sell-order/${seg(id)}/items/${seg(itemId)}`, undefined, undefined, RECORD),
+  getAfterSellConfig: () => get<AfterSellConfig>('after-sales/config', undefined, undefined, RECORD),
   aftersale: {
     apply: (data: AfterSaleApplication) => post('after-sales', data),
-    list: (data: AfterSaleListQuery) => post<AfterSaleRecord[]>('after-sales/page', data),
-    detail: (code: string) => get<AfterSaleRecord>(`after-sales/${seg(code)}`),
+    list: (data: AfterSaleListQuery) => post<AfterSaleRecord[]>('after-sales/page', data, undefined, LIST),
+    detail: (code: string) => get<AfterSaleRecord>(`after-sales/${seg(code)}`, undefined, undefined, RECORD),
     cancel: (code: string) => put(`after-sales/${seg(code)}/_cancel`),
     /** the carriers for return shipments */
-    express: () => get<{ carrierName: string }[]>('after-sales/carriers'),
+    express: () => get<{ carrierName: string }[]>('after-sales/carriers', undefined, undefined, LIST),
     /** records the buyer's return shipment; a failure rejects with the server's msg */
     back: (data: ReturnShipment) => put(`after-sales/${seg(data.code)}/_ship`, data, OWN_ERROR),
   },

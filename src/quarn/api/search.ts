@@ -1,5 +1,6 @@
 // API module `search`: search history, goods and brand searches and the filter options.
-import { del, post, SILENT } from './define'
+import { del, post, RECORD, SILENT, TEXTS } from './define'
+import { BRAND_CARDS, GOODS_CARDS } from './shapes'
 import type { Id } from './types/common'
 import type { BrandCard, GoodsCard, GoodsSearchQuery, SearchOptions, SearchParams } from './types/goods'
 
@@ -8,15 +9,15 @@ export type { GoodsSearchQuery, SearchOptions, SearchParams } from './types/good
 const search = {
   add: (data: { keywords: string }) => post('search-history', data),
   /** the history keywords */
-  list: () => post<string[]>('search-history/list'),
+  list: () => post<string[]>('search-history/list', undefined, undefined, TEXTS),
   clear: () => del('search-history'),
   brandSearch: (data: { pageNum: number; pageSize: number; brandName: string }) =>
-    post<BrandCard[]>('supplier-brand/shop-brand/search', data, SILENT),
-  goodsSearch: (data: GoodsSearchQuery) => post<GoodsCard[]>('sku-info/commodity_search', data, SILENT),
+    post<BrandCard[]>('supplier-brand/shop-brand/search', data, SILENT, BRAND_CARDS),
+  goodsSearch: (data: GoodsSearchQuery) => post<GoodsCard[]>('sku-info/commodity_search', data, SILENT, GOODS_CARDS),
   goodsSkuInfo: (data: { labelIds: Id[] } | { pageNum: number; pageSize: number; twoCategoryIds: Id[] }) =>
-    post<GoodsCard[]>('/sku-info/home/spu/page', data, SILENT),
+    post<GoodsCard[]>('/sku-info/home/spu/page', data, SILENT, GOODS_CARDS),
   /** the options of each filter for a search scope */
-  searchOptions: (data: SearchParams | GoodsSearchQuery | object) => post<SearchOptions>('sku-info/search_options', data),
+  searchOptions: (data: SearchParams | GoodsSearchQuery | object) => post<SearchOptions>('sku-info/search_options', data, undefined, RECORD),
 }
 
 export default search

@@ -1,15 +1,15 @@
 // API module `trade`: balance recharge.
-import { get, post } from './define'
+import { get, page, post, RECORD } from './define'
 import type { LegacyPageQuery } from './types/common'
 import type { RechargePage, RechargeRules } from './types/pay'
 
 export type { RechargeEntry, RechargePage, RechargeRules } from './types/pay'
 
 const trade = {
-  rechargeRules: () => get<RechargeRules>('recharge/rules'),
+  rechargeRules: () => get<RechargeRules>('recharge/rules', undefined, undefined, RECORD),
   /** a new recharge order; `data.order_sn` is its number */
   recharge: (data: { recharge_money: string | number }) => post<{ order_sn: string }>('recharge', data),
-  orderLog: (query: LegacyPageQuery & { type: 'recharge' | string }) => get<RechargePage>('trade-order/page', query),
+  orderLog: (query: LegacyPageQuery & { type: 'recharge' | string }) => get<RechargePage>('trade-order/page', query, undefined, page()),
 }
 
 export default trade

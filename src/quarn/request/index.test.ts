@@ -43,6 +43,7 @@ const user = vi.hoisted(() => ({
 vi.mock('@/quarn/store/user', () => ({ useUserStore: () => user }))
 
 const { sendRequest, closeLoading, openLoadingCount } = await import('./index')
+const { list, record } = await import('./shape')
 const { shareUpload, upload } = await import('./upload')
 const { throttle } = await import('@/quarn/hooks/useModal')
 
@@ -76,7 +77,7 @@ afterAll(async () => {
 })
 
 /** Sets a fault on a path, or clears them all. */
-async function fault(spec: { path: string; kind: string; status?: number; msg?: string } | undefined) {
+async function fault(spec: { path: string; kind: string; status?: number; msg?: string; body?: unknown } | undefined) {
   await fetch(`${origin}/__test/faults`, spec
     ? { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(spec) }
     : { method: 'DELETE' })
@@ -202,6 +203,22 @@ describe('response step', () => {
     expect(await settle(sendRequest({ url: SDK_KEY }))).toEqual({ ok: false, e: undefined })
     expect(toasts()).toEqual(['服务器开小差啦,请稍后再试~'])
     expect(openLoadingCount()).toBe(0)
+  })
+
+  it.each([
+    ['text where a record belongs', 'not a record', record()],
+    ['a list where a record belongs', [{ id: 1 }], record()],
+    ['a number where a list belongs', 3, list()],
+  ])('a reply with %s is a failed reply', async (_case, data, reply) => {
+    await fault({ path: SDK_KEY, kind: 'body', body: { code: '00000', msg: '', data } })
+    expect(await settle(sendRequest({ url: SDK_KEY, reply }))).toEqual({ ok: false, e: undefined })
+    expect(toasts()).toEqual(['服务器开小差啦,请稍后再试~'])
+    expect(openLoadingCount()).toBe(0)
+  })
+
+  it('a list reply reaches the caller holding its records only, the envelope kept', async () => {
+    await fault({ path: SDK_KEY, kind: 'body', body: { code: '00000', msg: '', total: 3, data: [null, { id: 1 }, 'x'] } })
+    expect(await sendRequest({ url: SDK_KEY, reply: list() })).toEqual({ code: '00000', msg: '', total: 3, data: [{ id: 1 }] })
   })
 
   it('a renewed lstoken on a reply goes to the user store, also for a request without login', async () => {

@@ -7,6 +7,7 @@ import { settings } from '@/config/settings'
 import { device, feedback, navigation, network, storage } from '@/host'
 import { throttle } from '@/quarn/hooks/useModal'
 import { log } from '@/quarn/helper/log'
+import { conform, type Shape } from './shape'
 import { useUserStore } from '@/quarn/store/user'
 
 export interface RequestCustom {
@@ -38,6 +39,11 @@ export interface RequestDescription {
   data?: unknown
   header?: Record<string, string>
   custom?: RequestCustom
+  /**
+   * the shape the reply's `data` must have: lists come back holding only records, and a reply
+   * that does not fit is a failed reply (toasted like one when `showError`)
+   */
+  reply?: Shape
 }
 
 /** The JSON body of every API reply. */
@@ -189,6 +195,17 @@ function interceptResponse<T>(flight: Flight, reply: { data: unknown; header?: R
   if (body.code !== '00000') {
     if (custom.showError) toast(body.msg ? String(body.msg) : SERVER_TROUBLE, true)
     throw custom.keepEnvelope ? body : body.msg
+  }
+  if (flight.desc.reply) {
+    const checked = conform(body.data, flight.desc.reply)
+    if (!checked.ok) {
+      // a reply of the wrong shape would only break the screen that reads it: it counts as failed
+      log.warn('request', `reply of ${flight.desc.url} refused: ${checked.why}`)
+      if (custom.showError) toast(SERVER_TROUBLE, true)
+      throw undefined
+    }
+    if (custom.showSuccess && body.msg) toast(custom.successMsg || String(body.msg), false)
+    return { ...body, data: checked.value } as Envelope<T>
   }
   if (custom.showSuccess && body.msg) toast(custom.successMsg || String(body.msg), false)
   return body as Envelope<T>

@@ -1,0 +1,42 @@
+// The reply shapes of the records screens draw from, nested as deep as a screen reads them:
+// each list named here reaches its caller holding records only (see request/shape.ts).
+import { list, record, texts, type Shape } from '@/quarn/request/shape'
+
+/** A cart group {spuList: [{skuList: [...]}]}, also the quote's and the order's brand group. */
+const BRAND_GROUP = record({ spuList: list(record({ skuList: list(), spuLabelNames: texts() })) })
+
+export const CART_LIST: Shape = record({ validList: list(BRAND_GROUP), invalidList: list(BRAND_GROUP) })
+
+export const ORDER_QUOTE: Shape = record({ orders: list(BRAND_GROUP), address: record() })
+
+export const ORDER_GROUP: Shape = BRAND_GROUP
+
+export const ORDER: Shape = record({ detailInfo: BRAND_GROUP, urls: texts() })
+
+export const ORDERS: Shape = list(record({ urls: texts() }))
+
+export const GOODS_DETAIL: Shape = record({
+  images: texts(),
+  attributeVOS: list(),
+  appCommoditySizeTableVOS: list(),
+  appCommodityGroupColorVOS: list(record({ skuVOS: list() })),
+  labelVOS: list(),
+})
+
+export const GOODS_CARDS: Shape = list(record({ labelVOS: list() }))
+
+export const BRAND_CARDS: Shape = list(record({ commodityList: list() }))
+
+/** The category tree: top level, second level and their items. */
+export const CATEGORY_TREE: Shape = list(record({ children: list(record({ children: list() })) }))
+
+export const CONTENT_ENTRY: Shape = record({ itemList: list() })
+
+export const CONTENT_ENTRIES: Shape = list(record({ itemList: list() }))
+
+export const SPU_COUPONS: Shape = record({ availableList: list(), unavailableList: list() })
+
+export const TRACE: Shape = record({ tackList: list() })
+
+/** The wallet log {list: {data: [...]}, income, expense}. */
+export const WALLET_LOG: Shape = record({ list: record({ data: list() }) })
