@@ -295,7 +295,7 @@ describe('API catalogue', () => {
 
   // what the main screens read: each such reply reaches them only in its declared shape
   it.each([
-    ['goods.detail', () => api.goods.detail({ spuId: 1 }), 'record'],
+    ['goods.detail (none: the goods is gone)', () => api.goods.detail({ spuId: 1 }), 'record'],
     ['goods.list', () => api.goods.list({ category_id: 1, list_rows: 10, page: 1 }), 'page'],
     ['cart.list', () => api.cart.list(), 'record'],
     ['order.list', () => api.order.list(page), 'list'],

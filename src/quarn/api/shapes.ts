@@ -1,6 +1,6 @@
 // The reply shapes of the records screens draw from, nested as deep as a screen reads them:
 // each list named here reaches its caller holding records only (see request/shape.ts).
-import { list, record, texts, type Shape } from '@/quarn/request/shape'
+import { list, optionalRecord, record, texts, type Shape } from '@/quarn/request/shape'
 
 /** A cart group {spuList: [{skuList: [...]}]}, also the quote's and the order's brand group. */
 const BRAND_GROUP = record({ spuList: list(record({ skuList: list(), spuLabelNames: texts() })) })
@@ -15,7 +15,8 @@ export const ORDER: Shape = record({ detailInfo: BRAND_GROUP, urls: texts() })
 
 export const ORDERS: Shape = list(record({ urls: texts() }))
 
-export const GOODS_DETAIL: Shape = record({
+/** The goods detail; no record (null) is a goods that is gone, which the page shows as such. */
+export const GOODS_DETAIL: Shape = optionalRecord({
   images: texts(),
   attributeVOS: list(),
   appCommoditySizeTableVOS: list(),

@@ -26,6 +26,11 @@ export interface Pagination {
 export interface ComState<T = Record<string, unknown>> {
   dataList: T[]
   loading: boolean
+  /**
+   * the first page failed and no row is shown: the screen draws the load-failure state (with a
+   * retry) in place of its empty state
+   */
+  loadFailed: boolean
   loadStatus: LoadStatus
   pagination: Pagination
   isTopFinish: boolean
@@ -91,6 +96,7 @@ function freshState<T>(): ComState<T> {
   return {
     dataList: [],
     loading: true,
+    loadFailed: false,
     loadStatus: '',
     pagination: { total: 0, current_page: 1, top_current_page: 1, page_size: 10 },
     isTopFinish: true,
@@ -151,12 +157,14 @@ export function useApp<T = Record<string, unknown>>() {
         ? lastPage
         : Math.ceil(pagination.total / pagination.page_size)
       comState.loadStatus = comState.isTopFinish && pagination.current_page >= pages ? 'noMore' : 'more'
+      comState.loadFailed = false
       onSuccess?.(reply.data)
     } catch (caught) {
       const failure = isRecord(caught) && 'failure' in caught ? caught.failure : caught
       log.debug('list page failed', failure)
       if (pagination[pageKey] === asked) pagination[pageKey] = Math.max(asked - 1, 0)
       comState.loadStatus = 'more'
+      if (asked <= 1 && comState.dataList.length === 0) comState.loadFailed = true
       onError?.(failure)
     } finally {
       comState.loading = false

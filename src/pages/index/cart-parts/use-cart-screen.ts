@@ -9,6 +9,7 @@ import { groupMark, type InputNumberPayload } from '@/quarn/components/s-cart-it
 import { helper } from '@/quarn/helper'
 import { createLog } from '@/quarn/helper/log'
 import { useApp } from '@/quarn/hooks/useApp'
+import { useLoadState } from '@/quarn/hooks/useLoadState'
 import { openAddressModal, rateLimit, throttle } from '@/quarn/hooks/useModal'
 import { DATUM_PAGE, router } from '@/quarn/router'
 import { useCartStore } from '@/quarn/store/cart'
@@ -47,6 +48,8 @@ export function useCartScreen(variant: CartVariant) {
   const user = useUserStore()
   const modal = useModalStore()
   const { sumVisitDuration, saveVisitPageDuration, unLoginLink } = useApp()
+  /** whether the cart list itself came: a cart that could not be loaded is not an empty cart */
+  const cartLoad = useLoadState()
 
   const state = reactive({
     editMode: false,
@@ -78,7 +81,9 @@ export function useCartScreen(variant: CartVariant) {
     return `${String(address.regionFullName ?? '').replace(/,/g, '')}${address.address ?? ''}`
   })
   const isEmpty = computed(() => cart.list.length === 0)
-  const rightTitle = computed(() => (isEmpty.value ? '' : state.editMode ? '完成' : '管理'))
+  /** the cart could not be loaded and nothing of this run is shown: the failure state, not "empty" */
+  const loadFailed = computed(() => user.isLogin && cartLoad.failed.value)
+  const rightTitle = computed(() => (isEmpty.value || loadFailed.value ? '' : state.editMode ? '完成' : '管理'))
   // what the footer counts, deletes and checks out is what the marks show ticked
   const selectedCount = computed(() => cart.tickedIds.length)
   const allMark = computed(() => groupMark(selectedCount.value, cart.skuAmount.validAmount))
@@ -93,7 +98,7 @@ export function useCartScreen(variant: CartVariant) {
     }
     state.pageLoading = true
     const [, , addresses] = await Promise.allSettled([
-      cart.getList(),
+      loadCart(),
       common.getDefaultAddress(),
       api.user.address.list({ pageNum: 1, pageSize: 10 }),
     ])
@@ -107,10 +112,15 @@ export function useCartScreen(variant: CartVariant) {
     state.pageLoading = false
   }
 
+  /** The cart list; the store answers undefined for a list that did not come. */
+  function loadCart(): Promise<boolean> {
+    return cartLoad.track(async () => (await cart.getList()) !== undefined)
+  }
+
   /** Pull-down refresh and "updatePage": the cart and the default address again. */
   async function reload(): Promise<void> {
     if (!user.isLogin) return
-    const results = await Promise.allSettled([cart.getList(), common.getDefaultAddress()])
+    const results = await Promise.allSettled([loadCart(), common.getDefaultAddress()])
     for (const result of results) if (result.status === 'rejected') log.warn('cart reload failed:', result.reason)
   }
 
@@ -309,6 +319,8 @@ export function useCartScreen(variant: CartVariant) {
     hasAddress,
     addressText,
     isEmpty,
+    loadFailed,
+    retrying: cartLoad.loading,
     rightTitle,
     selectedCount,
     allMark,

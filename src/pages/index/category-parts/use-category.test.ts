@@ -70,19 +70,21 @@ describe('the category tab', () => {
     expect(page.showSkeleton.value).toBe(false)
   })
 
-  it('keeps the skeleton after a failed load and tries again on the next show', async () => {
+  it('shows the failure state, not a lasting skeleton, after a failed load and tries again on the next show', async () => {
     server.list.mockImplementationOnce(() => Promise.reject('服务器开小差啦,请稍后再试~'))
     const { page } = setup(true)
     page.show()
     await flush()
-    expect(page.showSkeleton.value).toBe(true)
+    expect(page.showSkeleton.value).toBe(false)
+    expect(page.showFailed.value).toBe(true)
+    expect(page.showEmpty.value).toBe(false)
     page.show()
     await flush()
     expect(server.list).toHaveBeenCalledTimes(2)
     expect(page.hasTree.value).toBe(true)
   })
 
-  it('puts the skeleton over a shown tree during a pull-down; a failed one gives the old tree back on show', async () => {
+  it('puts the skeleton over a shown tree during a pull-down; a failed one gives the old tree back', async () => {
     const { page } = setup(true)
     page.show()
     await flush()
@@ -92,7 +94,9 @@ describe('the category tab', () => {
     expect(page.showSkeleton.value).toBe(true)
     fail('网络请求出错')
     await reload
-    expect(page.showSkeleton.value).toBe(true)
+    expect(page.showSkeleton.value).toBe(false)
+    expect(page.showFailed.value).toBe(false)
+    expect(page.hasTree.value).toBe(true)
     page.show()
     expect(page.hasTree.value).toBe(true)
     expect(page.state.categoryList).toEqual(tree)

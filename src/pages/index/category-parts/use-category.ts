@@ -25,30 +25,38 @@ export function useCategory() {
     scrollNavId: '',
     scrollItemId: '',
     isLoading: true,
+    /** the last load failed with no tree to show: the failure state with its retry */
+    loadFailed: false,
   })
 
   const hasTree = computed(() => user.isLogin && !state.isLoading && state.categoryList.length > 0)
-  const showSkeleton = computed(() => user.isLogin && state.isLoading)
-  const showEmpty = computed(() => !user.isLogin || (!state.isLoading && state.categoryList.length === 0))
+  const showSkeleton = computed(() => user.isLogin && state.isLoading && !state.loadFailed)
+  const showFailed = computed(() => user.isLogin && state.loadFailed)
+  const showEmpty = computed(() => !user.isLogin || (!state.isLoading && !state.loadFailed && state.categoryList.length === 0))
 
   /**
-   * Loads the tree. A failed load keeps `isLoading` set (the client has shown the reason), so
-   * the skeleton stays until the next show or pull-down tries again.
+   * Loads the tree. A failed load (the client has shown the reason) gives back the tree already
+   * shown, or, with none, the failure state whose retry, the next show or a pull-down tries again.
    */
   async function getList(): Promise<void> {
     state.isLoading = true
     try {
       const reply = await api.category.list()
-      if (reply.code !== '00000') return
-      state.categoryList = listOf<FirstCategory>(reply.data)
-      // a new tree is drawn from its top: the first item is the one in view
-      state.activeMenu = 0
-      state.scrollNavId = ''
-      state.scrollItemId = ''
-      state.isLoading = false
+      if (reply.code === '00000') {
+        state.categoryList = listOf<FirstCategory>(reply.data)
+        // a new tree is drawn from its top: the first item is the one in view
+        state.activeMenu = 0
+        state.scrollNavId = ''
+        state.scrollItemId = ''
+        state.loadFailed = false
+        return
+      }
     } catch (err) {
       log.debug('category tree not loaded', err)
+    } finally {
+      state.isLoading = false
     }
+    state.loadFailed = state.categoryList.length === 0
   }
 
   function selectMenu(index: number): void {
@@ -78,5 +86,5 @@ export function useCategory() {
     saveVisitPageDuration(VISIT)
   }
 
-  return { state, hasTree, showSkeleton, showEmpty, getList, selectMenu, spyTo, show, hide }
+  return { state, hasTree, showSkeleton, showFailed, showEmpty, getList, selectMenu, spyTo, show, hide }
 }

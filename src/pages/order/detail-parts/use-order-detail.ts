@@ -15,6 +15,11 @@ import { amountToPay, COUPON, discountOf, flagOf, normaliseOrder, RED_PACKET, re
 
 const log = createLog('order-detail')
 
+/** The server's own refusal: its message text, or a successful envelope that holds no order. */
+function refused(err: unknown): boolean {
+  return (typeof err === 'string' && err !== '') || (typeof err === 'object' && err !== null && 'code' in err)
+}
+
 export function useOrderDetail(mini: boolean) {
   const { sumVisitDuration, saveVisitPageDuration } = useApp()
 
@@ -24,6 +29,10 @@ export function useOrderDetail(mini: boolean) {
   const modalShow = ref(false)
   const backgroundColor = ref('transparent')
   const busy = ref(new Set<string>())
+  /** the order could not be fetched (network, server trouble): the failure state with a retry */
+  const loadFailed = ref(false)
+  const loading = ref(false)
+  let orderId = ''
 
   const flag = computed(() => (mini ? flagOf(orderInfo.value?.status) : flagOf(queryType.value)))
   const title = computed(() => (mini ? '' : statusText(queryType.value)))
@@ -63,19 +72,34 @@ export function useOrderDetail(mini: boolean) {
     })
   }
 
+  /**
+   * Loads the order. The server refusing it (its message, or a success without a record) goes
+   * back to the previous page; a load that could not get an answer (offline, a time-out, server
+   * trouble, a reply of the wrong shape) shows the failure state, whose retry loads again.
+   */
   async function load(id: string): Promise<void> {
+    loading.value = true
     try {
       const reply = await (mini ? api.order.miniDetail(id) : api.order.detail(id))
       if (!reply.data) throw reply
       orderInfo.value = normaliseOrder(reply.data)
+      loadFailed.value = false
     } catch (err) {
       log.debug('order did not load', err)
-      router.back()
+      if (refused(err)) router.back()
+      else loadFailed.value = true
+    } finally {
+      loading.value = false
     }
+  }
+
+  const retry = () => {
+    if (!loading.value) void load(orderId)
   }
 
   onLoad((q: Record<string, string | undefined>) => {
     const id = q?.id !== undefined && q.id !== '' ? q.id : (q?.orderSN ?? '')
+    orderId = id
     void load(id)
     if (!mini && q?.type !== undefined) queryType.value = q.type
     sumVisitDuration()
@@ -87,6 +111,9 @@ export function useOrderDetail(mini: boolean) {
 
   return {
     orderInfo,
+    loadFailed,
+    loading,
+    retry,
     flag,
     title,
     remaining,

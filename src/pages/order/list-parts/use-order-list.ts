@@ -58,11 +58,21 @@ export function useOrderList() {
       () => api.order.list(query(page ?? comState.pagination.current_page)),
       page,
       options,
-      () => {
-        showSkeleton.value = false
-        isFiltering.value = false
-      },
+      settle,
+      settle,
     )
+  }
+
+  /** Whatever the page's reply, the skeleton goes: the list, its empty state or its failure shows. */
+  function settle(): void {
+    showSkeleton.value = false
+    isFiltering.value = false
+  }
+
+  /** The retry of a first page that failed. */
+  function retry(): void {
+    comState.loading = true
+    void getData(1)
   }
 
   function nextPage(): void {
@@ -190,6 +200,7 @@ export function useOrderList() {
     selectId,
     getData,
     nextPage,
+    retry,
     changeTab,
     onSearch,
     onFilter,
