@@ -90,7 +90,16 @@ export interface Stack {
   requests(method: string, path: string, match?: BodyMatch): Promise<LoggedRequest[]>
   /** like `requests`, but waits (up to `timeoutMs`) until at least one has arrived */
   waitForRequest(method: string, path: string, match?: BodyMatch, timeoutMs?: number): Promise<LoggedRequest[]>
-  fault(spec: { path: string; kind: 'status' | 'timeout' | 'envelope' | 'not-json'; status?: number; msg?: string; once?: boolean; method?: string }): Promise<void>
+  /** a fault on a path; kind 'body' answers `body` as it stands (any JSON, for malformed replies) */
+  fault(spec: {
+    path: string
+    kind: 'status' | 'timeout' | 'envelope' | 'not-json' | 'body'
+    status?: number
+    msg?: string
+    once?: boolean
+    method?: string
+    body?: unknown
+  }): Promise<void>
   clearFaults(): Promise<void>
   /** a session token for a seeded phone, through the SMS login */
   tokenFor(phone: string): Promise<string>

@@ -28,8 +28,8 @@ export const GOODS_CARDS: Shape = list(record({ labelVOS: list() }))
 
 export const BRAND_CARDS: Shape = list(record({ commodityList: list() }))
 
-/** The category tree: top level, second level and their items. */
-export const CATEGORY_TREE: Shape = list(record({ children: list(record({ children: list() })) }))
+/** The category tree: first-level categories with their grid items (`detailList`, also `children`). */
+export const CATEGORY_TREE: Shape = list(record({ detailList: list(), children: list(record({ children: list() })) }))
 
 export const CONTENT_ENTRY: Shape = record({ itemList: list() })
 

@@ -55,6 +55,9 @@ export function useHomeContent({ feed, later = (fn, ms) => void setTimeout(fn, m
   const brandPending = ref(false)
   /** the groups of the first channel load are in (or failed): the rows below may be drawn */
   const contentSettled = ref(false)
+  /** the channel list could not be loaded and none is shown: the page offers a retry */
+  const channelsFailed = ref(false)
+  const channelsLoading = ref(false)
 
   /** the channel whose content was last asked for, since the page was created */
   let lastLoaded: { navId: Id } | null = null
@@ -74,14 +77,19 @@ export function useHomeContent({ feed, later = (fn, ms) => void setTimeout(fn, m
   /** Loads the channel list and selects the requested channel (the first when none is asked). */
   async function loadNavList(requested?: Id): Promise<void> {
     let list: HomeChannel[]
+    channelsLoading.value = true
     try {
       list = listOf<HomeChannel>((await api.home.navList()).data)
     } catch (err) {
       log.warn('获取navList失败:', err)
       navList.value = []
+      channelsFailed.value = true
       feed.reset()
       return
+    } finally {
+      channelsLoading.value = false
     }
+    channelsFailed.value = false
     navList.value = list
     current.value = selectPosition(list, requested)
     navId.value = hasValue(requested) ? requested : (list[0]?.id ?? '')
@@ -96,8 +104,10 @@ export function useHomeContent({ feed, later = (fn, ms) => void setTimeout(fn, m
       list = listOf<HomeChannel>((await api.home.navList()).data)
     } catch {
       navList.value = []
+      channelsFailed.value = true
       return
     }
+    channelsFailed.value = false
     navList.value = list
     current.value = list.length ? Math.min(current.value, list.length - 1) : 0
     navId.value = list[current.value]?.id ?? ''
@@ -377,6 +387,8 @@ export function useHomeContent({ feed, later = (fn, ms) => void setTimeout(fn, m
     brandData,
     brandPending,
     contentSettled,
+    channelsFailed,
+    channelsLoading,
     loadNavList,
     refreshChannels,
     selectTab,

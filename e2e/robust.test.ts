@@ -1,0 +1,273 @@
+// Bad replies fed to the main screens: lists holding nulls and stray values, records of the wrong
+// type, failed envelopes, HTTP errors, replies that are not JSON and time-outs. Whatever comes,
+// a screen raises no uncaught error, is never blank, keeps no spinner or skeleton past the
+// request time-out, and a first load that failed shows "加载失败" with a retry that works.
+import { after, before, describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import type { BrowserContext, Page } from 'playwright-core'
+import { startStack, shot, phones, type Stack } from './harness.ts'
+
+let stack: Stack
+let token: string
+let spuId = ''
+let orderId = ''
+let supplierId = ''
+
+/** The request client's time-out, which the clock is moved past for the time-out cases. */
+const REQUEST_TIMEOUT_MS = 60_000
+
+interface Screen {
+  name: string
+  route: () => string
+  /** the path whose reply the screen's first load depends on */
+  path: () => string
+  method: string
+  /** the declared shape of that reply's data */
+  shape: 'list' | 'record'
+  /** the request as the app sends it, to fetch the real reply for the "null items" case */
+  real: () => Promise<unknown>
+}
+
+const api = <T>(method: string, path: string, body?: unknown) => stack.api<T>(token, method, path, body)
+
+const screens: Screen[] = [
+  {
+    name: 'goods detail',
+    route: () => `/pages/goods/index?id=${spuId}`,
+    path: () => '/sku-info/commodity_detail',
+    method: 'GET',
+    shape: 'record',
+    real: () => api('GET', `/sku-info/commodity_detail?spuId=${spuId}`),
+  },
+  {
+    name: 'cart',
+    route: () => '/pages/index/cart',
+    path: () => '/sell-shopping-cart/_list',
+    method: 'GET',
+    shape: 'record',
+    real: () => api('GET', '/sell-shopping-cart/_list'),
+  },
+  {
+    name: 'address list',
+    route: () => '/pages/user/address/list',
+    path: () => '/addresses/page',
+    method: 'POST',
+    shape: 'list',
+    real: () => api('POST', '/addresses/page', { pageNum: 1, pageSize: 10 }),
+  },
+  {
+    name: 'order list',
+    route: () => '/pages/order/list',
+    path: () => '/sell-order/page',
+    method: 'POST',
+    shape: 'list',
+    real: () => api('POST', '/sell-order/page', { pageNum: 1, pageSize: 10 }),
+  },
+  {
+    name: 'order detail',
+    route: () => `/pages/order/detail?id=${orderId}&type=1`,
+    path: () => `/sell-order/${orderId}`,
+    method: 'GET',
+    shape: 'record',
+    real: () => api('GET', `/sell-order/${orderId}`),
+  },
+  {
+    name: 'category',
+    route: () => '/pages/index/category',
+    path: () => '/category-info/list',
+    method: 'GET',
+    shape: 'list',
+    real: () => api('GET', '/category-info/list'),
+  },
+  {
+    name: 'search',
+    route: () => `/pages/login/search?spuName=${encodeURIComponent('卫衣')}`,
+    path: () => '/sku-info/commodity_search',
+    method: 'POST',
+    shape: 'list',
+    real: () => api('POST', '/sku-info/commodity_search', { pageNum: 1, pageSize: 10, spuName: '卫衣' }),
+  },
+  {
+    name: 'brand detail',
+    route: () => `/pages/brand/detail?id=${supplierId}`,
+    path: () => `/supplier-brand/${supplierId}`,
+    method: 'GET',
+    shape: 'record',
+    real: () => api('GET', `/supplier-brand/${supplierId}`),
+  },
+  {
+    name: 'home channels',
+    route: () => '/pages/index/index',
+    path: () => '/home-info/list',
+    method: 'POST',
+    shape: 'list',
+    real: () => api('POST', '/home-info/list'),
+  },
+  {
+    name: 'home feed',
+    route: () => '/pages/index/index',
+    path: () => '/sku-info/home/spu/page',
+    method: 'POST',
+    shape: 'list',
+    real: () => api('POST', '/sku-info/home/spu/page', { pageNum: 1, pageSize: 10 }),
+  },
+]
+
+/** Every list in a reply, at any depth, gets a null, a text and a number among its records. */
+function withJunk(value: unknown): unknown {
+  if (Array.isArray(value)) {
+    const items = value.map(withJunk)
+    return items.length && items.every((v) => typeof v === 'object' && v !== null) ? [null, ...items.slice(0, 1), 'x', 7, ...items.slice(1), null] : items
+  }
+  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withJunk(v)]))
+  return value
+}
+
+type Fault = Parameters<Stack['fault']>[0]
+
+interface BadReply {
+  kind: string
+  /** the fault for a screen; the reply of a screen whose first load it breaks reads "加载失败" */
+  fault: (screen: Screen, realData: unknown) => Fault
+  fails: boolean
+}
+
+const ok = (data: unknown) => ({ code: '00000', msg: '', data })
+
+const badReplies: BadReply[] = [
+  { kind: 'lists holding null, text and numbers', fault: (s, real) => body(s, ok(withJunk(real))), fails: false },
+  { kind: 'text for the data', fault: (s) => body(s, ok('<html>502</html>')), fails: true },
+  { kind: 'a number for the data', fault: (s) => body(s, ok(42)), fails: true },
+  { kind: 'the wrong container', fault: (s) => body(s, ok(s.shape === 'list' ? { rows: [] } : [{ id: 1 }])), fails: true },
+  { kind: 'a failed envelope', fault: (s) => ({ path: s.path(), method: s.method, kind: 'envelope', msg: '' }), fails: true },
+  { kind: 'HTTP 500', fault: (s) => ({ path: s.path(), method: s.method, kind: 'status', status: 500 }), fails: true },
+  { kind: 'a reply that is not JSON', fault: (s) => ({ path: s.path(), method: s.method, kind: 'not-json' }), fails: true },
+  { kind: 'a time-out', fault: (s) => ({ path: s.path(), method: s.method, kind: 'timeout' }), fails: true },
+]
+
+function body(screen: Screen, reply: unknown): Fault {
+  return { path: screen.path(), method: screen.method, kind: 'body', body: reply }
+}
+
+const topPage = (page: Page) => page.locator('.host-page:not(.host-page--hidden)').last()
+
+// Run inside the page as text: the test runner's compiler would wrap named functions in helpers
+// the page does not have.
+const TOP_PAGE = `[...document.querySelectorAll('.host-page:not(.host-page--hidden)')].pop()`
+
+/** Spinners and skeletons still drawn on the top page, and the app-wide loading toast. */
+async function stillLoading(page: Page): Promise<string[]> {
+  return page.evaluate(`(() => {
+    const top = ${TOP_PAGE}
+    const seen = (el) => {
+      const box = el.getBoundingClientRect()
+      return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden'
+    }
+    const found = []
+    for (const el of top ? top.querySelectorAll('[class*="skeleton"], .van-loading, .su-load-more.is-loading') : []) {
+      if (seen(el) && !el.closest('[data-test="load-failed"], [data-test="search-failed"], [data-test="list-failed"]')) found.push(String(el.className))
+    }
+    if (top && /加载中|正在加载/.test(top.innerText)) found.push('loading text')
+    for (const el of document.querySelectorAll('.van-toast--loading')) if (seen(el)) found.push('loading toast')
+    return found
+  })()`)
+}
+
+/** What the top page shows besides its navigation and tab bars. */
+async function shownText(page: Page): Promise<string> {
+  return page.evaluate(`(() => {
+    const top = ${TOP_PAGE}
+    if (!top) return ''
+    const clone = top.cloneNode(true)
+    for (const bar of clone.querySelectorAll('.su-navbar, .van-tabbar, .s-tabbar')) bar.remove()
+    return (clone.textContent || '').replace(/\\s+/g, '')
+  })()`)
+}
+
+/**
+ * Uncaught errors and unhandled rejections of a page: the browser's own reports and the lines the
+ * app's error hooks write for them. The app's logged warnings about a refused reply are expected.
+ */
+function watchErrors(page: Page): string[] {
+  const errors: string[] = []
+  page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`))
+  page.on('console', (msg) => {
+    if (msg.type() !== 'error') return
+    const text = msg.text()
+    if (/uncaught|unhandled/i.test(text)) errors.push(`console: ${text.split('\n')[0]}`)
+  })
+  return errors
+}
+
+async function openWith(context: BrowserContext, screen: Screen, fault: Fault, timesOut: boolean) {
+  await stack.clearFaults()
+  await stack.fault(fault)
+  const page = await context.newPage()
+  const errors = watchErrors(page)
+  if (timesOut) await page.clock.install()
+  await page.goto(`${stack.origin}/#${screen.route()}`)
+  if (timesOut) {
+    // the request is held by the stand-in: the client gives up when its time-out runs out
+    await page.waitForFunction(() => document.querySelector('.host-page') !== null)
+    await page.waitForTimeout(800)
+    await page.clock.fastForward(REQUEST_TIMEOUT_MS + 1000)
+  }
+  return { page, errors }
+}
+
+before(async () => {
+  stack = await startStack()
+  token = await stack.tokenFor(phones.shopOwner)
+  const cards = await api<Array<{ spuId: string; supplierId: string }>>('POST', '/sku-info/commodity_search', { pageNum: 1, pageSize: 5 })
+  spuId = String(cards[0].spuId)
+  supplierId = String(cards[0].supplierId)
+  const orders = await api<Array<{ id: string }>>('POST', '/sell-order/page', { pageNum: 1, pageSize: 5 })
+  orderId = String(orders[0].id)
+})
+
+after(async () => {
+  await stack?.stop()
+})
+
+describe('bad replies on the main screens', () => {
+  for (const screen of screens) {
+    it(`${screen.name}: every kind of bad reply`, async () => {
+      const { context } = await stack.newPhone({ storage: { token } })
+      const real = await screen.real()
+      const problems: string[] = []
+      for (const bad of badReplies) {
+        const timesOut = bad.kind === 'a time-out'
+        const { page, errors } = await openWith(context, screen, bad.fault(screen, real), timesOut)
+        const top = topPage(page)
+        const failedState = top.locator('[data-test="load-failed"], [data-test="search-failed"], [data-test="list-failed"]').first()
+        if (bad.fails) {
+          await failedState.waitFor({ timeout: 8000 }).catch(() => problems.push(`${bad.kind}: no "加载失败"`))
+        } else {
+          await page.waitForTimeout(1500)
+          if (await failedState.isVisible()) problems.push(`${bad.kind}: shows a failure for a usable reply`)
+        }
+        // whatever is left loading must have stopped by now
+        await page.waitForTimeout(400)
+        const loading = await stillLoading(page)
+        if (loading.length) problems.push(`${bad.kind}: still loading (${loading.join(', ')})`)
+        if (!(await shownText(page))) problems.push(`${bad.kind}: blank screen`)
+        for (const err of errors) problems.push(`${bad.kind}: ${err}`)
+        await page.locator('.van-toast').first().waitFor({ state: 'hidden', timeout: 5000 }).catch(() => undefined)
+        await shot(page, `robust-${screen.name.replace(/\s+/g, '-')}-${bad.kind.replace(/[^a-z0-9]+/gi, '-')}`)
+
+        if (bad.fails && bad.kind === 'HTTP 500') {
+          // the retry asks again and, with the fault gone, shows the screen
+          await stack.clearFaults()
+          // the failure's toast holds a mask over the screen for its moment
+          await page.locator('.van-toast').first().waitFor({ state: 'hidden', timeout: 5000 }).catch(() => undefined)
+          if (await failedState.isVisible()) await failedState.locator('button').click()
+          await failedState.waitFor({ state: 'detached', timeout: 8000 }).catch(() => problems.push('retry: the failure stays'))
+        }
+        await page.close()
+      }
+      await stack.clearFaults()
+      await context.close()
+      assert.deepEqual(problems, [])
+    })
+  }
+})
