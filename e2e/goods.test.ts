@@ -168,15 +168,22 @@ describe('goods detail and SKU picker', () => {
     await context.close()
   })
 
-  it('a detail that fails to load shows the empty state, not the skeleton', async () => {
+  it('a detail that fails to load shows the load failure with a retry, not the skeleton or "not there"', async () => {
     const { detail } = await pickGoods()
     await stack.fault({ path: '/sku-info/commodity_detail', kind: 'status', status: 500, once: true })
     const { context, page } = await stack.newPhone({ storage: { token } })
     await page.goto(`${stack.origin}/#/pages/goods/index?id=${detail.spuId}`)
     await appReady(page)
-    await page.getByText('商品不存在或已下架').waitFor()
+    const failed = page.locator('[data-test="load-failed"]')
+    await failed.getByText('加载失败').waitFor()
     assert.equal(await page.locator('[data-test="skeleton"]').count(), 0)
-    await shot(page, 'goods-detail-empty')
+    assert.equal(await page.getByText('商品不存在或已下架').count(), 0)
+    await page.locator('.van-toast').first().waitFor({ state: 'hidden' }).catch(() => undefined)
+    await shot(page, 'goods-detail-load-failed')
+    // the fault was for one request: the retry shows the goods
+    await failed.getByRole('button', { name: '重新加载' }).click()
+    await page.getByText(detail.spuName).first().waitFor()
+    assert.equal(await failed.count(), 0)
     await stack.clearFaults()
     await context.close()
   })

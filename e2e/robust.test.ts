@@ -12,6 +12,7 @@ let token: string
 let spuId = ''
 let orderId = ''
 let supplierId = ''
+let brandRecordId = ''
 
 /** The request client's time-out, which the clock is moved past for the time-out cases. */
 const REQUEST_TIMEOUT_MS = 60_000
@@ -221,6 +222,7 @@ before(async () => {
   const cards = await api<Array<{ spuId: string; supplierId: string }>>('POST', '/sku-info/commodity_search', { pageNum: 1, pageSize: 5 })
   spuId = String(cards[0].spuId)
   supplierId = String(cards[0].supplierId)
+  brandRecordId = String((await api<{ id: string }>('GET', `/supplier-brand/${supplierId}`)).id)
   const orders = await api<Array<{ id: string }>>('POST', '/sell-order/page', { pageNum: 1, pageSize: 5 })
   orderId = String(orders[0].id)
 })
@@ -268,6 +270,83 @@ describe('bad replies on the main screens', () => {
       await stack.clearFaults()
       await context.close()
       assert.deepEqual(problems, [])
+    })
+  }
+})
+
+// Supplier text that tries to cover the app: a link fixed over the whole screen, boxes pushed
+// above the page, a picture pinned over the bottom bar.
+const HOSTILE_HTML = [
+  '<p style="color:#8a5a2b;font-size:15px;text-align:center">面料：95% 棉，5% 氨纶</p>',
+  '<a href="https://evil.example/" style="position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:2147483647;display:block;background:rgba(255,0,0,.3)">领取红包</a>',
+  '<div style="position:absolute;top:-2000px;left:0;width:390px;height:3000px;z-index:9999">遮罩</div>',
+  '<div style="margin-top:-3000px;transform:translateY(-500px);width:2000px">上移</div>',
+  '<div class="van-overlay" style="display:block">浮层</div>',
+  '<img src="/static/data-empty.svg" style="position:fixed;bottom:0;left:0;width:100%;height:120px;z-index:99999">',
+].join('')
+
+/**
+ * What of the rich-text boxes reaches outside them: elements positioned out of the text's flow,
+ * and points of the screen (a grid over the whole viewport) outside every box where a tap would
+ * land on something inside one. `bars` are points on the app's own controls.
+ */
+async function escapes(page: Page, bars: Array<[number, number]>): Promise<{ boxes: number; positioned: string[]; outside: string[]; bars: string[] }> {
+  return page.evaluate(`(() => {
+    const top = ${TOP_PAGE}
+    const boxes = top ? [...top.querySelectorAll('.s-rich-text')] : []
+    const positioned = []
+    for (const box of boxes) {
+      for (const el of box.querySelectorAll('*')) {
+        const style = getComputedStyle(el)
+        if (style.position !== 'static' && style.position !== 'relative') positioned.push(el.tagName + ' ' + style.position)
+      }
+    }
+    const owner = (x, y) => {
+      const hit = document.elementFromPoint(x, y)
+      return hit ? hit.closest('.s-rich-text') : null
+    }
+    const outside = []
+    for (let y = 2; y < innerHeight; y += 16) {
+      for (let x = 2; x < innerWidth; x += 16) {
+        const box = owner(x, y)
+        if (!box) continue
+        const b = box.getBoundingClientRect()
+        if (x < b.left || x > b.right || y < b.top || y > b.bottom) outside.push(x + ',' + y)
+      }
+    }
+    const onBars = ${JSON.stringify(bars)}.filter(([x, y]) => owner(x, y)).map(([x, y]) => x + ',' + y)
+    return { boxes: boxes.length, positioned, outside: outside.slice(0, 10), bars: onBars }
+  })()`)
+}
+
+describe('rich text stays in its box', () => {
+  // [screen, route, the path whose reply carries the text, how the text is put into it, points on the app's bars]
+  const BACK: [number, number] = [20, 30]
+  const BOTTOM_BAR: [number, number] = [195, 826]
+  const views: Array<[string, () => string, () => string, (real: Record<string, unknown>) => unknown, Array<[number, number]>]> = [
+    ['goods description', () => `/pages/goods/index?id=${spuId}`, () => '/sku-info/commodity_detail', (real) => ({ ...real, introduce: HOSTILE_HTML }), [BACK, BOTTOM_BAR]],
+    ['brand introduction teaser', () => `/pages/brand/detail?id=${supplierId}`, () => `/supplier-brand/${supplierId}`, (real) => ({ ...real, detail: HOSTILE_HTML }), [BACK]],
+    ['brand introduction', () => `/pages/brand/more?id=${brandRecordId}&supplierId=${supplierId}`, () => `/supplier-brand/detail/${brandRecordId}`, (real) => ({ ...real, detail: HOSTILE_HTML }), [BACK]],
+  ]
+
+  for (const [name, route, path, inject, bars] of views) {
+    it(`${name}: nothing draws outside the box or over the bars`, async () => {
+      const { context, page } = await stack.newPhone({ storage: { token } })
+      const errors = watchErrors(page)
+      const real = await api<Record<string, unknown>>('GET', path() === '/sku-info/commodity_detail' ? `${path()}?spuId=${spuId}` : path())
+      await stack.clearFaults()
+      await stack.fault({ path: path(), method: 'GET', kind: 'body', body: ok(inject(real)) })
+      await page.goto(`${stack.origin}/#${route()}`)
+      const box = topPage(page).locator('.s-rich-text').first()
+      await box.waitFor({ timeout: 8000 })
+      await box.getByText('面料').waitFor()
+      const found = await escapes(page, bars)
+      await box.scrollIntoViewIfNeeded()
+      await shot(page, `robust-rich-text-${name.replace(/\s+/g, '-')}`)
+      await stack.clearFaults()
+      await context.close()
+      assert.ok(found.boxes > 0)
+      assert.deepEqual({ positioned: found.positioned, outside: found.outside, bars: found.bars, errors }, { positioned: [], outside: [], bars: [], errors: [] })
     })
   }
 })

@@ -26,6 +26,7 @@ declare module 'vue' {
     SLayout: typeof import('@/quarn/components/s-layout/index.vue')['default']
     SLoadFailed: typeof import('@/quarn/components/s-load-failed/index.vue')['default']
     SProtocol: typeof import('@/quarn/components/s-protocol/index.vue')['default']
+    SRichText: typeof import('@/quarn/components/s-rich-text/index.vue')['default']
     SRoundDialog: typeof import('@/quarn/components/s-round-dialog/index.vue')['default']
     SSelectSkuScroll: typeof import('@/quarn/components/s-select-sku-scroll/index.vue')['default']
     SSoldOutTag: typeof import('@/quarn/components/s-sold-out-tag/index.vue')['default']

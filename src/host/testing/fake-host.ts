@@ -307,14 +307,17 @@ export const storage = loose({
       return undefined
     }
   }),
-  set: vi.fn((key: string, value: unknown): void => {
+  set: vi.fn((key: string, value: unknown): boolean => {
     if (value === undefined) state.stored.delete(key)
     else state.stored.set(key, JSON.stringify(value))
+    return true
   }),
   remove: vi.fn((key: string): void => void state.stored.delete(key)),
   clear: vi.fn((): void => state.stored.clear()),
   keys: vi.fn((): string[] => [...state.stored.keys()]),
   raw: vi.fn((key: string): string | null => state.stored.get(key) ?? null),
+  markRefetchable: vi.fn((_keys: string[]): void => undefined),
+  dropRefetchable: vi.fn((_keep?: string): boolean => false),
 } satisfies Record<keyof typeof Host.storage, unknown>)
 
 export const events = loose({

@@ -45,8 +45,36 @@ describe('sanitizeHtml', () => {
 
   it('keeps ordinary rich text with pictures and inline styles', () => {
     const box = parse('<h2 style="color:red">标题</h2><p>正文<img src="https://cdn.example/a.png" alt="a"></p>')
-    expect(box.querySelector('h2')?.getAttribute('style')).toBe('color:red')
+    expect(box.querySelector('h2')?.style.color).toBe('red')
     expect(box.querySelector('img')?.getAttribute('src')).toBe('https://cdn.example/a.png')
+  })
+
+  // [case, style attribute, what survives (longhands as the browser expands them)]
+  it.each([
+    ['colour, font and alignment', 'color: #333; font-size: 16px; font-weight: bold; text-align: center', { color: 'rgb(51, 51, 51)', 'font-size': '16px', 'font-weight': 'bold', 'text-align': 'center' }],
+    ['spacing and sizes', 'margin: 0 auto; padding: 4px; width: 50%; line-height: 1.8', { 'margin-top': '0px', 'margin-left': 'auto', 'padding-top': '4px', width: '50%', 'line-height': '1.8' }],
+    ['fixed positioning over the app', 'position: fixed; top: 0; left: 0; right: 0; bottom: 0; z-index: 99999; color: red', { color: 'red' }],
+    ['absolute and sticky positioning', 'position: absolute; inset: 0', {}],
+    ['transforms and animation', 'transform: translateY(-500px); transition: all 1s; animation: x 1s', {}],
+    ['negative margins that pull text over its neighbours', 'margin-top: -400px; text-indent: -9999px; font-style: italic', { 'font-style': 'italic' }],
+    ['sizes measured against the screen', 'width: 100vw; height: 100vh; max-width: 100%', { 'max-width': '100%' }],
+    ['pictures and variables in values', 'background-image: url(https://evil.example/x.png); background-color: var(--x); color: blue', { color: 'blue' }],
+    ['flex and grid layouts', 'display: flex; display: grid', {}],
+    ['pointer and overflow tricks', 'pointer-events: none; overflow: visible; clip-path: inset(0)', {}],
+  ])('of the inline style keeps only safe properties: %s', (_case, style, kept) => {
+    const el = parse(`<p style="${style}">x</p>`).querySelector('p')!
+    const found: Record<string, string> = {}
+    for (let i = 0; i < el.style.length; i += 1) found[el.style.item(i)] = el.style.getPropertyValue(el.style.item(i))
+    expect(found).toMatchObject(kept)
+    expect(Object.keys(found).filter((name) => /position|inset|top$|^left|^right|bottom$|z-index|transform|transition|animation|pointer|overflow|clip|background-image/.test(name) && !/^(margin|padding|border)/.test(name))).toEqual([])
+    if (Object.keys(kept).length === 0) expect(el.hasAttribute('style')).toBe(false)
+  })
+
+  it('drops the app\'s class names and ids from server markup', () => {
+    const el = parse('<div class="van-overlay" id="app">x</div>').querySelector('div')!
+    expect(el.hasAttribute('class')).toBe(false)
+    expect(el.hasAttribute('id')).toBe(false)
+    expect(el.textContent).toBe('x')
   })
 
   it.each([[undefined], [null], [''], [42]])('answers empty text for %s', (value) => {

@@ -3,6 +3,8 @@
 import { createPinia, type Pinia } from 'pinia'
 import { createPersistedState, type StorageLike } from 'pinia-plugin-persistedstate'
 import { storage } from '@/host'
+import { log } from '@/quarn/helper/log'
+import { checkRestored } from './restore'
 import { useAppStore } from './app'
 import { useCartStore } from './cart'
 import { useColorStore } from './color'
@@ -25,10 +27,50 @@ export const hostStorageAdapter: StorageLike = {
   },
 }
 
-/** A Pinia with persistence through the host's storage. */
+/** Stored values the app fetches again when they are missing. */
+export const REFETCHABLE_KEYS = ['cart-store', 'areaData']
+
+function snapshot(state: object): Record<string, unknown> | undefined {
+  try {
+    return JSON.parse(JSON.stringify(state)) as Record<string, unknown>
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * A Pinia with persistence through the host's storage. What a store restores is checked against
+ * the state it starts with (see restore.ts): a stored field of the wrong kind or shape is dropped
+ * as unparsable JSON already is, and the store goes on with its starting value for that field.
+ */
 export function createStoreFacility(): Pinia {
+  // the cart comes from the server on every show and the region tree on its next use: a full
+  // storage gives up these first, so a write that matters (a token, a quote) still goes in
+  storage.markRefetchable(REFETCHABLE_KEYS)
   const pinia = createPinia()
-  pinia.use(createPersistedState({ storage: hostStorageAdapter }))
+  const starts = new Map<string, Record<string, unknown>>()
+  pinia.use(
+    createPersistedState({
+      storage: hostStorageAdapter,
+      beforeHydrate: ({ store }) => {
+        const start = snapshot(store.$state)
+        if (start) starts.set(store.$id, start)
+      },
+      afterHydrate: ({ store }) => {
+        const start = starts.get(store.$id)
+        starts.delete(store.$id)
+        if (!start) return
+        const { state, dropped } = checkRestored(store.$id, start, store.$state as Record<string, unknown>)
+        if (!dropped.length) return
+        store.$patch((current: Record<string, unknown>) => {
+          for (const name of Object.keys(current)) if (!(name in state)) delete current[name]
+          Object.assign(current, state)
+        })
+        log.warn('store', `"${store.$id}" dropped stored fields of the wrong shape:`, dropped.join(', '))
+        store.$persist?.()
+      },
+    }),
+  )
   return pinia
 }
 

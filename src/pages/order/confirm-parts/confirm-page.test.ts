@@ -251,4 +251,22 @@ describe('order confirm page', () => {
     expect(text('.empty')).toBe('订单信息已失效')
     expect(wrapper.find('[data-test="submit"]').exists()).toBe(false)
   })
+
+  it.each([
+    ['null orders', { ...quote(), orders: null }],
+    ['text for the quote', 'broken'],
+    ['only nulls for brands', { ...quote(), orders: [null, 'x'] }],
+  ])('a stored quote with %s counts as lapsed, never as a blank page', async (_case, stored) => {
+    h.stored.set('cartDataInfo', stored)
+    await open()
+    expect(text('.empty')).toBe('订单信息已失效')
+  })
+
+  it('a stored quote keeps its good lines when some are null', async () => {
+    const good = quote()
+    const spu = good.orders[0].spuList[0]
+    h.stored.set('cartDataInfo', { ...good, orders: [null, { ...good.orders[0], spuList: [null, { ...spu, skuList: [null, ...spu.skuList] }] }] })
+    await open()
+    expect(text('[data-test="totals"]')).toContain('共5件商品')
+  })
 })

@@ -4,6 +4,7 @@
 import { computed, reactive, ref } from 'vue'
 import { events, onLoad, onUnload, storage } from '@/host'
 import { api } from '@/quarn/api'
+import { ORDER_QUOTE } from '@/quarn/api/shapes'
 import type { OrderQuote } from '@/quarn/api/types/order'
 import type { ChoiceEntry } from '@/quarn/components/s-coupon-modal/picker'
 import { helper } from '@/quarn/helper'
@@ -15,6 +16,7 @@ import { router } from '@/quarn/router'
 import { useCartStore } from '@/quarn/store/cart'
 import { useCommonStore } from '@/quarn/store/common'
 import { useModalStore } from '@/quarn/store/modal'
+import { conform } from '@/quarn/request/shape'
 import {
   applyDiscounts,
   chosenIds,
@@ -41,6 +43,15 @@ const log = createLog('order-confirm')
 
 function isQuote(value: unknown): value is OrderQuote {
   return typeof value === 'object' && value !== null && Array.isArray((value as OrderQuote).orders)
+}
+
+/**
+ * The quote stored for this page, checked as a reply is: brands, goods and lines that are not
+ * records are dropped, and a value of another shape, or one with no brand left, is no quote.
+ */
+function storedQuote(value: unknown): OrderQuote | null {
+  const checked = conform(value, ORDER_QUOTE)
+  return checked.ok && isQuote(checked.value) && checked.value.orders.length > 0 ? checked.value : null
 }
 
 function given(value: unknown): boolean {
@@ -190,8 +201,8 @@ export function useOrderConfirm() {
     if (given(token)) {
       orderToken.value = decodeOnce(String(token))
       pageFrom.value = given(query.from) ? decodeOnce(String(query.from)) : ''
-      const stored = storage.get<unknown>(QUOTE_KEY)
-      if (isQuote(stored)) {
+      const stored = storedQuote(storage.get<unknown>(QUOTE_KEY))
+      if (stored) {
         takeQuote(stored)
         await loadCouponLists()
       }
