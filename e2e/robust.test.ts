@@ -5,7 +5,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { BrowserContext, Page } from 'playwright-core'
-import { startStack, shot, phones, type Stack } from './harness.ts'
+import { phones, settled, shot, startStack, topPage, type Stack } from './harness.ts'
 
 let stack: Stack
 let token: string
@@ -150,8 +150,6 @@ function body(screen: Screen, reply: unknown): Fault {
   return { path: screen.path(), method: screen.method, kind: 'body', body: reply }
 }
 
-const topPage = (page: Page) => page.locator('.host-page:not(.host-page--hidden)').last()
-
 // Run inside the page as text: the test runner's compiler would wrap named functions in helpers
 // the page does not have.
 const TOP_PAGE = `[...document.querySelectorAll('.host-page:not(.host-page--hidden)')].pop()`
@@ -254,14 +252,12 @@ describe('bad replies on the main screens', () => {
         if (loading.length) problems.push(`${bad.kind}: still loading (${loading.join(', ')})`)
         if (!(await shownText(page))) problems.push(`${bad.kind}: blank screen`)
         for (const err of errors) problems.push(`${bad.kind}: ${err}`)
-        await page.locator('.van-toast').first().waitFor({ state: 'hidden', timeout: 5000 }).catch(() => undefined)
+        await settled(page).catch(() => undefined)
         await shot(page, `robust-${screen.name.replace(/\s+/g, '-')}-${bad.kind.replace(/[^a-z0-9]+/gi, '-')}`)
 
         if (bad.fails && bad.kind === 'HTTP 500') {
           // the retry asks again and, with the fault gone, shows the screen
           await stack.clearFaults()
-          // the failure's toast holds a mask over the screen for its moment
-          await page.locator('.van-toast').first().waitFor({ state: 'hidden', timeout: 5000 }).catch(() => undefined)
           if (await failedState.isVisible()) await failedState.locator('button').click()
           await failedState.waitFor({ state: 'detached', timeout: 8000 }).catch(() => problems.push('retry: the failure stays'))
         }

@@ -257,7 +257,7 @@ describe('order confirm page', () => {
     ['text for the quote', 'broken'],
     ['only nulls for brands', { ...quote(), orders: [null, 'x'] }],
   ])('a stored quote with %s counts as lapsed, never as a blank page', async (_case, stored) => {
-    h.stored.set('cartDataInfo', stored)
+    fakeHost.seed({ cartDataInfo: stored })
     await open()
     expect(text('.empty')).toBe('订单信息已失效')
   })
@@ -265,7 +265,7 @@ describe('order confirm page', () => {
   it('a stored quote keeps its good lines when some are null', async () => {
     const good = quote()
     const spu = good.orders[0].spuList[0]
-    h.stored.set('cartDataInfo', { ...good, orders: [null, { ...good.orders[0], spuList: [null, { ...spu, skuList: [null, ...spu.skuList] }] }] })
+    fakeHost.seed({ cartDataInfo: { ...good, orders: [null, { ...good.orders[0], spuList: [null, { ...spu, skuList: [null, ...spu.skuList] }] }] } })
     await open()
     expect(text('[data-test="totals"]')).toContain('共5件商品')
   })
