@@ -346,3 +346,121 @@ describe('rich text stays in its box', () => {
     })
   }
 })
+
+describe('the served app under its security policy', () => {
+  it('carries a policy and a frame refusal, and runs its screens with no violation', async () => {
+    const res = await fetch(`${stack.origin}/`)
+    const policy = res.headers.get('content-security-policy') ?? ''
+    assert.match(policy, /script-src 'self'(;|$)/)
+    assert.match(policy, /frame-ancestors 'self'/)
+    assert.equal(res.headers.get('x-frame-options'), 'SAMEORIGIN')
+
+    const { context, page: first } = await stack.newPhone({ storage: { token } })
+    await first.close()
+    await context.addInitScript(() => {
+      const seen: string[] = []
+      Object.defineProperty(window, '__violations', { value: seen })
+      document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.violatedDirective} ${e.blockedURI}`))
+    })
+    const errors: string[] = []
+    const violations: string[] = []
+    const detail = await api<Record<string, unknown>>('GET', `/sku-info/commodity_detail?spuId=${spuId}`)
+    const info = encodeURIComponent(encodeURIComponent(JSON.stringify(detail)))
+    // the home feed, a goods detail with its pictures, the cart, the user centre, the poster
+    // drawn on a canvas, and the rich text of a brand
+    const screens: Array<[string, string]> = [
+      ['/pages/index/index', '推荐'],
+      [`/pages/goods/index?id=${spuId}`, String(detail.spuName)],
+      ['/pages/index/cart', '进货车'],
+      ['/pages/index/user', '我的订单'],
+      [`/pages/goods/share?keys=1&token=${token}&spuId=&info=${info}&addPrice=20`, '尺码'],
+      [`/pages/brand/more?id=${brandRecordId}&supplierId=${supplierId}`, '品牌介绍'],
+    ]
+    for (const [route, text] of screens) {
+      const page = await context.newPage()
+      errors.push(...watchErrors(page))
+      await page.goto(`${stack.origin}/#${route}`)
+      await topPage(page).getByText(text).first().waitFor({ timeout: 10000 })
+      await settled(page).catch(() => undefined)
+      violations.push(...((await page.evaluate('window.__violations')) as string[]))
+      // Vant's icon font is embedded; its stylesheet names a copy on an outside CDN after it,
+      // which the policy keeps out while the embedded font draws the icons
+      const iconFont = await page.evaluate(`[...document.fonts].some((f) => f.family.replace(/"/g, '') === 'vant-icon' && f.status === 'loaded')`)
+      if (!iconFont) errors.push(`${route}: the icon font did not load`)
+      await page.close()
+    }
+    await context.close()
+    const outsideIconFont = (v: string) => /^font-src https?:\/\/at\.alicdn\.com\//.test(v)
+    assert.deepEqual({ violations: violations.filter((v) => !outsideIconFont(v)), errors }, { violations: [], errors: [] })
+  })
+})
+
+describe('off the network at start', () => {
+  /** The files index.html loads by itself; every other file of the build is a page's own. */
+  async function startFiles(): Promise<Set<string>> {
+    const html = await (await fetch(`${stack.origin}/`)).text()
+    return new Set([...html.matchAll(/(?:src|href)="(\/assets\/[^"]+)"/g)].map((m) => m[1]))
+  }
+
+  it('a page whose code does not arrive shows "加载失败" and "刷新", and opens once the network is back', async () => {
+    const initial = await startFiles()
+    const { context, page } = await stack.newPhone({ storage: { token } })
+    const errors = watchErrors(page)
+    let offline = true
+    await context.route('**/assets/**', (route) => {
+      const file = new URL(route.request().url()).pathname
+      return offline && !initial.has(file) ? route.abort('internetdisconnected') : route.continue()
+    })
+    await page.goto(`${stack.origin}/#/pages/index/category`)
+    const failed = page.locator('[data-test="page-load-failed"]')
+    await failed.getByText('加载失败').waitFor()
+    await failed.getByRole('button', { name: '刷新' }).waitFor()
+    await shot(page, 'robust-offline-start')
+
+    // the phone comes back on the network: the page opens without a tap
+    offline = false
+    await context.setOffline(true)
+    await context.setOffline(false)
+    await topPage(page).getByText('分类').first().waitFor()
+    await topPage(page).locator('.category-panes, [class*="category"]').first().waitFor()
+    assert.equal(await failed.count(), 0)
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
+  it('a page opened later while off the network comes back from "刷新"', async () => {
+    const initial = await startFiles()
+    const { context, page } = await stack.newPhone({ storage: { token } })
+    let offline = false
+    await context.route('**/assets/**', (route) => {
+      const file = new URL(route.request().url()).pathname
+      return offline && !initial.has(file) ? route.abort('internetdisconnected') : route.continue()
+    })
+    await page.goto(`${stack.origin}/#/pages/index/index`)
+    await topPage(page).getByText('推荐').first().waitFor()
+    offline = true
+    await page.evaluate(() => (location.hash = '#/pages/user/address/list'))
+    const failed = page.locator('[data-test="page-load-failed"]')
+    await failed.getByText('加载失败').waitFor()
+    offline = false
+    await failed.getByRole('button', { name: '刷新' }).click()
+    await topPage(page).getByText('收货地址').first().waitFor()
+    assert.equal(await failed.count(), 0)
+    await context.close()
+  })
+
+  it('a home page whose first load failed loads by itself when the network is back', async () => {
+    await stack.clearFaults()
+    await stack.fault({ path: '/home-info/list', method: 'POST', kind: 'status', status: 502 })
+    const { context, page } = await stack.newPhone({ storage: { token } })
+    await page.goto(`${stack.origin}/#/pages/index/index`)
+    const failed = topPage(page).locator('[data-test="load-failed"]')
+    await failed.getByText('加载失败').waitFor()
+    await stack.clearFaults()
+    await context.setOffline(true)
+    await context.setOffline(false)
+    await topPage(page).getByText('推荐').first().waitFor()
+    assert.equal(await failed.count(), 0)
+    await context.close()
+  })
+})

@@ -9,6 +9,7 @@ import { serveStatic } from '@hono/node-server/serve-static'
 import { Hono } from 'hono'
 import { compress } from 'hono/compress'
 import { createApp } from './app.ts'
+import { securityHeaders, settingOrigins } from './security-headers.ts'
 
 const port = Number(process.env.PORT ?? 8787)
 const host = '127.0.0.1'
@@ -36,6 +37,7 @@ if (process.env.SERVE_DIST === '1') {
     process.exit(1)
   }
   const index = readFileSync(`${dist}index.html`, 'utf8')
+  app.use('*', securityHeaders(settingOrigins(fileURLToPath(new URL('..', import.meta.url)))))
   // the built scripts and styles go out gzipped, as any web server would send them
   app.use('/assets/*', compress())
   app.use('/*', serveStatic({ root: dist }))

@@ -10,6 +10,7 @@ import { pageStack } from './page-stack'
 import { addressBar, type AddressEvent } from './address-bar'
 import { isAppVisible } from './app-state'
 import { pageKeepsBack } from './lifecycle'
+import { isLoadError, reportPageLoadFailure } from './page-load'
 
 export interface HostPage {
   /** "pages/goods/index" */
@@ -73,8 +74,12 @@ function unloadPage(record: PageRecord): void {
   if (pageStack.tabs.get(record.route) === record) pageStack.tabs.delete(record.route)
 }
 
-/** Resolves the page and its component before anything on the stack changes. */
-async function prepare(op: Op, url: string) {
+/**
+ * Resolves the page and its component before anything on the stack changes. A page whose code
+ * did not arrive (offline) puts up the host's failure screen, which opens it again through
+ * `retry` once the network is back; the operation itself still fails.
+ */
+async function prepare(op: Op, url: string, retry?: () => Promise<unknown>) {
   const address = parseAddress(String(url ?? ''))
   const entry = hostPages.find(address.path)
   if (!entry) throw fail(op, `page "${address.path}" is not found`)
@@ -82,6 +87,7 @@ async function prepare(op: Op, url: string) {
     const component = await hostPages.load(entry.path)
     return { address, entry, component }
   } catch (err) {
+    if (retry && isLoadError(err)) reportPageLoadFailure(entry.path, pageStack.stack.length > 0, retry)
     throw fail(op, err instanceof Error ? err.message : String(err))
   }
 }
@@ -161,7 +167,7 @@ function onAddressEvent(event: AddressEvent): void {
       const top = pageStack.top()
       if (hostPages.find(target.path) && !hostPages.isTab(target.path) && top?.fullPath !== target.fullPath) {
         try {
-          const prepared = await prepare('navigateTo', event.url)
+          const prepared = await prepare('navigateTo', event.url, () => navigation.navigateTo(event.url))
           hidePage(pageStack.top())
           await openPage(prepared, true)
           addressBar.replace(prepared.address.fullPath)
@@ -179,7 +185,7 @@ function onAddressEvent(event: AddressEvent): void {
 export const navigation = {
   navigateTo(url: string): Promise<NavigationResult> {
     return enqueue(async () => {
-      const prepared = await prepare('navigateTo', url)
+      const prepared = await prepare('navigateTo', url, () => navigation.navigateTo(url))
       if (hostPages.isTab(prepared.entry.path)) throw fail('navigateTo', 'can not navigateTo a tab page')
       hidePage(pageStack.top())
       await openPage(prepared, true)
@@ -190,7 +196,7 @@ export const navigation = {
 
   redirectTo(url: string): Promise<NavigationResult> {
     return enqueue(async () => {
-      const prepared = await prepare('redirectTo', url)
+      const prepared = await prepare('redirectTo', url, () => navigation.redirectTo(url))
       if (hostPages.isTab(prepared.entry.path)) throw fail('redirectTo', 'can not redirectTo a tab page')
       const top = pageStack.top()
       pageStack.transition.value = 'host-none'
@@ -207,7 +213,7 @@ export const navigation = {
       if (!hostPages.find(address.path)) throw fail('switchTab', `page "${address.path}" is not found`)
       if (!hostPages.isTab(address.path)) throw fail('switchTab', 'can not switch to a page that is not a tab')
       const kept = pageStack.tabs.get(address.route)
-      const prepared = kept ? null : await prepare('switchTab', url)
+      const prepared = kept ? null : await prepare('switchTab', url, () => navigation.switchTab(url))
       // tab switches and relaunches change pages without an animation
       pageStack.transition.value = 'host-none'
       closeAbove(pageStack.stack.length - 1)
@@ -248,7 +254,7 @@ export const navigation = {
 
   reLaunch(url: string): Promise<NavigationResult> {
     return enqueue(async () => {
-      const prepared = await prepare('reLaunch', url)
+      const prepared = await prepare('reLaunch', url, () => navigation.reLaunch(url))
       pageStack.transition.value = 'host-none'
       closeAbove(pageStack.stack.length)
       for (const record of [...pageStack.alive]) unloadPage(record)
@@ -288,11 +294,18 @@ export function openFirstPages(): Promise<void> {
     else urls.push(entryUrl, linked)
     for (const [i, url] of urls.entries()) {
       try {
-        const prepared = await prepare(i === 0 ? 'reLaunch' : 'navigateTo', url)
+        // a first page that does not arrive opens, with the ones after it, once it can
+        const rest = urls.slice(i)
+        const retry = async () => {
+          await (i === 0 ? navigation.reLaunch(rest[0]) : navigation.navigateTo(rest[0]))
+          for (const next of rest.slice(1)) await navigation.navigateTo(next)
+        }
+        const prepared = await prepare(i === 0 ? 'reLaunch' : 'navigateTo', url, retry)
         hidePage(pageStack.top())
         await openPage(prepared, false)
       } catch (err) {
         console.error('[host] could not open the first page', url, err)
+        break
       }
     }
     addressBar.open(pageStack.stack.map((p) => p.fullPath))

@@ -348,4 +348,35 @@ async function getNetworkType(): Promise<{ networkType: NetworkType }> {
   return { networkType: 'unknown' }
 }
 
-export const network = { request, uploadFile, downloadFile, getNetworkType }
+type StatusListener = (status: { isConnected: boolean }) => void
+const statusListeners = new Set<StatusListener>()
+
+function tellStatus(event: Event): void {
+  const isConnected = event.type === 'online'
+  for (const fn of [...statusListeners]) {
+    try {
+      fn({ isConnected })
+    } catch (err) {
+      console.error('[host] a network status listener failed', err)
+    }
+  }
+}
+
+/** Calls `fn` each time the phone goes off or back on the network. */
+function onStatusChange(fn: StatusListener): void {
+  if (statusListeners.size === 0 && typeof window !== 'undefined') {
+    window.addEventListener('online', tellStatus)
+    window.addEventListener('offline', tellStatus)
+  }
+  statusListeners.add(fn)
+}
+
+function offStatusChange(fn: StatusListener): void {
+  statusListeners.delete(fn)
+  if (statusListeners.size === 0 && typeof window !== 'undefined') {
+    window.removeEventListener('online', tellStatus)
+    window.removeEventListener('offline', tellStatus)
+  }
+}
+
+export const network = { request, uploadFile, downloadFile, getNetworkType, onStatusChange, offStatusChange }

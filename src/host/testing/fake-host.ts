@@ -426,6 +426,8 @@ export const network = loose({
   uploadFile: vi.fn((options: Host.UploadOptions): Promise<Host.UploadReply> => Promise.reject({ errMsg: `uploadFile:fail the fake host has no reply for ${options.url}` })),
   downloadFile: vi.fn((options: Host.DownloadOptions): Promise<Host.DownloadReply> => Promise.reject({ errMsg: `downloadFile:fail the fake host has no reply for ${options.url}` })),
   getNetworkType: vi.fn(async () => ({ networkType: state.networkType })),
+  onStatusChange: vi.fn((_fn: (status: { isConnected: boolean }) => void): void => undefined),
+  offStatusChange: vi.fn((_fn: (status: { isConnected: boolean }) => void): void => undefined),
 } satisfies Record<keyof typeof Host.network, unknown>)
 
 export const hostApp = loose({
