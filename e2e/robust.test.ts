@@ -24,7 +24,7 @@ interface Screen {
   path: () => string
   method: string
   /** the declared shape of that reply's data */
-  shape: 'list' | 'record'
+  shape: 'list' | 'record' | 'page'
   /** the request as the app sends it, to fetch the real reply for the "null items" case */
   real: () => Promise<unknown>
 }
@@ -103,6 +103,30 @@ const screens: Screen[] = [
     method: 'POST',
     shape: 'list',
     real: () => api('POST', '/home-info/list'),
+  },
+  {
+    name: 'favourites',
+    route: () => '/pages/user/goods-collect',
+    path: () => '/product-favorite/list',
+    method: 'POST',
+    shape: 'list',
+    real: () => api('POST', '/product-favorite/list', { pageNum: 1, pageSize: 10 }),
+  },
+  {
+    name: 'browsing history',
+    route: () => '/pages/user/goods-log',
+    path: () => '/user/goodsLog/views',
+    method: 'GET',
+    shape: 'page',
+    real: () => api('GET', '/user/goodsLog/views?page=1&list_rows=10'),
+  },
+  {
+    name: 'brand subscriptions',
+    route: () => '/pages/user/brand/subscribe',
+    path: () => '/supplier-brand-subscriber/story-page',
+    method: 'POST',
+    shape: 'list',
+    real: () => api('POST', '/supplier-brand-subscriber/story-page', { pageNum: 1, pageSize: 10 }),
   },
   {
     name: 'home feed',

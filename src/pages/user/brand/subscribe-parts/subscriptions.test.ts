@@ -90,5 +90,18 @@ describe('subscription tabs', () => {
     expect(subs.state.tabs[0].list).toHaveLength(10)
     await subs.more()
     expect(feed.mock.calls.map(([q]) => q.pageNum)).toEqual([1, 2, 2])
+    // a later page that fails is not a failed tab
+    expect(subs.state.tabs[0].failed).toBe(false)
+  })
+
+  it('a first page that fails ends the skeleton and marks the tab failed until a retry loads it', async () => {
+    const feed = list(3)
+    feed.mockRejectedValueOnce({ errMsg: 'request:fail timeout' })
+    const subs = createSubscriptions([feed, list(0)])
+    await subs.reload()
+    expect(subs.state.tabs[0]).toMatchObject({ placeholder: false, failed: true, list: null })
+    await subs.reload()
+    expect(subs.state.tabs[0]).toMatchObject({ placeholder: false, failed: false })
+    expect(subs.state.tabs[0].list).toHaveLength(3)
   })
 })

@@ -17,6 +17,8 @@ export interface TabState {
   page: number
   status: TabStatus
   placeholder: boolean
+  /** the tab's first page failed: it shows the load failure with a retry, not its skeleton */
+  failed: boolean
 }
 
 /** A list entry made ready to show: labels as a list, the brand record's fields on the entry. */
@@ -44,7 +46,7 @@ export function storyKind(type: unknown): string {
 }
 
 function freshTab(): TabState {
-  return { list: null, page: 1, status: 'loading', placeholder: false }
+  return { list: null, page: 1, status: 'loading', placeholder: false, failed: false }
 }
 
 export function createSubscriptions(fetchers: [FetchTab, FetchTab]) {
@@ -74,9 +76,12 @@ export function createSubscriptions(fetchers: [FetchTab, FetchTab]) {
       tab.status = SUBSCRIBE_PAGE_SIZE * page >= total ? 'noMore' : 'more'
       state.tabs[0].placeholder = false
       state.tabs[1].placeholder = false
+      tab.failed = false
       return true
     } catch {
       if (pageBefore !== undefined) tab.page = pageBefore
+      tab.placeholder = false
+      tab.failed = tab.list === null
       return false
     } finally {
       running[index] = false
