@@ -21,3 +21,13 @@ describe('useFirstLoad', () => {
     expect(first.loading.value).toBe(false)
   })
 })
+
+describe('useFirstLoad over the one load state', () => {
+  it('keeps what was shown when a later refresh fails', async () => {
+    const load = vi.fn().mockResolvedValueOnce(undefined).mockRejectedValueOnce('网络请求出错')
+    const screen = useFirstLoad(load)
+    await screen.run()
+    await screen.run()
+    expect(screen.failed.value).toBe(false)
+  })
+})

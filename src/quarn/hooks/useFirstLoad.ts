@@ -1,24 +1,18 @@
-// The first load of a screen that reads one record: whether it failed (the screen then shows
-// `s-load-failed`), and the retry, which asks again once at a time.
-import { ref } from 'vue'
+// The first load of a screen that reads one record, over the one first-load state
+// (`useLoadState`): the screen shows `s-load-failed` while `failed` is set, the retry asks again
+// one load at a time, and a refresh that fails after a load succeeded keeps what is shown.
+import { useLoadState } from './useLoadState'
 
 export function useFirstLoad(load: () => Promise<unknown>) {
-  const failed = ref(false)
-  const loading = ref(false)
+  const state = useLoadState()
 
   async function run(): Promise<void> {
-    if (loading.value) return
-    loading.value = true
-    try {
+    if (state.loading.value) return
+    await state.track(async () => {
       await load()
-      failed.value = false
-    } catch {
-      // the request client has shown its toast; the screen offers the retry
-      failed.value = true
-    } finally {
-      loading.value = false
-    }
+      return true
+    })
   }
 
-  return { failed, loading, run }
+  return { failed: state.failed, loading: state.loading, run }
 }
