@@ -40,7 +40,8 @@ const vantResolver: ComponentResolver = {
 export default defineConfig({
   plugins: [
     vue(),
-    pageLoaders(fileURLToPath(new URL('.', import.meta.url))),
+    // the error page must open when the network is gone by the time it is needed
+    pageLoaders(fileURLToPath(new URL('.', import.meta.url)), ['/pages/public/error']),
     iconFontFile(fileURLToPath(new URL('.', import.meta.url))),
     Components({
       // project components are folders with an index.vue, named by the folder
@@ -55,5 +56,10 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+    // the phone web views this app runs in all know <link rel="modulepreload">
+    modulePreload: { polyfill: false },
+  },
 })

@@ -1,42 +1,23 @@
 import { describe, expect, it } from 'vitest'
 import { outlineFont } from './icon-font'
-import { preloadsOf, staticTree } from './page-loaders'
+import { loaderModule, startPagesModule } from './page-loaders'
 
-const chunk = (fileName: string, imports: string[], css: string[] = [], isEntry = false) => ({
-  type: 'chunk' as const,
-  fileName,
-  imports,
-  isEntry,
-  viteMetadata: { importedCss: new Set(css) },
-})
+describe('page loaders', () => {
+  const table = [
+    { path: '/pages/index/index', entry: true },
+    { path: '/pages/goods/index', entry: false },
+    { path: '/pages/public/error', entry: false },
+  ]
 
-describe('entry page preloads', () => {
-  const bundle = Object.fromEntries(
-    [
-      chunk('assets/index.js', ['assets/app.js'], [], true),
-      chunk('assets/app.js', [], ['assets/app.css']),
-      chunk('assets/home.js', ['assets/start.js', 'assets/app.js'], ['assets/home.css']),
-      chunk('assets/start.js', ['assets/app.js', 'assets/money.js'], ['assets/start.css']),
-      chunk('assets/money.js', ['assets/app.js']),
-    ].map((c) => [c.fileName, c]),
-  )
-
-  it('lists the whole static tree once, less what the main bundle loads, styles after those they build on', () => {
-    expect(preloadsOf(bundle, 'assets/home.js')).toEqual({
-      scripts: ['assets/money.js', 'assets/start.js', 'assets/home.js'],
-      styles: ['assets/start.css', 'assets/home.css'],
-    })
+  it('gives every page a lazy loader, in table order', () => {
+    const code = loaderModule(table)
+    const loaders = [...code.matchAll(/^ {2}"([^"]+)": \(\) => import\("([^"]+)"\),$/gm)].map((m) => [m[1], m[2]])
+    expect(loaders).toEqual(table.map((p) => [p.path, `/src${p.path}.vue`]))
   })
 
-  it('follows static imports only, through cycles', () => {
-    const graph = new Map([
-      ['a', ['b', 'c']],
-      ['b', ['a']],
-      ['c', []],
-      ['lazy', []],
-    ])
-    const tree = staticTree({ getModuleInfo: (id) => (graph.has(id) ? { importedIds: graph.get(id)! } : null) }, 'a')
-    expect([...tree].sort()).toEqual(['a', 'b', 'c'])
+  it('brings the entry page and the bundled pages into the start, and no other page', () => {
+    expect(startPagesModule(table, ['/pages/public/error'])).toBe('import "/src/pages/index/index.vue"\nimport "/src/pages/public/error.vue"\n')
+    expect(startPagesModule(table, [])).toBe('import "/src/pages/index/index.vue"\n')
   })
 })
 

@@ -4,3 +4,6 @@ declare module 'virtual:page-loaders' {
   const loaders: Record<string, () => Promise<{ default: Component }>>
   export default loaders
 }
+
+// Made at build time: imports the pages that come with the start.
+declare module 'virtual:start-pages' {}
