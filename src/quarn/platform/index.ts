@@ -6,6 +6,7 @@ import { createLog } from '@/quarn/helper/log'
 import * as share from './share'
 import { appleProvider } from './provider/apple'
 import { wechatProvider } from './provider/wechat'
+import { checkUpdate as checkForUpdate } from './update'
 
 const log = createLog('platform')
 
@@ -47,8 +48,8 @@ function pay(payment: string, tradeType: string, orderId: string, jsCode?: strin
 
 /** Looks for a newer version; `manual` also tells the user when there is none. */
 function checkUpdate(manual = false): void {
-  import('./update')
-    .then((update) => update.checkUpdate(manual))
+  Promise.resolve()
+    .then(() => checkForUpdate(manual))
     .catch((err: unknown) => log.warn('update check failed', err))
 }
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { device, feedback, hostApp, nativeView, network, storage } from '@/host/testing'
-import { checkUpdate, downloadAndInstall, isTrustedPackageUrl } from './update'
+import { checkUpdate } from './update'
+import { downloadAndInstall, isTrustedPackageUrl } from './update-offer'
 import type { ViewItem } from './update-popups'
 
 interface FakeView {
