@@ -407,10 +407,12 @@ describe('the served app under its security policy', () => {
       await topPage(page).getByText(text).first().waitFor({ timeout: 10000 })
       await settled(page).catch(() => undefined)
       violations.push(...((await page.evaluate('window.__violations')) as string[]))
-      // Vant's icon font is embedded; its stylesheet names a copy on an outside CDN after it,
-      // which the policy keeps out while the embedded font draws the icons
-      const iconFont = await page.evaluate(`[...document.fonts].some((f) => f.family.replace(/"/g, '') === 'vant-icon' && f.status === 'loaded')`)
-      if (!iconFont) errors.push(`${route}: the icon font did not load`)
+      // Vant's icon font is a file of the build; its stylesheet named a copy on an outside CDN,
+      // which the policy keeps out: where a screen draws an icon, our own font must load
+      const iconFont = await page.evaluate(
+        `![...document.querySelectorAll('.van-icon')].some((el) => el.getClientRects().length > 0) || [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'vant-icon' && f.status === 'loaded')`,
+      )
+      if (!iconFont) errors.push(`${route}: an icon shows but the icon font did not load`)
       await page.close()
     }
     await context.close()
