@@ -7,6 +7,7 @@ import { cacheSize, clearAppCache } from './cache'
 import type * as Media from './media'
 import { askPerson } from './stand-in-sheet'
 import { readFile } from './temp-files'
+import { whenNear } from './near'
 import { whenSized } from './sizes'
 
 export interface Rect {
@@ -197,6 +198,8 @@ export const device = {
   measure,
   /** the element's drawn size, once, from the browser's layout (no layout forced) */
   whenSized,
+  /** once, when the element is on the screen or within half a screen of it */
+  whenNear,
   resolveUrl,
   isHttpUrl,
 }

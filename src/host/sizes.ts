@@ -2,6 +2,7 @@
 // every caller, so asking for many sizes (a long list of cards) reads no layout of its own and
 // forces none. The answer comes once the element has been laid out with a size (an element
 // that is hidden, or inside content the browser skips, is answered when it is drawn).
+import { createElementWaiters } from './element-waiters'
 
 export interface Size {
   width: number
@@ -10,8 +11,11 @@ export interface Size {
 
 type SizeHandler = (size: Size) => void
 
-const waiting = new Map<Element, SizeHandler[]>()
 let observer: ResizeObserver | undefined
+const waiters = createElementWaiters<SizeHandler>(
+  (el) => (observer ??= new ResizeObserver(answer)).observe(el, { box: 'border-box' }),
+  (el) => observer?.unobserve(el),
+)
 
 function sizeOf(entry: ResizeObserverEntry): Size {
   const box = entry.borderBoxSize?.[0]
@@ -22,10 +26,8 @@ function sizeOf(entry: ResizeObserverEntry): Size {
 
 function answer(entries: ResizeObserverEntry[]): void {
   for (const entry of entries) {
-    const handlers = waiting.get(entry.target)
-    observer?.unobserve(entry.target)
-    waiting.delete(entry.target)
-    if (!handlers) continue
+    const handlers = waiters.take(entry.target)
+    if (!handlers.length) continue
     const size = sizeOf(entry)
     for (const handler of handlers) handler(size)
   }
@@ -48,21 +50,5 @@ export function whenSized(el: Element, handler: SizeHandler): () => void {
       live = false
     }
   }
-  observer ??= new ResizeObserver(answer)
-  const handlers = waiting.get(el)
-  if (handlers) handlers.push(handler)
-  else {
-    waiting.set(el, [handler])
-    observer.observe(el, { box: 'border-box' })
-  }
-  return () => {
-    const list = waiting.get(el)
-    if (!list) return
-    const left = list.filter((h) => h !== handler)
-    if (left.length) waiting.set(el, left)
-    else {
-      waiting.delete(el)
-      observer?.unobserve(el)
-    }
-  }
+  return waiters.add(el, handler)
 }

@@ -411,6 +411,12 @@ export const device = loose({
     queueMicrotask(() => asked && handler(state.sizeOf(el)))
     return () => void (asked = false)
   }),
+  /** everything is near at once, after the current task */
+  whenNear: vi.fn((_el: Element, handler: () => void): (() => void) => {
+    let asked = true
+    queueMicrotask(() => asked && handler())
+    return () => void (asked = false)
+  }),
   resolveUrl: vi.fn((url: string): string => {
     try {
       return new URL(url, 'http://localhost:3000/').href

@@ -323,6 +323,14 @@ export async function sendRequest<T = unknown>(desc: RequestDescription): Promis
   if (custom.auth && !useUserStore().isLogin) handleRequestFailure(undefined)
 
   const flight: Flight = { desc: request, custom, counted: false }
+  // The request is on its way before the indicator is drawn (the first one costs a mount):
+  // both happen in this task, so nobody sees the order, but the reply comes back sooner.
+  let pending: Promise<HostReply>
+  try {
+    pending = send(request, buildHeaders(request))
+  } catch (err) {
+    pending = Promise.reject(err)
+  }
   if (custom.showLoading) {
     openLoading(custom.loadingMsg)
     flight.counted = true
@@ -331,7 +339,7 @@ export async function sendRequest<T = unknown>(desc: RequestDescription): Promis
   try {
     let reply: HostReply
     try {
-      reply = await send(request, buildHeaders(request))
+      reply = await pending
     } catch (err) {
       const errMsg = isRecord(err) && typeof err.errMsg === 'string' ? err.errMsg : String(err)
       handleRequestFailure({ errMsg, config: request }, flight)

@@ -1,9 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { BrandCard } from '@/quarn/api/goods'
 import { useUserStore } from '@/quarn/store/user'
+import { device } from '@/host'
 import BrandCardView from './brand-card.vue'
+
+vi.mock('@/host', () => import('@/host/testing'))
 
 const card = (extra: Partial<BrandCard> = {}): BrandCard => ({
   supplierId: 's1',
@@ -16,6 +19,8 @@ const card = (extra: Partial<BrandCard> = {}): BrandCard => ({
     { spuId: 'g2', spuName: '长裤', image: '/g2.png', minBuyingPrice: '96.50' },
     { spuId: 'g3', spuName: '衬衫', image: '/g3.png', minBuyingPrice: '66.00' },
   ],
+  baseMap: '/cdn/brand/base.jpg',
+  logo: '/logo.png',
   ...extra,
 })
 
@@ -50,5 +55,23 @@ describe('home brand card', () => {
     expect(wrapper.emitted('open')).toBeUndefined()
     await wrapper.trigger('click')
     expect(wrapper.emitted('open')).toHaveLength(1)
+  })
+
+  it('asks for its pictures only once it comes near the screen', async () => {
+    let comeNear = () => {}
+    vi.mocked(device.whenNear).mockImplementation((_el, handler) => {
+      comeNear = handler
+      return () => undefined
+    })
+    const wrapper = mount(BrandCardView, { props: { card: card() } })
+    const pictures = () => wrapper.findAll('img').map((img) => img.attributes('src'))
+    expect(pictures()).toEqual([undefined, undefined, undefined])
+    expect(wrapper.attributes('style')).not.toContain('base.jpg')
+
+    comeNear()
+    await flushPromises()
+    expect(pictures().every((src) => typeof src === 'string' && src !== '')).toBe(true)
+    expect(pictures()[1]).toContain('/g1.png')
+    expect(wrapper.attributes('style')).toContain('url("/cdn/brand/base.jpg")')
   })
 })
