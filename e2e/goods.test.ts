@@ -4,7 +4,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { appReady, openSkuPicker, startStack, settled, shot, phones, typeSkuQuantity, until, type Stack } from './harness.ts'
+import { appReady, openSkuPicker, startStack, settled, shot, phones, squash, typeSkuQuantity, until, type Stack } from './harness.ts'
 
 interface Row {
   skuId: string
@@ -185,6 +185,49 @@ describe('goods detail and SKU picker', () => {
     await page.getByText(detail.spuName).first().waitFor()
     assert.equal(await failed.count(), 0)
     await stack.clearFaults()
+    await context.close()
+  })
+
+  it('a card tapped in the home feed shows its name and picture at once, until the record replaces them or fails', async () => {
+    const { context, page } = await stack.newPhone({ storage: { token } })
+    // the detail's reply waits until the test lets it go (or fails it)
+    let release: (fail: boolean) => void = () => undefined
+    await page.route('**/api/sku-info/commodity_detail*', async (route) => {
+      const fail = await new Promise<boolean>((resolve) => (release = resolve))
+      if (fail) await route.fulfill({ status: 500, body: '' })
+      else await route.continue()
+    })
+    await page.goto(`${stack.origin}/`)
+    await appReady(page)
+    const card = page.locator('.host-page[data-route="pages/index/index"] .goods-feed .s-goods-column').first()
+    await card.waitFor()
+    const detailPage = page.locator('.host-page[data-route="pages/goods/index"]')
+    const skeleton = detailPage.locator('[data-test="skeleton"]')
+
+    for (const fail of [false, true]) {
+      await card.click()
+      await skeleton.waitFor()
+      const spuId = new URLSearchParams(page.url().split('?').pop()).get('id')
+      const detail = await api<Detail>('GET', `/sku-info/commodity_detail?spuId=${spuId}`)
+      assert.equal(squash(await skeleton.locator('[data-test="title"]').innerText()), squash(detail.spuName), "the card's name shows while the record is on the way")
+      await until(() => skeleton.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), 'the card picture to show')
+      if (!fail) {
+        await settled(page)
+        await shot(page, 'goods-detail-from-card')
+      }
+      release(fail)
+      if (fail) {
+        await detailPage.locator('[data-test="load-failed"]').getByText('加载失败').waitFor()
+        assert.equal(await detailPage.locator('[data-test="title"]').count(), 0, 'a failed record leaves no name standing')
+      } else {
+        const title = detailPage.locator('.goods-detail__title')
+        await title.waitFor()
+        assert.equal(squash(await title.innerText()), squash(detail.spuName), "the record's own name replaces the card's")
+        assert.equal(await skeleton.count(), 0)
+        await page.goBack()
+        await detailPage.waitFor({ state: 'detached' })
+      }
+    }
     await context.close()
   })
 

@@ -9,6 +9,33 @@ import loaders from 'virtual:page-loaders'
 // one lazy loader per page of the page table, keyed by its path
 const components: Record<string, () => Promise<{ default: Component }>> = loaders
 
+/** pages fetched ahead, by path */
+const prefetched = new Set<string>()
+/**
+ * Components whose code has arrived, by path: opening such a page again starts it in the same
+ * task, without the round through the module loader (which on a busy phone waits its turn
+ * behind frames and picture loads).
+ */
+const ready = new Map<string, Component>()
+
+async function fetchPage(path: string): Promise<Component> {
+  const loader = components[path]
+  if (!loader) throw new Error(`page "${path}" has no component`)
+  const mod = await loader()
+  ready.set(path, mod.default)
+  return mod.default
+}
+
+/** the longest a fetch ahead waits for an idle moment */
+const PREFETCH_IDLE_MS = 3000
+/** the longest the rest of a screen waits for one */
+const AFTER_PAINT_IDLE_MS = 300
+
+function whenIdle(run: () => void, timeout: number): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout })
+  else setTimeout(run, Math.min(timeout, 200))
+}
+
 const byRoute = new Map<string, PageEntry>(pages.map((p) => [p.path.slice(1), p]))
 
 /** "/pages/goods/index?id=7" and "pages/goods/index" both give "pages/goods/index". */
@@ -34,23 +61,37 @@ export const hostPages = {
     return appConfig.entryPage
   },
   /**
-   * Fetches pages ahead of their first opening. On a phone every page is installed with the app;
-   * in the browser the pages that must open without a network (the error page) are fetched at start.
+   * Fetches pages ahead of their first opening, each once. On a phone every page is installed
+   * with the app; in the browser the pages that must open without a network (the error page) are
+   * fetched at start, and a screen fetches the page its next tap most likely opens. `whenIdle`
+   * waits until the browser has nothing else to do, so the fetch never holds up what the person
+   * is looking at.
    */
-  prefetch(paths: readonly string[]): void {
-    for (const path of paths) {
-      const entry = this.find(path)
-      const loader = entry && components[entry.path]
-      loader?.().catch(() => undefined)
+  prefetch(paths: readonly string[], options: { whenIdle?: boolean } = {}): void {
+    const run = () => {
+      for (const path of paths) {
+        const entry = this.find(path)
+        if (!entry || !components[entry.path] || prefetched.has(entry.path)) continue
+        prefetched.add(entry.path)
+        // a page that did not arrive is asked for again when it opens
+        fetchPage(entry.path).catch(() => prefetched.delete(entry.path))
+      }
     }
+    if (options.whenIdle) whenIdle(run, PREFETCH_IDLE_MS)
+    else run()
+  },
+  /**
+   * Runs `fn` once the browser has drawn the changes made so far (and, with `idle`, once it has
+   * nothing else to do): a page draws its first screen at once and what lies below it after
+   * that, so the person sees the page sooner.
+   */
+  afterPaint(fn: () => void, options: { idle?: boolean } = {}): void {
+    requestAnimationFrame(() => setTimeout(options.idle ? () => whenIdle(fn, AFTER_PAINT_IDLE_MS) : fn, 0))
   },
   async load(path: string): Promise<Component> {
     const entry = this.find(path)
     if (!entry) throw new Error(`page "${path}" is not in the page table`)
-    const loader = components[entry.path]
-    if (!loader) throw new Error(`page "${entry.path}" has no component`)
-    const mod = await loader()
-    return mod.default
+    return ready.get(entry.path) ?? fetchPage(entry.path)
   },
 }
 

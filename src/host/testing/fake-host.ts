@@ -256,6 +256,7 @@ export const hostPages = loose({
   isTab: vi.fn((path: string) => tabRoutes().includes(routeOf(path))),
   entryPath: vi.fn(() => appConfig.entryPage as string),
   prefetch: vi.fn((_paths: readonly string[]) => undefined),
+  afterPaint: vi.fn((fn: () => void, _options?: { idle?: boolean }) => void setTimeout(fn, 0)),
   load: vi.fn(async (path: string): Promise<never> => {
     throw new Error(`the fake host draws no page components (${path}); mount the page with mountPage`)
   }),
