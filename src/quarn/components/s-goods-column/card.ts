@@ -109,9 +109,21 @@ export function cardStyle(look: CardLook, state: CardState, picture: string, cor
   if (look.imgMaxHeightMd > 0) style['--pic-max'] = rpxLength(look.imgMaxHeightMd)
   const fit = FIT[look.imgModeMd || (look.imgHeightMd > 0 ? 'aspectFill' : 'widthFix')] ?? 'cover'
   if (fit !== 'cover') style['--pic-fit'] = fit
-  // until the picture is in, its box is a square
-  if (state.loaded && state.loaded.src === picture) style['--pic-ratio'] = state.loaded.ratio
+  // the sold-out overlay follows the picture's proportions (the picture itself carries its own)
+  const ratio = loadedRatio(state, picture)
+  if (ratio && isSoldOut(look.data)) style['--pic-ratio'] = ratio
   return style
+}
+
+/** The loaded picture's proportions ("600 / 800"); none until the picture is in, its box a square. */
+export function loadedRatio(state: CardState, picture: string): string {
+  return state.loaded && state.loaded.src === picture ? state.loaded.ratio : ''
+}
+
+/** The picture box, in its own style: a change of proportions restyles the picture alone. */
+export function pictureStyle(state: CardState, picture: string): Record<string, string> | undefined {
+  const ratio = loadedRatio(state, picture)
+  return ratio ? { aspectRatio: ratio } : undefined
 }
 
 export function titleStyle(look: CardLook): Record<string, string> | undefined {

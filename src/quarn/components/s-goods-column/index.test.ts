@@ -164,7 +164,21 @@ describe('height report', () => {
     // 180 / 600 × 800 = 240, plus the 120 px content block, at once
     expect(wrapper.emitted('getHeight')).toEqual([[360]])
     expect(measured(wrapper)).toBe(true)
+    // the picture box takes the picture's proportions
+    expect(wrapper.get('[data-test="picture"]').attributes('style')).toContain('aspect-ratio: 600 / 800')
+  })
+
+  it('lays the sold-out overlay over the picture box in its loaded proportions', async () => {
+    const wrapper = card({ spuId: 1, image: 'goods/1.jpg', inventorySum: 0 })
+    await flushPromises()
+    await loadPicture(wrapper, { width: 600, height: 800 })
+    expect(wrapper.get('[data-test="picture"]').attributes('style')).toContain('aspect-ratio: 600 / 800')
     expect(wrapper.attributes('style')).toContain('--pic-ratio: 600 / 800')
+    // a card that is not sold out leaves the proportions to its picture alone
+    const plain = card({ spuId: 2, image: 'goods/2.jpg' })
+    await flushPromises()
+    await loadPicture(plain, { width: 600, height: 800 })
+    expect(plain.attributes('style') ?? '').not.toContain('--pic-ratio')
   })
 
   it('caps a tall picture at the greatest height given in rpx', async () => {
