@@ -34,6 +34,7 @@ declare module 'vue' {
     SuLoadMore: typeof import('@/quarn/ui/su-load-more/index.vue')['default']
     SUploader: typeof import('@/quarn/components/s-uploader/index.vue')['default']
     SUploaderAster: typeof import('@/quarn/components/s-uploader-aster/index.vue')['default']
+    SuStaticIcon: typeof import('@/quarn/ui/su-static-icon/index.vue')['default']
     SuSwiper: typeof import('@/quarn/ui/su-swiper/index.vue')['default']
     VanBadge: typeof import('vant/es/badge')['Badge']
     VanButton: typeof import('vant/es/button')['Button']

@@ -7,6 +7,7 @@ import { cacheSize, clearAppCache } from './cache'
 import type * as Media from './media'
 import { askPerson } from './stand-in-sheet'
 import { readFile } from './temp-files'
+import { afterPaint } from './frames'
 import { whenNear } from './near'
 import { whenSized } from './sizes'
 
@@ -200,6 +201,8 @@ export const device = {
   whenSized,
   /** once, when the element is on the screen or within half a screen of it */
   whenNear,
+  /** resolves in the task after the next painted frame: a page drawn in steps paints its first one first */
+  afterPaint,
   resolveUrl,
   isHttpUrl,
 }

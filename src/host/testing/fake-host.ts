@@ -412,6 +412,8 @@ export const device = loose({
     queueMicrotask(() => asked && handler(state.sizeOf(el)))
     return () => void (asked = false)
   }),
+  /** the next task: the fake draws no frames */
+  afterPaint: vi.fn((): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0))),
   /** everything is near at once, after the current task */
   whenNear: vi.fn((_el: Element, handler: () => void): (() => void) => {
     let asked = true

@@ -129,6 +129,16 @@ describe('request step', () => {
     expect(openLoadingCount()).toBe(0)
   })
 
+  it('draws the indicator in the task after the request went out, not in the task that sent it', async () => {
+    await fault({ path: SDK_KEY, kind: 'timeout' })
+    const pending = settle(sendRequest({ url: SDK_KEY, custom: { loadingMsg: '加载中' } }))
+    expect(feedback.showLoading).not.toHaveBeenCalled()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(feedback.showLoading).toHaveBeenCalledWith({ title: '加载中', mask: true })
+    await pending
+    expect(feedback.hideLoading).toHaveBeenCalledTimes(1)
+  })
+
   it('a closeLoading with nothing counted stays at zero', () => {
     closeLoading()
     expect(openLoadingCount()).toBe(0)

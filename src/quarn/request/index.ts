@@ -117,12 +117,32 @@ export function closeLoading(): void {
     return
   }
   loadingCounter.count -= 1
-  if (loadingCounter.count === 0) feedback.hideLoading()
+  if (loadingCounter.count > 0) return
+  if (pendingDraw !== undefined) {
+    // closed before it was drawn: nothing to hide
+    clearTimeout(pendingDraw)
+    pendingDraw = undefined
+  } else {
+    feedback.hideLoading()
+  }
 }
 
+/** the indicator asked for and not drawn yet */
+let pendingDraw: ReturnType<typeof setTimeout> | undefined
+
+// The indicator is drawn in the task after the one that asked for it: the first one costs a
+// mount, which should not lengthen the task that sends the request (at start, the page's
+// first draw). No reply can come back before that task, so every counted request shows it.
 function openLoading(title: string): void {
   loadingCounter.count += 1
   if (loadingCounter.count !== 1) return
+  pendingDraw = setTimeout(() => {
+    pendingDraw = undefined
+    if (loadingCounter.count > 0) drawLoading(title)
+  }, 0)
+}
+
+function drawLoading(title: string): void {
   try {
     const shown: unknown = feedback.showLoading({ title, mask: true })
     if (shown instanceof Promise) shown.catch(() => feedback.hideLoading())
@@ -323,8 +343,7 @@ export async function sendRequest<T = unknown>(desc: RequestDescription): Promis
   if (custom.auth && !useUserStore().isLogin) handleRequestFailure(undefined)
 
   const flight: Flight = { desc: request, custom, counted: false }
-  // The request is on its way before the indicator is drawn (the first one costs a mount):
-  // both happen in this task, so nobody sees the order, but the reply comes back sooner.
+  // The request is on its way before the indicator is asked for.
   let pending: Promise<HostReply>
   try {
     pending = send(request, buildHeaders(request))

@@ -58,6 +58,8 @@ export function useHomeContent({ feed, later = (fn, ms) => void setTimeout(fn, m
   /** the channel list could not be loaded and none is shown: the page offers a retry */
   const channelsFailed = ref(false)
   const channelsLoading = ref(false)
+  /** the feed's first page of a load is in (or the load failed) */
+  const feedSettled = ref(false)
 
   /** the channel whose content was last asked for, since the page was created */
   let lastLoaded: { navId: Id } | null = null
@@ -84,6 +86,7 @@ export function useHomeContent({ feed, later = (fn, ms) => void setTimeout(fn, m
       log.warn('获取navList失败:', err)
       navList.value = []
       channelsFailed.value = true
+      feedSettled.value = true
       feed.reset()
       return
     } finally {
@@ -141,11 +144,12 @@ export function useHomeContent({ feed, later = (fn, ms) => void setTimeout(fn, m
 
     lastLoaded = { navId: parentId }
     // The later groups are asked at the same time, so that they do not wait a round trip;
-    // they are used only once the first three are in, as if asked then.
+    // they are used only once the first three are in, as if asked then. The goods group goes
+    // first: the feed's page waits for it, and the link takes only so many requests at once.
+    const skuReply = ask('SKU')
     const first = Promise.all([ask('BANNER'), ask('kingKong'), ask('ACTIVITY')])
     const categoryReply = ask('CATEGORY')
     const brandReply = ask('BRAND')
-    const skuReply = ask('SKU')
     for (const pending of [categoryReply, brandReply, skuReply]) pending.catch(() => undefined)
 
     try {
@@ -177,6 +181,7 @@ export function useHomeContent({ feed, later = (fn, ms) => void setTimeout(fn, m
       await feedDone
     } finally {
       contentSettled.value = true
+      feedSettled.value = true
     }
   }
 
@@ -389,6 +394,7 @@ export function useHomeContent({ feed, later = (fn, ms) => void setTimeout(fn, m
     contentSettled,
     channelsFailed,
     channelsLoading,
+    feedSettled,
     loadNavList,
     refreshChannels,
     selectTab,

@@ -65,6 +65,14 @@ describe('image cube pictures', () => {
     await wrapper.findAll('img')[0].trigger('error')
     expect(wrapper.findAll('img').map((img) => img.attributes('src'))).toEqual(['/cdn/cube/3.jpg'])
   })
+
+  it('asks for no picture while its pictures are held', async () => {
+    const wrapper = mount(SImageCube, { props: { data: homeCube, holdPictures: true } })
+    expect(wrapper.findAll('[data-test="cell"]')).toHaveLength(3)
+    expect(wrapper.findAll('img')).toHaveLength(0)
+    await wrapper.setProps({ holdPictures: false })
+    expect(wrapper.findAll('img')).toHaveLength(3)
+  })
 })
 
 describe('image cube taps', () => {

@@ -69,7 +69,7 @@ describe('s-tabbar drawing', () => {
     const wrapper = mountBar('/pages/index/category')
     const active = wrapper.get('.s-tabbar__item.is-active')
     expect(active.text()).toContain('分类')
-    expect(active.get('img').attributes('src')).toContain('tabbar-active2')
+    expect(active.get('.s-tabbar__icon').attributes('data-icon')).toContain('tabbar-active2')
   })
 
   it('hides the cart badge at 0 and follows the app store', async () => {

@@ -194,4 +194,30 @@ describe('carousel pictures', () => {
     await flushPromises()
     expect(asked()).toEqual(['/cdn/banner/1.jpg', '/cdn/banner/2.jpg', '/cdn/banner/3.jpg', '-'])
   })
+
+  it('a looping carousel also asks only for the shown picture and the next one', async () => {
+    const list = [1, 2, 3, 4].map((n) => slide(3, { src: `banner/${n}.jpg` }))
+    const wrapper = mount(SuSwiper, { props: { list } })
+    await wrapper.findAll('img')[0].trigger('load')
+    expect(wrapper.findAll('img').map((img) => img.attributes('src') ?? '-')).toEqual(['/cdn/banner/1.jpg', '/cdn/banner/2.jpg', '-', '-'])
+  })
+
+  it('asks for no picture while its pictures are held, and for the first once they are let go', async () => {
+    const list = [1, 2].map((n) => slide(3, { src: `banner/${n}.jpg` }))
+    const wrapper = mount(SuSwiper, { props: { list, holdPictures: true } })
+    const asked = () => wrapper.findAll('img').map((img) => img.attributes('src') ?? '-')
+    expect(asked()).toEqual(['-', '-'])
+    await wrapper.setProps({ holdPictures: false })
+    expect(asked()).toEqual(['/cdn/banner/1.jpg', '-'])
+  })
+
+  it('while the next picture is held, asks for the shown one only', async () => {
+    const list = [1, 2].map((n) => slide(3, { src: `banner/${n}.jpg` }))
+    const wrapper = mount(SuSwiper, { props: { list, holdNext: true } })
+    const asked = () => wrapper.findAll('img').map((img) => img.attributes('src') ?? '-')
+    await wrapper.findAll('img')[0].trigger('load')
+    expect(asked()).toEqual(['/cdn/banner/1.jpg', '-'])
+    await wrapper.setProps({ holdNext: false })
+    expect(asked()).toEqual(['/cdn/banner/1.jpg', '/cdn/banner/2.jpg'])
+  })
 })

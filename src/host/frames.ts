@@ -1,0 +1,25 @@
+// Work that should wait for the screen: a page that draws in steps lets the browser paint its
+// first step before the next one is built.
+
+/** longest wait for a frame (a hidden tab draws none) */
+const FRAME_WAIT_MS = 100
+
+/** Resolves in the task after the next frame the browser paints (or after 100 ms without one). */
+export function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    let done = false
+    const finish = () => {
+      if (done) return
+      done = true
+      resolve()
+    }
+    const fallback = setTimeout(finish, FRAME_WAIT_MS)
+    if (typeof requestAnimationFrame !== 'function') return
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(fallback)
+        finish()
+      }, 0),
+    )
+  })
+}
