@@ -9,21 +9,33 @@ import loaders from 'virtual:page-loaders'
 // one lazy loader per page of the page table, keyed by its path
 const components: Record<string, () => Promise<{ default: Component }>> = loaders
 
-/** pages fetched ahead, by path */
-const prefetched = new Set<string>()
 /**
  * Components whose code has arrived, by path: opening such a page again starts it in the same
  * task, without the round through the module loader (which on a busy phone waits its turn
  * behind frames and picture loads).
  */
 const ready = new Map<string, Component>()
+/** code on its way, by path; a fetch that fails is forgotten, so the next opening asks again */
+const fetching = new Map<string, Promise<Component>>()
 
-async function fetchPage(path: string): Promise<Component> {
+function fetchPage(path: string): Promise<Component> {
   const loader = components[path]
-  if (!loader) throw new Error(`page "${path}" has no component`)
-  const mod = await loader()
-  ready.set(path, mod.default)
-  return mod.default
+  if (!loader) return Promise.reject(new Error(`page "${path}" has no component`))
+  let pending = fetching.get(path)
+  if (!pending) {
+    pending = loader().then(
+      (mod) => {
+        ready.set(path, mod.default)
+        return mod.default
+      },
+      (err: unknown) => {
+        fetching.delete(path)
+        throw err
+      },
+    )
+    fetching.set(path, pending)
+  }
+  return pending
 }
 
 /** the longest a fetch ahead waits for an idle moment */
@@ -71,10 +83,8 @@ export const hostPages = {
     const run = () => {
       for (const path of paths) {
         const entry = this.find(path)
-        if (!entry || !components[entry.path] || prefetched.has(entry.path)) continue
-        prefetched.add(entry.path)
         // a page that did not arrive is asked for again when it opens
-        fetchPage(entry.path).catch(() => prefetched.delete(entry.path))
+        if (entry && components[entry.path]) fetchPage(entry.path).catch(() => undefined)
       }
     }
     if (options.whenIdle) whenIdle(run, PREFETCH_IDLE_MS)
