@@ -1,22 +1,66 @@
 import { describe, expect, it } from 'vitest'
 import { outlineFont } from './icon-font'
-import { loaderModule, startPagesModule } from './page-loaders'
+import { laterLoaderModule, loaderModule, startPagesModule } from './page-loaders'
 
 describe('page loaders', () => {
   const table = [
-    { path: '/pages/index/index', entry: true },
-    { path: '/pages/goods/index', entry: false },
-    { path: '/pages/public/error', entry: false },
+    { path: '/pages/index/index', entry: true, tab: true },
+    { path: '/pages/index/cart', entry: false, tab: true },
+    { path: '/pages/goods/index', entry: false, tab: false },
+    { path: '/pages/public/error', entry: false, tab: false },
+    { path: '/pages/order/list', entry: false, tab: false },
   ]
+  const bundled = ['/pages/public/error']
+  /** the loaders the module's text makes, with `import()` stood in for by `load` */
+  function compile(code: string, load: (id: string) => Promise<unknown>): Record<string, () => Promise<unknown>> {
+    const body = code.replace(/^export default /m, 'return ').replace(/^export function /m, 'function ').replace(/import\(/g, 'load(')
+    return new Function('load', body)(load)
+  }
+  function run(code: string, imports: Record<string, unknown>) {
+    const asked: string[] = []
+    const loaders = compile(code, (id) => {
+      asked.push(id)
+      return Promise.resolve(imports[id] ?? { default: id })
+    })
+    return { loaders, asked }
+  }
 
-  it('gives every page a lazy loader, in table order', () => {
-    const code = loaderModule(table)
-    const loaders = [...code.matchAll(/^ {2}"([^"]+)": \(\) => import\("([^"]+)"\),$/gm)].map((m) => [m[1], m[2]])
-    expect(loaders).toEqual(table.map((p) => [p.path, `/src${p.path}.vue`]))
+  it('keeps one loader per page, in table order', () => {
+    const { loaders } = run(loaderModule(table, bundled), {})
+    expect(Object.keys(loaders)).toEqual(table.map((p) => p.path))
+  })
+
+  it('loads a tab page or a bundled page at once, any other page through the table of the others, fetched once', async () => {
+    const later = { default: { '/pages/goods/index': () => Promise.resolve({ default: 'goods' }), '/pages/order/list': () => Promise.resolve({ default: 'orders' }) } }
+    const { loaders, asked } = run(loaderModule(table, bundled), { 'virtual:page-loaders-later': later })
+    await expect(loaders['/pages/index/cart']()).resolves.toEqual({ default: '/src/pages/index/cart.vue' })
+    await expect(loaders['/pages/public/error']()).resolves.toEqual({ default: '/src/pages/public/error.vue' })
+    expect(asked).toEqual(['/src/pages/index/cart.vue', '/src/pages/public/error.vue'])
+    await expect(loaders['/pages/goods/index']()).resolves.toEqual({ default: 'goods' })
+    await expect(loaders['/pages/order/list']()).resolves.toEqual({ default: 'orders' })
+    expect(asked.filter((id) => id === 'virtual:page-loaders-later')).toHaveLength(1)
+  })
+
+  it('asks for the table again after a failed fetch', async () => {
+    let fail = true
+    const loaders = compile(loaderModule(table, bundled), () =>
+      fail ? Promise.reject(new Error('Failed to fetch')) : Promise.resolve({ default: { '/pages/goods/index': () => Promise.resolve('goods') } }),
+    )
+    await expect(loaders['/pages/goods/index']()).rejects.toThrow('Failed to fetch')
+    fail = false
+    await expect(loaders['/pages/goods/index']()).resolves.toBe('goods')
+  })
+
+  it('puts in the table of the others every page that is neither a tab page nor bundled', () => {
+    const paths = [...laterLoaderModule(table, bundled).matchAll(/^ {2}"([^"]+)": \(\) => import\("([^"]+)"\),$/gm)].map((m) => [m[1], m[2]])
+    expect(paths).toEqual([
+      ['/pages/goods/index', '/src/pages/goods/index.vue'],
+      ['/pages/order/list', '/src/pages/order/list.vue'],
+    ])
   })
 
   it('brings the entry page and the bundled pages into the start, and no other page', () => {
-    expect(startPagesModule(table, ['/pages/public/error'])).toBe('import "/src/pages/index/index.vue"\nimport "/src/pages/public/error.vue"\n')
+    expect(startPagesModule(table, bundled)).toBe('import "/src/pages/index/index.vue"\nimport "/src/pages/public/error.vue"\n')
     expect(startPagesModule(table, [])).toBe('import "/src/pages/index/index.vue"\n')
   })
 })

@@ -1,8 +1,12 @@
 // Build plugin: the page loaders, made from the page table, and the pages of the start chunk.
 //
-// `virtual:page-loaders` maps every page path of src/config/pages.ts to a lazy import of
+// `virtual:page-loaders` maps every page path of src/config/pages.ts to a loader of
 // src/pages/<path>.vue, so only real pages become chunks of their own (a page's private
-// components stay inside its chunk).
+// components stay inside its chunk). The start carries the loaders of the tab pages and of the
+// pages it brings along; every other page's loader sits in `virtual:page-loaders-later`, a
+// small chunk of its own (the file names and the scripts and styles each page needs are most
+// of a loader's bytes), fetched on the first touch of the screen (`prefetchPageTable`) or when
+// such a page is first opened.
 //
 // `virtual:start-pages`, imported last by src/main.ts, imports the entry page and the pages that
 // must open when the network is gone by the time they are needed (the error page) statically:
@@ -16,22 +20,45 @@ import path from 'node:path'
 import type { Plugin } from 'vite'
 
 const LOADERS = 'virtual:page-loaders'
+const LATER_LOADERS = 'virtual:page-loaders-later'
 const START_PAGES = 'virtual:start-pages'
 
 interface TableEntry {
   path: string
   entry: boolean
+  tab: boolean
 }
 
 function readTable(file: string): TableEntry[] {
   const text = readFileSync(file, 'utf8')
-  return [...text.matchAll(/\{ path: "([^"]+)"[^\n]*/g)].map((m) => ({ path: m[1], entry: /entry: true/.test(m[0]) }))
+  return [...text.matchAll(/\{ path: "([^"]+)"[^\n]*/g)].map((m) => ({ path: m[1], entry: /entry: true/.test(m[0]), tab: /tabIndex: \d/.test(m[0]) }))
 }
 
-/** The module of page loaders: one lazy import per page, in table order. */
-export function loaderModule(table: readonly TableEntry[]): string {
-  const lines = table.map((p) => `  ${JSON.stringify(p.path)}: () => import(${JSON.stringify(`/src${p.path}.vue`)}),`)
-  return `export default {\n${lines.join('\n')}\n}\n`
+const lazyImport = (p: TableEntry) => `  ${JSON.stringify(p.path)}: () => import(${JSON.stringify(`/src${p.path}.vue`)}),`
+
+/** Pages whose loaders come with the start: the tab pages (the entry page among them) and the bundled ones. */
+const nearPage = (p: TableEntry, bundled: readonly string[]) => p.entry || p.tab || bundled.includes(p.path)
+
+/**
+ * The module of page loaders, one per page in table order. A tab page's or a bundled page's
+ * is its lazy import; every other page's loader first fetches the table of the others
+ * (`laterLoaderModule`), a small chunk of its own.
+ */
+export function loaderModule(table: readonly TableEntry[], bundled: readonly string[] = []): string {
+  const lines = table.map((p) => (nearPage(p, bundled) ? lazyImport(p) : `  ${JSON.stringify(p.path)}: later(${JSON.stringify(p.path)}),`))
+  const head = [
+    `let table`,
+    `export function prefetchPageTable() {`,
+    `  return (table ??= import(${JSON.stringify(LATER_LOADERS)}).catch((err) => { table = undefined; throw err }))`,
+    `}`,
+    `const later = (path) => () => prefetchPageTable().then((m) => m.default[path]())`,
+  ]
+  return `${head.join('\n')}\nexport default {\n${lines.join('\n')}\n}\n`
+}
+
+/** The loaders of the pages that are neither tab pages nor bundled. */
+export function laterLoaderModule(table: readonly TableEntry[], bundled: readonly string[] = []): string {
+  return `export default {\n${table.filter((p) => !nearPage(p, bundled)).map(lazyImport).join('\n')}\n}\n`
 }
 
 /** The module that imports the entry page and the pages named in `bundled`. */
@@ -43,16 +70,20 @@ export function startPagesModule(table: readonly TableEntry[], bundled: readonly
 /** `bundled`: pages besides the entry page that are part of the start chunk. */
 export function pageLoaders(root: string, bundled: readonly string[] = []): Plugin {
   const tableFile = path.join(root, 'src/config/pages.ts')
+  const ids = [LOADERS, LATER_LOADERS, START_PAGES]
   return {
     name: 'brivane-page-loaders',
     resolveId(source) {
-      return source === LOADERS || source === START_PAGES ? '\0' + source : undefined
+      return ids.includes(source) ? '\0' + source : undefined
     },
     load(id) {
-      if (id !== '\0' + LOADERS && id !== '\0' + START_PAGES) return undefined
+      const name = id.startsWith('\0') ? id.slice(1) : ''
+      if (!ids.includes(name)) return undefined
       this.addWatchFile(tableFile)
       const table = readTable(tableFile)
-      return id === '\0' + LOADERS ? loaderModule(table) : startPagesModule(table, bundled)
+      if (name === LOADERS) return loaderModule(table, bundled)
+      if (name === LATER_LOADERS) return laterLoaderModule(table, bundled)
+      return startPagesModule(table, bundled)
     },
   }
 }

@@ -7,6 +7,7 @@ import { followAddressBar, openFirstPages, resetNavigation, setTopPageVisible } 
 import { readLaunchOptions } from './launch'
 import { isAppVisible, setAppVisible } from './app-state'
 import { hostPages } from './pages'
+import { prefetchPageTable } from 'virtual:page-loaders'
 
 // pages that must open even when the network is gone by the time they are needed
 const OFFLINE_PAGES = ['/pages/public/error']
@@ -43,6 +44,15 @@ export function startHost(app?: App): () => void {
   // launch runs until its first await; the first show follows at once, during that wait
   appEvents.launch(options)
   appEvents.show(options)
+
+  // The loaders of pages other than the tab pages are a chunk of their own, fetched on the first
+  // touch: while the finger is down it comes in, so the tap's page does not wait for it.
+  const onFirstTouch = () => {
+    document.removeEventListener('pointerdown', onFirstTouch, true)
+    prefetchPageTable().catch(() => undefined)
+  }
+  document.addEventListener('pointerdown', onFirstTouch, { capture: true, passive: true })
+  stops.push(() => document.removeEventListener('pointerdown', onFirstTouch, true))
 
   const onVisibility = () => {
     const visible = document.visibilityState !== 'hidden'
