@@ -51,6 +51,8 @@ export default defineConfig({
       dts: 'src/components.d.ts',
     }),
   ],
+  // every component is written with a setup function: Vue's options API stays out of the bundle
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
