@@ -1,12 +1,10 @@
 // The phone's own facilities: system info, clipboard, calls, pictures and videos, the
 // photo album, the cache, app version info, outside addresses and permissions.
 import { appConfig } from '@/config/app'
-import { systemInfo, detectPlatform, type SystemInfo } from './system-info'
-import { checkPermission, openAppSettings, requestPermission } from './permissions'
-import { cacheSize, clearAppCache } from './cache'
+import { systemInfo, type SystemInfo } from './system-info'
 import type * as Media from './media'
-import { askPerson } from './stand-in-sheet'
-import { readFile } from './temp-files'
+import type * as Actions from './device-actions'
+import type * as Permissions from './permissions'
 import { afterPaint } from './frames'
 import { whenNear } from './near'
 import { whenSized } from './sizes'
@@ -27,6 +25,22 @@ const chooseImage = (...args: Parameters<typeof Media.chooseImage>) => media().t
 const chooseVideo = (...args: Parameters<typeof Media.chooseVideo>) => media().then((m) => m.chooseVideo(...args))
 const previewImage = (...args: Parameters<typeof Media.previewImage>) => media().then((m) => m.previewImage(...args))
 const previewMedia = (...args: Parameters<typeof Media.previewMedia>) => media().then((m) => m.previewMedia(...args))
+
+// Runtime permissions are asked for by some screens only; before the first request every
+// permission is undetermined.
+let permissions: typeof Permissions | undefined
+const loadPermissions = async () => (permissions ??= await import('./permissions'))
+const requestPermission = async (name: string) => (await loadPermissions()).requestPermission(name)
+const openAppSettings = async () => (await loadPermissions()).openAppSettings()
+const checkPermission = (name: string): Permissions.PermissionState => permissions?.checkPermission(name) ?? 'undetermined'
+
+// calls and the album ask for permissions: the answers are the ones checkPermission reads
+async function actions(): Promise<typeof Actions> {
+  await loadPermissions()
+  return import('./device-actions')
+}
+const makePhoneCall = (...args: Parameters<typeof Actions.makePhoneCall>) => actions().then((m) => m.makePhoneCall(...args))
+const saveImageToPhotosAlbum = (...args: Parameters<typeof Actions.saveImageToPhotosAlbum>) => actions().then((m) => m.saveImageToPhotosAlbum(...args))
 
 type ResizeHandler = (res: { size: { windowWidth: number; windowHeight: number } }) => void
 const resizeHandlers = new Map<ResizeHandler, () => void>()
@@ -69,61 +83,6 @@ async function setClipboardData(text: string | { data: string }): Promise<{ errM
   }
   if (copyWithTextarea(value)) return { errMsg: 'setClipboardData:ok' }
   throw { errMsg: 'setClipboardData:fail' }
-}
-
-function clickLink(href: string, download?: string): void {
-  const link = document.createElement('a')
-  link.href = href
-  if (download !== undefined) link.download = download
-  link.rel = 'noopener'
-  link.style.display = 'none'
-  document.body.appendChild(link)
-  link.click()
-  link.remove()
-}
-
-async function makePhoneCall(number: string | { phoneNumber: string }): Promise<{ errMsg: string }> {
-  const raw = typeof number === 'string' ? number : String(number?.phoneNumber ?? '')
-  // only what a dial pad can dial goes into the tel: address
-  const dial = raw.replace(/[^0-9+*#,;]/g, '')
-  if (!dial) throw { errMsg: 'makePhoneCall:fail invalid phone number' }
-  if (detectPlatform() === 'android') {
-    const answer = await requestPermission('android.permission.CALL_PHONE')
-    if (answer !== 'granted') throw { errMsg: 'makePhoneCall:fail permission denied' }
-  }
-  const choice = await askPerson({
-    title: '拨打电话',
-    lines: [dial],
-    choices: [
-      { value: 'call', label: '呼叫', primary: true },
-      { value: 'cancel', label: '取消' },
-    ],
-  })
-  if (choice !== 'call') throw { errMsg: 'makePhoneCall:fail cancel' }
-  clickLink(`tel:${dial}`)
-  return { errMsg: 'makePhoneCall:ok' }
-}
-
-async function saveImageToPhotosAlbum(path: string | { filePath: string }): Promise<{ errMsg: string; path: string }> {
-  const filePath = typeof path === 'string' ? path : String(path?.filePath ?? '')
-  if (!filePath) throw { errMsg: 'saveImageToPhotosAlbum:fail no file' }
-  if (detectPlatform() === 'android') {
-    const answer = await requestPermission('android.permission.WRITE_EXTERNAL_STORAGE')
-    if (answer !== 'granted') throw { errMsg: 'saveImageToPhotosAlbum:fail auth denied' }
-  }
-  let file: { blob: Blob; name: string }
-  try {
-    file = await readFile(filePath)
-  } catch (err) {
-    throw { errMsg: `saveImageToPhotosAlbum:fail ${err instanceof Error ? err.message : String(err)}` }
-  }
-  // the browser's stand-in for the album is a download of the picture
-  const href = URL.createObjectURL(file.blob)
-  const ext = (file.blob.type.split('/')[1] || 'png').replace('jpeg', 'jpg')
-  const name = /\.[a-z0-9]+$/i.test(file.name) ? file.name : `${appConfig.name}-${Date.now()}.${ext}`
-  clickLink(href, name)
-  setTimeout(() => URL.revokeObjectURL(href), 10000)
-  return { errMsg: 'saveImageToPhotosAlbum:ok', path: filePath }
 }
 
 function measure(target: Element | { $el?: unknown } | null | undefined): Promise<Rect> {
@@ -181,11 +140,11 @@ export const device = {
 
   /** bytes */
   async getCacheSize(): Promise<number> {
-    return cacheSize()
+    return (await actions()).cacheSize()
   },
 
   async clearCache(): Promise<void> {
-    clearAppCache()
+    ;(await actions()).clearAppCache()
   },
 
   getAppInfo(): { name: string; versionName: string; versionCode: number } {

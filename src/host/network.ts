@@ -2,7 +2,6 @@
 // progress, and the network type. Any HTTP status resolves; only a transport failure
 // rejects, with {errMsg} ("request:fail timeout" when the time-out ran out).
 import { appConfig } from '@/config/app'
-import { addTempFile, readFile } from './temp-files'
 
 export type Header = Record<string, string | number | boolean | null | undefined>
 
@@ -88,7 +87,7 @@ function withQuery(url: string, params: Record<string, unknown> | undefined): st
   return base + sep + pairs.join('&')
 }
 
-function headerRecord(header: Header | undefined): Record<string, string> {
+export function headerRecord(header: Header | undefined): Record<string, string> {
   const out: Record<string, string> = {}
   for (const [k, v] of Object.entries(header ?? {})) {
     if (v !== undefined && v !== null) out[k] = String(v)
@@ -101,7 +100,7 @@ function findHeader(headers: Record<string, string>, name: string): string | und
   return key === undefined ? undefined : headers[key]
 }
 
-function dropHeader(headers: Record<string, string>, name: string): void {
+export function dropHeader(headers: Record<string, string>, name: string): void {
   for (const k of Object.keys(headers)) if (k.toLowerCase() === name) delete headers[k]
 }
 
@@ -145,12 +144,12 @@ function parseBody(text: string, dataType: RequestOptions['dataType']): unknown 
   }
 }
 
-function failure(op: string, reason: string): { errMsg: string } {
+export function failure(op: string, reason: string): { errMsg: string } {
   return { errMsg: `${op}:fail ${reason}` }
 }
 
 /** A controller that aborts on the time-out or on the caller's signal, and tells which. */
-function deadline(op: string, timeout: number | undefined, signal: AbortSignal | undefined) {
+export function deadline(op: string, timeout: number | undefined, signal: AbortSignal | undefined) {
   const controller = new AbortController()
   let reason = 'abort'
   const ms = timeout && timeout > 0 ? timeout : appConfig.networkTimeout.request
@@ -177,10 +176,6 @@ function deadline(op: string, timeout: number | undefined, signal: AbortSignal |
   }
 }
 
-function progressOf(loaded: number, total: number): TransferProgress {
-  return { progress: total > 0 ? Math.min(100, Math.floor((loaded / total) * 100)) : 0, loaded, total }
-}
-
 async function request<T = unknown>(options: RequestOptions): Promise<RequestReply<T>> {
   const method = (options.method || 'GET').toUpperCase()
   const headers = headerRecord(options.header)
@@ -201,131 +196,6 @@ async function request<T = unknown>(options: RequestOptions): Promise<RequestRep
       header[key.toLowerCase()] = value
     })
     return { statusCode: res.status, data: parseBody(text, options.dataType) as T, header, errMsg: 'request:ok' }
-  } catch (err) {
-    throw limit.error(err)
-  } finally {
-    limit.done()
-  }
-}
-
-function canUseXhr(): boolean {
-  return typeof XMLHttpRequest !== 'undefined'
-}
-
-function xhrTransfer(
-  op: string,
-  method: string,
-  url: string,
-  headers: Record<string, string>,
-  body: XMLHttpRequestBodyInit | null,
-  responseType: XMLHttpRequestResponseType,
-  timeoutMs: number,
-  signal: AbortSignal | undefined,
-  onUpload?: (loaded: number, total: number) => void,
-  onDownload?: (loaded: number, total: number) => void,
-): Promise<XMLHttpRequest> {
-  return new Promise((resolve, reject) => {
-    const xhr = new XMLHttpRequest()
-    xhr.open(method, url)
-    xhr.responseType = responseType
-    xhr.timeout = timeoutMs
-    for (const [k, v] of Object.entries(headers)) xhr.setRequestHeader(k, v)
-    if (onUpload) xhr.upload.onprogress = (e) => onUpload(e.loaded, e.lengthComputable ? e.total : 0)
-    if (onDownload) xhr.onprogress = (e) => onDownload(e.loaded, e.lengthComputable ? e.total : 0)
-    const onAbort = () => xhr.abort()
-    signal?.addEventListener('abort', onAbort, { once: true })
-    const settle = (fn: () => void) => {
-      signal?.removeEventListener('abort', onAbort)
-      fn()
-    }
-    xhr.onload = () => settle(() => resolve(xhr))
-    xhr.ontimeout = () => settle(() => reject(failure(op, 'timeout')))
-    xhr.onabort = () => settle(() => reject(failure(op, 'abort')))
-    xhr.onerror = () => settle(() => reject(failure(op, 'network error')))
-    if (signal?.aborted) xhr.abort()
-    else xhr.send(body)
-  })
-}
-
-async function uploadFile(options: UploadOptions): Promise<UploadReply> {
-  const headers = headerRecord(options.header)
-  dropHeader(headers, 'content-type')
-  let file: { blob: Blob; name: string }
-  try {
-    if (options.file) {
-      file = { blob: options.file, name: (options.file as File).name || 'file' }
-    } else if (options.filePath) {
-      file = await readFile(options.filePath)
-    } else {
-      throw new Error('no file given')
-    }
-  } catch (err) {
-    throw failure('uploadFile', err instanceof Error ? err.message : String(err))
-  }
-  const form = new FormData()
-  for (const [k, v] of Object.entries(options.formData ?? {})) {
-    if (v !== undefined && v !== null) form.append(k, typeof v === 'object' ? JSON.stringify(v) : String(v))
-  }
-  form.append(options.name || 'file', file.blob, file.name)
-
-  const report = (loaded: number, total: number) =>
-    options.onProgress?.({ ...progressOf(loaded, total), totalBytesSent: loaded, totalBytesExpectedToSend: total })
-  const ms = options.timeout && options.timeout > 0 ? options.timeout : appConfig.networkTimeout.uploadFile
-
-  if (canUseXhr()) {
-    const xhr = await xhrTransfer('uploadFile', 'POST', options.url, headers, form, 'text', ms, options.signal, report)
-    return { statusCode: xhr.status, data: String(xhr.responseText ?? ''), errMsg: 'uploadFile:ok' }
-  }
-  const limit = deadline('uploadFile', ms, options.signal)
-  try {
-    const res = await fetch(options.url, { method: 'POST', headers, body: form, signal: limit.signal })
-    const data = await res.text()
-    report(file.blob.size, file.blob.size)
-    return { statusCode: res.status, data, errMsg: 'uploadFile:ok' }
-  } catch (err) {
-    throw limit.error(err)
-  } finally {
-    limit.done()
-  }
-}
-
-function fileNameOf(url: string): string {
-  const last = url.split(/[?#]/)[0].split('/').pop() || 'download'
-  try {
-    return decodeURIComponent(last)
-  } catch {
-    return last
-  }
-}
-
-async function downloadFile(options: DownloadOptions): Promise<DownloadReply> {
-  const headers = headerRecord(options.header)
-  const report = (loaded: number, total: number) =>
-    options.onProgress?.({ ...progressOf(loaded, total), totalBytesWritten: loaded, totalBytesExpectedToWrite: total })
-  const ms = options.timeout && options.timeout > 0 ? options.timeout : appConfig.networkTimeout.downloadFile
-  const name = fileNameOf(options.url)
-
-  if (canUseXhr()) {
-    const xhr = await xhrTransfer('downloadFile', 'GET', options.url, headers, null, 'blob', ms, options.signal, undefined, report)
-    const blob = xhr.response as Blob
-    return { statusCode: xhr.status, tempFilePath: addTempFile(blob, name), errMsg: 'downloadFile:ok' }
-  }
-  const limit = deadline('downloadFile', ms, options.signal)
-  try {
-    const res = await fetch(options.url, { headers, signal: limit.signal })
-    const total = Number(res.headers.get('content-length')) || 0
-    const chunks: Uint8Array[] = []
-    let loaded = 0
-    const reader = res.body?.getReader()
-    while (reader) {
-      const { done, value } = await reader.read()
-      if (done) break
-      chunks.push(value)
-      loaded += value.byteLength
-      report(loaded, total)
-    }
-    const blob = new Blob(chunks as BlobPart[], { type: res.headers.get('content-type') ?? '' })
-    return { statusCode: res.status, tempFilePath: addTempFile(blob, name), errMsg: 'downloadFile:ok' }
   } catch (err) {
     throw limit.error(err)
   } finally {
@@ -377,6 +247,17 @@ function offStatusChange(fn: StatusListener): void {
     window.removeEventListener('online', tellStatus)
     window.removeEventListener('offline', tellStatus)
   }
+}
+
+// uploads and downloads come with the first screen that sends or fetches a file
+const transfer = () => import('./transfer')
+
+async function uploadFile(options: UploadOptions): Promise<UploadReply> {
+  return (await transfer()).uploadFile(options)
+}
+
+async function downloadFile(options: DownloadOptions): Promise<DownloadReply> {
+  return (await transfer()).downloadFile(options)
 }
 
 export const network = { request, uploadFile, downloadFile, getNetworkType, onStatusChange, offStatusChange }

@@ -88,6 +88,17 @@ describe('one-click login', () => {
     expect(document.querySelector('[data-host-sheet]')).toBeNull()
   })
 
+  it('keeps the auth page down when the login quits before the page came up', async () => {
+    const pns = (await freshPlugins('/'))('AliCloud-NirvanaPns')
+    pns.setAuthSDKInfo('sdk-key')
+    const results: string[] = []
+    pns.getLoginToken(5000, { uiConfig: {} }, (r) => results.push(r.resultCode), () => {}, () => {})
+    pns.quitLoginPage()
+    await new Promise((r) => setTimeout(r, 50))
+    expect(document.querySelector('[data-host-sheet]')).toBeNull()
+    expect(results).toEqual([])
+  })
+
   it('fails the token request when the carrier issues none', async () => {
     carrier(null)
     const pns = (await freshPlugins('/'))('AliCloud-NirvanaPns')

@@ -4,11 +4,10 @@
 // - "openinstall-plugin", install attribution: a launch address carrying ?bindData=<json>
 //   counts as a wake-up link and is handed to the first wake-up handler registered.
 // - "zz-mProxy", the proxy and VPN probe: the browser reports neither.
-import { openSheet, type SheetHandle } from './stand-in-sheet'
 import { readLaunchOptions } from './launch'
-import { askProvider } from './providers'
+import type { NumberAuthPages } from './number-auth'
 
-type Callback<T> = ((result: T) => void) | undefined
+export type Callback<T> = ((result: T) => void) | undefined
 
 export interface PnsResult {
   resultCode: string
@@ -21,12 +20,12 @@ export interface PnsWidgetTap {
   widgetId: string
 }
 
-interface PnsConfig {
+export interface PnsConfig {
   uiConfig?: { setPrivacyAlertIsNeedShow?: boolean | string }
   widgets?: Array<{ widgetId?: string; textContent?: string; text?: string; title?: string }>
 }
 
-function later(fn: () => void): void {
+export function later(fn: () => void): void {
   setTimeout(fn, 0)
 }
 
@@ -37,58 +36,28 @@ function lastFunction<T>(args: unknown[]): Callback<T> {
 
 function createNumberAuth() {
   let sdkKey = ''
-  let authPage: SheetHandle | null = null
-  let alert: SheetHandle | null = null
-  let checked = false
-  /** the auth page is about to come up */
-  let raising = false
+  let pages: NumberAuthPages | undefined
+  let loading: Promise<NumberAuthPages> | undefined
+  let waiting = 0
+  /** Hands a call to the auth pages, in the order the calls came, once their code is in. */
+  const hand = (run: (pages: NumberAuthPages) => void): void => {
+    if (pages && waiting === 0) {
+      run(pages)
+      return
+    }
+    waiting++
+    loading ??= import('./number-auth').then(
+      (m) => (pages = m.numberAuthPages(() => sdkKey)),
+      (err: unknown) => {
+        loading = undefined
+        throw err
+      },
+    )
+    void loading.then(run, () => undefined).finally(() => waiting--)
+  }
 
   const ready = (): PnsResult =>
     sdkKey ? { resultCode: '600000', msg: '可以使用一键登录' } : { resultCode: '600017', msg: 'SDK 密钥无效' }
-
-  function closeAll(): void {
-    raising = false
-    alert?.close()
-    alert = null
-    authPage?.close()
-    authPage = null
-  }
-
-  /** The carrier issues the token for the SIM's number; without it the token request fails. */
-  function issueToken(onResult: Callback<PnsResult>): void {
-    void askProvider<{ token?: unknown }>('carrier/token').then((reply) => {
-      const token = typeof reply?.token === 'string' ? reply.token : ''
-      onResult?.(token ? { resultCode: '600000', msg: '获取token成功', token } : { resultCode: '600011', msg: '获取token失败' })
-    })
-  }
-
-  function askConsent(onUi: Callback<PnsResult>, onResult: Callback<PnsResult>, onWidget: Callback<PnsWidgetTap>): void {
-    alert = openSheet(
-      {
-        title: '请阅读并同意以下条款',
-        lines: ['我已阅读并同意《Brivane平台协议》《Brivane隐私权政策》'],
-        choices: [
-          { value: 'confirm', label: '确认', primary: true },
-          { value: 'widget:user_agreement', label: '《Brivane平台协议》' },
-          { value: 'widget:privacy_policy', label: '《Brivane隐私权政策》' },
-          { value: 'close', label: '取消' },
-        ],
-      },
-      (value) => {
-        if (value.startsWith('widget:')) {
-          onWidget?.({ widgetId: value.slice(7) })
-          return true
-        }
-        alert = null
-        if (value === 'confirm') {
-          checked = true
-          authPage?.setLabel('consent', '☑ 已同意服务协议')
-          onUi?.({ resultCode: '700003', isChecked: true })
-          issueToken(onResult)
-        }
-      },
-    )
-  }
 
   return {
     /** Takes the SDK key for this OS. The key is a secret: it is kept, never written out. */
@@ -113,84 +82,29 @@ function createNumberAuth() {
     },
 
     getLoginToken(
-      _timeout: number,
+      timeout: number,
       config: PnsConfig | undefined,
       onResult?: (r: PnsResult) => void,
       onUi?: (r: PnsResult) => void,
       onWidget?: (tap: PnsWidgetTap) => void,
     ): void {
-      if (!sdkKey) {
-        later(() => onResult?.({ resultCode: '600017', msg: 'SDK 密钥无效' }))
-        return
-      }
-      if (raising || (authPage && !authPage.closed)) return
-      raising = true
-      checked = false
-      const alertOnUntick = String(config?.uiConfig?.setPrivacyAlertIsNeedShow ?? '') === 'true'
-      const widgets = (config?.widgets ?? []).filter((w) => typeof w?.widgetId === 'string')
-      const onChoice = (value: string): boolean | void => {
-        if (value === 'consent') {
-          checked = !checked
-          authPage?.setLabel('consent', checked ? '☑ 已同意服务协议' : '☐ 同意服务协议')
-          onUi?.({ resultCode: '700003', isChecked: checked })
-          return true
-        }
-        if (value === 'login') {
-          onUi?.({ resultCode: '700002', isChecked: checked })
-          if (checked) issueToken(onResult)
-          else if (alertOnUntick) askConsent(onUi, onResult, onWidget)
-          return true
-        }
-        if (value === 'other') {
-          onUi?.({ resultCode: '700001' })
-          return true
-        }
-        if (value.startsWith('widget:')) {
-          onWidget?.({ widgetId: value.slice(7) })
-          return true
-        }
-        // a failed token request closes the auth page
-        authPage = null
-        onResult?.({ resultCode: '600011', msg: '获取token失败' })
-      }
-      later(() => {
-        // quit before the page came up
-        if (!raising) return
-        raising = false
-        onResult?.({ resultCode: '600001', msg: '唤起授权页成功' })
-        authPage = openSheet(
-          {
-            title: '本机号码一键登录',
-            lines: ['138****8000', '认证服务由中国移动提供'],
-            choices: [
-              { value: 'login', label: '一键登录', primary: true },
-              { value: 'consent', label: checked ? '☑ 已同意服务协议' : '☐ 同意服务协议' },
-              { value: 'other', label: '其他方式' },
-              { value: 'fail', label: '失败' },
-              ...widgets.map((w) => ({ value: `widget:${w.widgetId}`, label: w.textContent || w.text || w.title || w.widgetId! })),
-            ],
-          },
-          onChoice,
-        )
-      })
+      hand((p) => p.getLoginToken(timeout, config, onResult, onUi, onWidget))
     },
 
     setCheckboxIsChecked(value: boolean): void {
-      checked = !!value
-      authPage?.setLabel('consent', checked ? '☑ 已同意服务协议' : '☐ 同意服务协议')
+      hand((p) => p.setCheckboxIsChecked(value))
     },
 
     closeAuthPageReturnBack(_value: boolean): void {},
 
     closePrivactAlertView(): void {
-      alert?.close()
-      alert = null
+      hand((p) => p.closePrivactAlertView())
     },
 
     hideLoginLoading(): void {},
 
     quitLoginPage(): void {
-      closeAll()
+      hand((p) => p.quitLoginPage())
     },
   }
 }

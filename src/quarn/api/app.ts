@@ -1,10 +1,12 @@
 // API module `app`: versions, custom pages, the SMS-code request and the file uploads.
-import { shareUpload, upload } from '@/quarn/request/upload'
 import { get, post, seg, NO_LOADING, NO_SUCCESS, SILENT, type Payload } from './define'
 import type { Id } from './types/common'
 import type { AppVersion, CustomPage } from './types/home'
 
 export type { AppVersion, BlockItem, BlockStyle, BlockType, CustomPage } from './types/home'
+
+// the upload client comes with the first screen that sends a file
+const uploads = () => import('@/quarn/request/upload')
 
 const app = {
   init: (templateId?: Id) => get('init', { templateId }, SILENT),
@@ -26,9 +28,9 @@ const app = {
     getMpLink: () => get('app/mplive/getMpLink'),
   },
   /** uploads a file; resolves with its stored address, or false. A third argument is ignored. */
-  upload: (filePath: string, group = 'ugc', _ignored?: unknown) => upload(filePath, group),
+  upload: async (filePath: string, group = 'ugc', _ignored?: unknown) => (await uploads()).upload(filePath, group),
   /** uploads a file or a data URL with the given token; resolves with its address, or false */
-  shareUpload: (file: string, token: string) => shareUpload(file, token),
+  shareUpload: async (file: string, token: string) => (await uploads()).shareUpload(file, token),
 }
 
 export default app
