@@ -13,8 +13,12 @@ describe('page loaders', () => {
   const bundled = ['/pages/public/error']
   /** the loaders the module's text makes, with `import()` stood in for by `load` */
   function compile(code: string, load: (id: string) => Promise<unknown>): Record<string, () => Promise<unknown>> {
-    const body = code.replace(/^export default /m, 'return ').replace(/^export function /m, 'function ').replace(/import\(/g, 'load(')
-    return new Function('load', body)(load)
+    const body = code
+      .replace(/^import \{ pages \} from .*$/m, '')
+      .replace(/^export default /m, 'return ')
+      .replace(/^export function /m, 'function ')
+      .replace(/import\(/g, 'load(')
+    return new Function('load', 'pages', body)(load, table)
   }
   function run(code: string, imports: Record<string, unknown>) {
     const asked: string[] = []
@@ -25,9 +29,9 @@ describe('page loaders', () => {
     return { loaders, asked }
   }
 
-  it('keeps one loader per page, in table order', () => {
+  it('keeps one loader per page of the table', () => {
     const { loaders } = run(loaderModule(table, bundled), {})
-    expect(Object.keys(loaders)).toEqual(table.map((p) => p.path))
+    expect(Object.keys(loaders).sort()).toEqual(table.map((p) => p.path).sort())
   })
 
   it('loads a tab page or a bundled page at once, any other page through the table of the others, fetched once', async () => {

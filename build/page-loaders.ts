@@ -22,6 +22,7 @@ import type { Plugin } from 'vite'
 const LOADERS = 'virtual:page-loaders'
 const LATER_LOADERS = 'virtual:page-loaders-later'
 const START_PAGES = 'virtual:start-pages'
+const PAGE_TABLE = '/src/config/pages.ts'
 
 interface TableEntry {
   path: string
@@ -40,20 +41,27 @@ const lazyImport = (p: TableEntry) => `  ${JSON.stringify(p.path)}: () => import
 const nearPage = (p: TableEntry, bundled: readonly string[]) => p.entry || p.tab || bundled.includes(p.path)
 
 /**
- * The module of page loaders, one per page in table order. A tab page's or a bundled page's
- * is its lazy import; every other page's loader first fetches the table of the others
- * (`laterLoaderModule`), a small chunk of its own.
+ * The module of page loaders, one per page of the table. A tab page's or a bundled page's is
+ * its lazy import; every other page's loader first fetches the table of the others
+ * (`laterLoaderModule`), a small chunk of its own. Those pages are named by the page table the
+ * app carries anyway, so the start holds no second list of their paths.
  */
 export function loaderModule(table: readonly TableEntry[], bundled: readonly string[] = []): string {
-  const lines = table.map((p) => (nearPage(p, bundled) ? lazyImport(p) : `  ${JSON.stringify(p.path)}: later(${JSON.stringify(p.path)}),`))
-  const head = [
+  const near = table.filter((p) => nearPage(p, bundled)).map(lazyImport)
+  return [
+    `import { pages } from ${JSON.stringify(PAGE_TABLE)}`,
     `let table`,
     `export function prefetchPageTable() {`,
     `  return (table ??= import(${JSON.stringify(LATER_LOADERS)}).catch((err) => { table = undefined; throw err }))`,
     `}`,
     `const later = (path) => () => prefetchPageTable().then((m) => m.default[path]())`,
-  ]
-  return `${head.join('\n')}\nexport default {\n${lines.join('\n')}\n}\n`
+    `const loaders = {`,
+    ...near,
+    `}`,
+    `for (const { path } of pages) loaders[path] ??= later(path)`,
+    `export default loaders`,
+    ``,
+  ].join('\n')
 }
 
 /** The loaders of the pages that are neither tab pages nor bundled. */

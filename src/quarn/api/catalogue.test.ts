@@ -8,7 +8,10 @@ vi.mock('@/quarn/request', () => ({ sendRequest }))
 vi.mock('@/quarn/request/upload', () => ({ upload, shareUpload }))
 vi.mock('@/config/settings', () => ({ settings: { baseUrl: 'https://shop.example/api' } }))
 
-const { api } = await import('./index')
+const { api: modules } = await import('./index')
+const { default: thirdParty } = await import('./thirdParty')
+// the sign-in endpoints are not in the catalogue: the sign-in providers import them
+const api = { ...modules, thirdParty }
 
 type Method = NonNullable<RequestDescription['method']>
 interface Expected {

@@ -1,4 +1,5 @@
-// The API catalogue: every module by name. Pages reach it through the facade as `$api`.
+// The API catalogue: every module by name. Pages reach it through the facade as `$api`. The
+// sign-in endpoints (`thirdParty`) are the sign-in providers' own, fetched with them.
 import app from './app'
 import brand from './brand'
 import cart from './cart'
@@ -13,7 +14,6 @@ import order from './order'
 import pay from './pay'
 import search from './search'
 import subscribe from './subscribe'
-import thirdParty from './thirdParty'
 import trade from './trade'
 import user from './user'
 
@@ -34,7 +34,6 @@ export const api = {
   subscribe,
   trade,
   cart,
-  thirdParty,
 }
 
 export type Api = typeof api

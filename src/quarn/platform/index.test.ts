@@ -2,12 +2,12 @@ import { describe, expect, it, vi } from 'vitest'
 import type { NetworkType } from '@/host'
 import { device, fakeHost } from '@/host/testing'
 
-const host = vi.hoisted(() => ({ pay: vi.fn(), checkUpdate: vi.fn() }))
+const host = vi.hoisted(() => ({ pay: vi.fn(), checkUpdate: vi.fn(), wechatBind: vi.fn(), appleLogin: vi.fn() }))
 // the fake host's phone: android, a 24 px status bar, 390 px wide
 vi.mock('@/host', () => import('@/host/testing'))
 vi.mock('./share', () => ({}))
-vi.mock('./provider/wechat', () => ({ wechatProvider: { login: vi.fn() } }))
-vi.mock('./provider/apple', () => ({ appleProvider: { login: vi.fn(), unbind: vi.fn() } }))
+vi.mock('./provider/wechat', () => ({ wechatProvider: { login: vi.fn(), bind: host.wechatBind } }))
+vi.mock('./provider/apple', () => ({ appleProvider: { login: host.appleLogin, unbind: vi.fn() } }))
 vi.mock('./pay', () => ({ pay: host.pay }))
 vi.mock('./update', () => ({ checkUpdate: host.checkUpdate }))
 
@@ -32,6 +32,14 @@ describe('platform', () => {
     expect(platform.useProvider('wechat')).toHaveProperty('login')
     expect(platform.useProvider('apple')).toHaveProperty('unbind')
     expect(platform.useProvider('google')).toBeUndefined()
+  })
+
+  it('hands each sign-in step to its provider and its answer back', async () => {
+    host.wechatBind.mockResolvedValue(true)
+    host.appleLogin.mockResolvedValue(false)
+    await expect(platform.useProvider('wechat').bind()).resolves.toBe(true)
+    await expect(platform.useProvider('apple').login('bind')).resolves.toBe(false)
+    expect(host.appleLogin).toHaveBeenCalledWith('bind')
   })
 
   it('pay and checkUpdate hand over to their adapters', async () => {

@@ -4,8 +4,8 @@
 import { device, network, type SystemInfo } from '@/host'
 import { createLog } from '@/quarn/helper/log'
 import * as share from './share'
-import { appleProvider } from './provider/apple'
-import { wechatProvider } from './provider/wechat'
+import type { appleProvider } from './provider/apple'
+import type { wechatProvider } from './provider/wechat'
 import { checkUpdate as checkForUpdate } from './update'
 
 const log = createLog('platform')
@@ -53,13 +53,28 @@ function checkUpdate(manual = false): void {
     .catch((err: unknown) => log.warn('update check failed', err))
 }
 
+// The sign-in providers come with the first sign-in: every step of theirs is asynchronous.
+const wechat = () => import('./provider/wechat').then((m) => m.wechatProvider)
+const apple = () => import('./provider/apple').then((m) => m.appleProvider)
+const wechatSignIn: typeof wechatProvider = {
+  load() {},
+  login: async () => (await wechat()).login(),
+  bind: async () => (await wechat()).bind(),
+}
+const appleSignIn: typeof appleProvider = {
+  load() {},
+  login: async (mode) => (await apple()).login(mode),
+  bind: async () => (await apple()).bind(),
+  unbind: async () => (await apple()).unbind(),
+}
+
 /** The sign-in provider of a name: "wechat" or "apple"; nothing for any other name. */
 function useProvider(name: 'wechat'): typeof wechatProvider
 function useProvider(name: 'apple'): typeof appleProvider
 function useProvider(name: string): typeof wechatProvider | typeof appleProvider | undefined
 function useProvider(name: string): typeof wechatProvider | typeof appleProvider | undefined {
-  if (name === 'wechat') return wechatProvider
-  if (name === 'apple') return appleProvider
+  if (name === 'wechat') return wechatSignIn
+  if (name === 'apple') return appleSignIn
   return undefined
 }
 
