@@ -81,6 +81,10 @@ export function pageLoaders(root: string, bundled: readonly string[] = []): Plug
   const ids = [LOADERS, LATER_LOADERS, START_PAGES]
   return {
     name: 'brivane-page-loaders',
+    // a start page is meant to stay in the start chunk although its loader imports it lazily
+    onLog(_level, log) {
+      if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes(START_PAGES)) return false
+    },
     resolveId(source) {
       return ids.includes(source) ? '\0' + source : undefined
     },
