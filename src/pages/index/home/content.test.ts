@@ -104,6 +104,20 @@ describe('channels', () => {
 })
 
 describe('content groups', () => {
+  it('once the channels are answered all six groups are on their way, the goods group first', async () => {
+    server.held.add('1')
+    const { api } = await import('@/quarn/api')
+    const content = vi.spyOn(api.home, 'content')
+    const home = setup().content
+    const loading = home.loadNavList()
+    await vi.waitUntil(() => home.channelsAnswered.value)
+    expect(content.mock.calls.map(([body]) => (body as { group: string }).group)).toEqual(['SKU', 'BANNER', 'kingKong', 'ACTIVITY', 'CATEGORY', 'BRAND'])
+    expect(home.feedSettled.value).toBe(false)
+    for (const go of server.waiting.splice(0)) go()
+    await loading
+    expect(home.feedSettled.value).toBe(true)
+  })
+
   it('a failed first group keeps what the carousels showed and leaves the feed to be tried again', async () => {
     const { content, feed } = setup()
     await content.loadNavList()

@@ -58,6 +58,8 @@ export function useHomeContent({ feed, later = (fn, ms) => void setTimeout(fn, m
   /** the channel list could not be loaded and none is shown: the page offers a retry */
   const channelsFailed = ref(false)
   const channelsLoading = ref(false)
+  /** the channel list has been answered (or failed) and the content groups asked for */
+  const channelsAnswered = ref(false)
   /** the feed's first page of a load is in (or the load failed) */
   const feedSettled = ref(false)
 
@@ -86,6 +88,7 @@ export function useHomeContent({ feed, later = (fn, ms) => void setTimeout(fn, m
       log.warn('获取navList失败:', err)
       navList.value = []
       channelsFailed.value = true
+      channelsAnswered.value = true
       feedSettled.value = true
       feed.reset()
       return
@@ -97,7 +100,9 @@ export function useHomeContent({ feed, later = (fn, ms) => void setTimeout(fn, m
     current.value = selectPosition(list, requested)
     navId.value = hasValue(requested) ? requested : (list[0]?.id ?? '')
     feed.reset()
-    await loadContent()
+    const loading = loadContent()
+    channelsAnswered.value = true
+    await loading
   }
 
   /** Pull-down refresh: a new channel list, keeping the selected position as far as it exists. */
@@ -394,6 +399,7 @@ export function useHomeContent({ feed, later = (fn, ms) => void setTimeout(fn, m
     contentSettled,
     channelsFailed,
     channelsLoading,
+    channelsAnswered,
     feedSettled,
     loadNavList,
     refreshChannels,
