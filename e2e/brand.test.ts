@@ -62,8 +62,10 @@ describe('the brand centre and a brand list', () => {
     await screen.locator('[data-test="brand-list"] [data-test="brand"]').first().waitFor({ timeout: 10000 })
     assert.equal(await screen.locator('[data-test="brand"]').count(), 3)
     await screen.locator('[data-test="banner"]').waitFor()
-    const [sent] = await stack.requests('POST', '/supplier-brand/shop-brand/search')
-    assert.deepEqual(sent.body, { supplierIdList: ['1001', '1002', '1003'] })
+    // the home page below asks for its own brand row meanwhile: the list's request is the one of its entry
+    const entryIds = JSON.stringify({ supplierIdList: ['1001', '1002', '1003'] })
+    const sent = await stack.waitForRequest('POST', '/supplier-brand/shop-brand/search', (body) => JSON.stringify(body) === entryIds)
+    assert.equal(sent.length, 1)
     // a logged-in owner sees the strip prices
     assert.match(await screen.locator('[data-test="strip-price"]').first().innerText(), /￥\d/)
     await settled(page)
