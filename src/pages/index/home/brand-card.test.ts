@@ -65,11 +65,14 @@ describe('home brand card', () => {
     })
     const wrapper = mount(BrandCardView, { props: { card: card() } })
     const pictures = () => wrapper.findAll('img').map((img) => img.attributes('src'))
-    expect(pictures()).toEqual([undefined, undefined, undefined])
+    // the logo without an address, the goods' places drawn without a picture
+    expect(pictures()).toEqual([undefined])
+    expect(wrapper.findAll('.brand-card__picture')).toHaveLength(2)
     expect(wrapper.attributes('style')).not.toContain('base.jpg')
 
     comeNear()
     await flushPromises()
+    expect(pictures()).toHaveLength(3)
     expect(pictures().every((src) => typeof src === 'string' && src !== '')).toBe(true)
     expect(pictures()[1]).toContain('/g1.png')
     expect(wrapper.attributes('style')).toContain('url("/cdn/brand/base.jpg")')

@@ -147,11 +147,12 @@ describe('carousel taps', () => {
   it('grows to the tallest picture when no height is given', async () => {
     const wrapper = swiper([slide(3), slide(3)], { seizeHeight: 750 })
     expect(wrapper.attributes('style')).toContain('calc(750 *')
-    const imgs = wrapper.findAll('img')
-    for (const [img, natural] of [
-      [imgs[0], [750, 1000]],
-      [imgs[1], [750, 1200]],
+    for (const [index, natural] of [
+      [0, [750, 1000]],
+      [1, [750, 1200]],
     ] as const) {
+      // the second picture is asked for once the first has loaded
+      const img = wrapper.findAll('[data-test="slide"]')[index].get('img')
       Object.defineProperty(img.element, 'naturalWidth', { value: natural[0] })
       Object.defineProperty(img.element, 'naturalHeight', { value: natural[1] })
       await img.trigger('load')
@@ -182,11 +183,15 @@ describe('carousel taps', () => {
   })
 })
 
+/** each slide's picture address, '-' for a slide whose picture is not asked for */
+const askedPictures = (wrapper: ReturnType<typeof mount>) =>
+  wrapper.findAll('[data-test="slide"]').map((slide) => (slide.find('img').exists() ? (slide.get('img').attributes('src') ?? '-') : '-'))
+
 describe('carousel pictures', () => {
   it('asks for the first picture at once, the next once it has loaded, and the rest as the carousel gets near them', async () => {
     const list = [1, 2, 3, 4].map((n) => slide(3, { src: `banner/${n}.jpg` }))
     const wrapper = mount(SuSwiper, { props: { list, circular: false } })
-    const asked = () => wrapper.findAll('img').map((img) => img.attributes('src') ?? '-')
+    const asked = () => askedPictures(wrapper)
     expect(asked()).toEqual(['/cdn/banner/1.jpg', '-', '-', '-'])
     await wrapper.findAll('img')[0].trigger('load')
     expect(asked()).toEqual(['/cdn/banner/1.jpg', '/cdn/banner/2.jpg', '-', '-'])
@@ -199,13 +204,13 @@ describe('carousel pictures', () => {
     const list = [1, 2, 3, 4].map((n) => slide(3, { src: `banner/${n}.jpg` }))
     const wrapper = mount(SuSwiper, { props: { list } })
     await wrapper.findAll('img')[0].trigger('load')
-    expect(wrapper.findAll('img').map((img) => img.attributes('src') ?? '-')).toEqual(['/cdn/banner/1.jpg', '/cdn/banner/2.jpg', '-', '-'])
+    expect(askedPictures(wrapper)).toEqual(['/cdn/banner/1.jpg', '/cdn/banner/2.jpg', '-', '-'])
   })
 
   it('asks for no picture while its pictures are held, and for the first once they are let go', async () => {
     const list = [1, 2].map((n) => slide(3, { src: `banner/${n}.jpg` }))
     const wrapper = mount(SuSwiper, { props: { list, holdPictures: true } })
-    const asked = () => wrapper.findAll('img').map((img) => img.attributes('src') ?? '-')
+    const asked = () => askedPictures(wrapper)
     expect(asked()).toEqual(['-', '-'])
     await wrapper.setProps({ holdPictures: false })
     expect(asked()).toEqual(['/cdn/banner/1.jpg', '-'])
@@ -214,7 +219,7 @@ describe('carousel pictures', () => {
   it('while the next picture is held, asks for the shown one only', async () => {
     const list = [1, 2].map((n) => slide(3, { src: `banner/${n}.jpg` }))
     const wrapper = mount(SuSwiper, { props: { list, holdNext: true } })
-    const asked = () => wrapper.findAll('img').map((img) => img.attributes('src') ?? '-')
+    const asked = () => askedPictures(wrapper)
     await wrapper.findAll('img')[0].trigger('load')
     expect(asked()).toEqual(['/cdn/banner/1.jpg', '-'])
     await wrapper.setProps({ holdNext: false })
