@@ -94,10 +94,10 @@ describe('after-sale service of a shop owner', () => {
 
     // "完成" checks the reason first, then the lines
     await apply.locator('[data-test="submit"]').click()
-    await page.locator('.van-toast', { hasText: '请选择申请原因' }).waitFor()
+    await page.locator('.host-toast', { hasText: '请选择申请原因' }).waitFor()
     await chooseReason(page, '商品质量问题')
     await apply.locator('[data-test="submit"]').click()
-    await page.locator('.van-toast', { hasText: '请选择售后商品' }).waitFor()
+    await page.locator('.host-toast', { hasText: '请选择售后商品' }).waitFor()
 
     const line = await tickFreeLine(page, order)
     const amount = apply.locator('[data-test="amount"]')
@@ -105,7 +105,7 @@ describe('after-sale service of a shop owner', () => {
     await until(async () => (await amount.inputValue()) === goods, `the amount to become ${goods}`)
     const cap = (Number(goods) + Number(order.totalFreightAmount)).toFixed(2)
     await amount.fill('99999')
-    await page.locator('.van-toast', { hasText: `申请金额不能超过最大售后金额￥${cap}` }).waitFor()
+    await page.locator('.host-toast', { hasText: `申请金额不能超过最大售后金额￥${cap}` }).waitFor()
     assert.equal(await amount.inputValue(), cap)
     await settled(page, { keepToasts: true })
     await shot(page, 'aftersale-apply-cap')
@@ -156,7 +156,7 @@ describe('after-sale service of a shop owner', () => {
     const modal = page.locator('.s-custom-modal', { hasText: '确定要取消此申请吗？' })
     await modal.waitFor()
     await modal.getByText('确定', { exact: true }).click()
-    await page.locator('.van-toast', { hasText: '操作成功' }).waitFor()
+    await page.locator('.host-toast', { hasText: '操作成功' }).waitFor()
     await detail.locator('[data-test="status"]', { hasText: '已取消' }).waitFor()
     assert.equal(await detail.locator('[data-test="cancel"]').count(), 0)
 
@@ -199,7 +199,7 @@ describe('after-sale service of a shop owner', () => {
 
     const send = topPage(page)
     await send.locator('[data-test="submit"]').click()
-    await page.locator('.van-toast', { hasText: '请选择物流公司' }).waitFor()
+    await page.locator('.host-toast', { hasText: '请选择物流公司' }).waitFor()
     await send.locator('[data-test="carrier"]').click()
     const picker = page.locator('[data-test="carrier-sheet"]')
     await picker.locator('.van-picker-column__item', { hasText: '中通快递' }).click()
@@ -209,7 +209,7 @@ describe('after-sale service of a shop owner', () => {
     const code = send.locator('[data-test="delivery-code"]')
     await code.fill('   ')
     await send.locator('[data-test="submit"]').click()
-    await page.locator('.van-toast', { hasText: '请输入物流单号' }).waitFor()
+    await page.locator('.host-toast', { hasText: '请输入物流单号' }).waitFor()
     await code.fill('ZT7736410021998877665544')
     assert.equal((await code.inputValue()).length, 20)
     await code.fill('ZT77364100219')
@@ -217,7 +217,7 @@ describe('after-sale service of a shop owner', () => {
     await shot(page, 'aftersale-send')
     await stack.clearLog()
     await send.locator('[data-test="submit"]').dblclick()
-    await page.locator('.van-toast', { hasText: '操作成功' }).waitFor()
+    await page.locator('.host-toast', { hasText: '操作成功' }).waitFor()
     await page.waitForURL(/#\/pages\/order\/aftersale\/list$/)
     assert.equal((await stack.requests('PUT', `/after-sales/${made.code}/_ship`)).length, 1)
 

@@ -120,19 +120,19 @@ describe('a brand detail', () => {
     const button = screen.locator('[data-test="subscribe"]')
     if ((await button.innerText()).includes('已订阅')) {
       await button.click()
-      await page.locator('.van-toast', { hasText: '取消订阅成功' }).waitFor()
+      await page.locator('.host-toast', { hasText: '取消订阅成功' }).waitFor()
       await screen.locator('[data-test="subscribe"]', { hasText: '+订阅' }).waitFor()
       await settled(page)
     }
     const before = Number((await screen.locator('[data-test="subscribers"]').innerText()).replace(/\D/g, ''))
     await button.click()
-    await page.locator('.van-toast', { hasText: '订阅成功' }).waitFor()
+    await page.locator('.host-toast', { hasText: '订阅成功' }).waitFor()
     await screen.locator('[data-test="subscribe"]', { hasText: '已订阅' }).waitFor()
     await screen.locator('[data-test="subscribers"]', { hasText: `${before + 1}个订阅` }).waitFor()
     await settled(page)
     await shot(page, 'brand-detail-owner')
     await button.click()
-    await page.locator('.van-toast', { hasText: '取消订阅成功' }).waitFor()
+    await page.locator('.host-toast', { hasText: '取消订阅成功' }).waitFor()
     await screen.locator('[data-test="subscribe"]', { hasText: '+订阅' }).waitFor()
 
     // sorting by price asks again with the sort, still for this brand alone

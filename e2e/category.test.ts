@@ -140,7 +140,7 @@ describe('the custom page', () => {
     // a page the server does not know: its message, and the frame without blocks
     const other = await stack.newPhone()
     await other.page.goto(`${stack.origin}/#/pages/login/page?id=404`)
-    await other.page.locator('.van-toast', { hasText: '页面不存在' }).waitFor()
+    await other.page.locator('.host-toast', { hasText: '页面不存在' }).waitFor()
     await topPage(other.page).locator('.s-custom-navbar').waitFor()
     assert.equal(await topPage(other.page).locator('.custom-page > .s-block').count(), 0)
     await other.context.close()

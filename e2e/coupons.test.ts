@@ -71,7 +71,7 @@ describe('coupon centre to the order confirm page', () => {
     await popup.getByText('前往我的-优惠券查看和使用').waitFor()
     await popup.getByText(/^[123]秒后自动关闭$/).waitFor()
     assert.equal(await claims('401'), 1, 'a double tap sends one claim')
-    await page.locator('.van-toast--loading').locator('visible=true').waitFor({ state: 'hidden' }).catch(() => undefined)
+    await page.locator('.host-toast--loading').locator('visible=true').waitFor({ state: 'hidden' }).catch(() => undefined)
     await shot(page, 'coupons-claimed')
     await popup.getByRole('button', { name: '立即查看' }).click()
 
@@ -130,7 +130,7 @@ describe('a refused claim', () => {
     await screen.getByRole('tab', { name: '优惠券' }).click()
     const card = screen.locator('[data-test="coupon-card"]', { hasText: '年货节满1500减100' })
     await card.locator('[data-test="claim"]').click()
-    await page.locator('.van-toast').getByText('该券今日已领完，请明天再来').waitFor()
+    await page.locator('.host-toast').getByText('该券今日已领完，请明天再来').waitFor()
     assert.equal(await page.locator('[data-test="claim-success"]').locator('visible=true').count(), 0)
     await card.locator('[data-test="claim"]').waitFor()
     await until(async () => (await card.locator('[data-test="claim"]').isEnabled()), 'the claim button to be ready again')

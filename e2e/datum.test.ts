@@ -15,8 +15,8 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 
 
 async function toast(page: Page, text: string) {
-  await page.locator('.van-toast', { hasText: text }).waitFor()
-  await page.locator('.van-toast').first().waitFor({ state: 'hidden', timeout: 4000 }).catch(() => undefined)
+  await page.locator('.host-toast', { hasText: text }).waitFor()
+  await page.locator('.host-toast').first().waitFor({ state: 'hidden', timeout: 4000 }).catch(() => undefined)
 }
 
 before(async () => {
@@ -86,7 +86,7 @@ describe('shop data of a new owner', () => {
     await shot(page, 'datum-first')
 
     await screen.getByText('补充完毕，前往首页').click()
-    await page.locator('.van-toast', { hasText: '编辑成功' }).waitFor()
+    await page.locator('.host-toast', { hasText: '编辑成功' }).waitFor()
     const [put] = await stack.waitForRequest('PUT', '/shopkeeper/terminal/770002')
     const body = put.body as { region: string; regionId: string; topImg: unknown; businessLicenseImg: unknown; gsLabelIds: string[]; addressIndexList: number[] }
     assert.equal(typeof body.topImg, 'string')
@@ -148,7 +148,7 @@ describe('shop data that fails', () => {
     const failed = screen.locator('[data-test="load-failed"]')
     await failed.getByText('店铺资料没有加载出来，点击重试').waitFor()
     assert.equal(await screen.getByText('保存').count(), 0, 'no save over a record that never loaded')
-    await page.locator('.van-toast').first().waitFor({ state: 'hidden', timeout: 4000 }).catch(() => undefined)
+    await page.locator('.host-toast').first().waitFor({ state: 'hidden', timeout: 4000 }).catch(() => undefined)
     await shot(page, 'datum-load-failed')
 
     await failed.getByText('重新加载').click()

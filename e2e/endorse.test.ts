@@ -18,7 +18,7 @@ async function open(path: string): Promise<Page> {
   return page
 }
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true }).waitFor({ timeout: 5000 })
+const toast = (page: Page, text: string) => page.locator('.host-toast').getByText(text, { exact: true }).waitFor({ timeout: 5000 })
 const sent = async (method: string, path: string) => (await stack.requestLog()).filter((r) => r.method === method && r.path === path).length
 
 async function upload(page: Page, field: string): Promise<void> {

@@ -113,7 +113,7 @@ describe('goods detail and SKU picker', () => {
     await page.waitForURL(/#\/pages\/goods\/index\?/)
     await page.locator('.s-select-sku').waitFor({ state: 'detached' })
     const expected = countBefore + 2
-    await page.locator('[data-test="bar-cart"] .van-badge').getByText(String(expected)).waitFor()
+    await page.locator('[data-test="bar-cart"] .s-badge').getByText(String(expected)).waitFor()
     await shot(page, 'goods-added')
 
     const lines = await cartLinesOf(detail.spuId)
@@ -178,7 +178,7 @@ describe('goods detail and SKU picker', () => {
     await failed.getByText('加载失败').waitFor()
     assert.equal(await page.locator('[data-test="skeleton"]').count(), 0)
     assert.equal(await page.getByText('商品不存在或已下架').count(), 0)
-    await page.locator('.van-toast').first().waitFor({ state: 'hidden' }).catch(() => undefined)
+    await page.locator('.host-toast').first().waitFor({ state: 'hidden' }).catch(() => undefined)
     await shot(page, 'goods-detail-load-failed')
     // the fault was for one request: the retry shows the goods
     await failed.getByRole('button', { name: '重新加载' }).click()

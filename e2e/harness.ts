@@ -244,7 +244,7 @@ export const squash = (text: string): string => text.replace(/\s+/g, '')
  */
 export async function settled(page: Page, { toastMs = 4000, timeoutMs = 5000, keepToasts = false } = {}): Promise<void> {
   if (!keepToasts) await page
-    .locator('.van-toast')
+    .locator('.host-toast')
     .locator('visible=true')
     .first()
     .waitFor({ state: 'hidden', timeout: toastMs })

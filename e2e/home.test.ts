@@ -161,7 +161,7 @@ describe('home page', () => {
       await page.goto(`${stack.origin}/`)
       const home = page.locator(HOME)
       await home.getByText('商品加载失败').waitFor({ timeout: 20000 })
-      await page.locator('.van-toast').first().waitFor({ state: 'hidden', timeout: 5000 }).catch(() => undefined)
+      await page.locator('.host-toast').first().waitFor({ state: 'hidden', timeout: 5000 }).catch(() => undefined)
       const broken = await page.evaluate((root) => {
         const shown = [...document.querySelectorAll<HTMLImageElement>(`${root} img`)].filter((img) => img.getBoundingClientRect().height > 0)
         return shown.filter((img) => !img.getAttribute('src') || (img.complete && img.naturalWidth === 0)).map((img) => img.outerHTML)

@@ -59,7 +59,7 @@ describe('the order list of a shop owner', () => {
     const dialog = page.locator('.van-dialog')
     await dialog.getByText('确定要取消订单吗？').waitFor()
     await dialog.getByRole('button', { name: '确定' }).click()
-    await page.locator('.van-toast', { hasText: /订单取消成功|已返还红包\/平台优惠券/ }).waitFor()
+    await page.locator('.host-toast', { hasText: /订单取消成功|已返还红包\/平台优惠券/ }).waitFor()
     await page.waitForFunction((n) => document.querySelectorAll('.host-page:not(.host-page--hidden) [data-test="order-card"]').length === n, unpaid.length - 1)
     assert.equal((await orders(0)).some((o) => o.id === unpaid[0].id), false)
 

@@ -99,9 +99,9 @@ describe('cart badge', () => {
 
     await page.reload()
     await appReady(page)
-    const badge = page.locator('.s-tabbar .van-badge')
+    const badge = page.locator('.s-tabbar .s-badge')
     await badge.waitFor()
-    await page.waitForFunction((expected) => document.querySelector('.s-tabbar .van-badge')?.textContent?.trim() === expected, String(count > 99 ? '99+' : count), { timeout: 10000 })
+    await page.waitForFunction((expected) => document.querySelector('.s-tabbar .s-badge')?.textContent?.trim() === expected, String(count > 99 ? '99+' : count), { timeout: 10000 })
     await settled(page)
     await shot(page, 'pay-cart-badge')
     await context.close()

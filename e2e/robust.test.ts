@@ -191,7 +191,7 @@ async function stillLoading(page: Page): Promise<string[]> {
       if (seen(el) && !el.closest('[data-test="load-failed"], [data-test="search-failed"], [data-test="list-failed"]')) found.push(String(el.className))
     }
     if (top && /加载中|正在加载/.test(top.innerText)) found.push('loading text')
-    for (const el of document.querySelectorAll('.van-toast--loading')) if (seen(el)) found.push('loading toast')
+    for (const el of document.querySelectorAll('.host-toast--loading')) if (seen(el)) found.push('loading toast')
     return found
   })()`)
 }

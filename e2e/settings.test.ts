@@ -61,7 +61,7 @@ describe('settings of a shop owner', () => {
 
     await settings.getByText('清空缓存').click()
     await dialog(page, '确定清除缓存？').getByRole('button', { name: '确定', exact: true }).click()
-    await page.locator('.van-toast', { hasText: '清除成功' }).waitFor()
+    await page.locator('.host-toast', { hasText: '清除成功' }).waitFor()
     await cacheRow.getByText('0B').waitFor()
     await settled(page)
 
@@ -81,7 +81,7 @@ describe('settings of a shop owner', () => {
     const form = topPage(page)
     await form.getByText('营业执照').waitFor()
     await form.getByText('提交').click()
-    await page.locator('.van-toast', { hasText: '请输入店铺名称' }).waitFor()
+    await page.locator('.host-toast', { hasText: '请输入店铺名称' }).waitFor()
     await settled(page)
 
     await form.locator('[data-test="auth-region"]').click()
@@ -121,7 +121,7 @@ describe('account cancellation', () => {
     await logoff.getByText('继续注销，请完成验证').waitFor()
     assert.ok(squash(await logoff.innerText()).includes('+8613800138002'))
     await logoff.getByText('发送验证码').click()
-    await page.locator('.van-toast', { hasText: '验证码已发送' }).waitFor()
+    await page.locator('.host-toast', { hasText: '验证码已发送' }).waitFor()
     const [sent] = await stack.waitForRequest('POST', '/auth/_sms-code/_send')
     assert.ok(sent)
     await logoff.getByText('6位验证码').waitFor()

@@ -21,7 +21,7 @@ const PNG = Buffer.from(
 )
 
 const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('token'))
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor({ timeout: 5000 })
+const toast = (page: Page, text: string) => page.locator('.host-toast', { hasText: text }).waitFor({ timeout: 5000 })
 
 async function openApp(page: Page, address: string, errors: string[]) {
   page.on('pageerror', (e) => errors.push(e.message))
@@ -86,7 +86,7 @@ describe('registration with a referral code', () => {
     await screen.locator('[data-test="back"]').click()
     const leave = page.locator('[data-test="leave-popup"]')
     await leave.getByText('退出后验证码将失效，需要等待60秒才能重新获取验证码。确定要退出吗？').waitFor()
-    await page.locator('.van-toast').first().waitFor({ state: 'hidden', timeout: 4000 }).catch(() => undefined)
+    await page.locator('.host-toast').first().waitFor({ state: 'hidden', timeout: 4000 }).catch(() => undefined)
     await settled(page)
     await shot(page, 'signup-leave')
     await leave.getByText('继续注册').click()
@@ -174,7 +174,7 @@ describe('shop-owner registration', () => {
     await toast(page, '验证码已发送')
     await screen.locator('[data-test="send-code"]', { hasText: '秒后重新获取' }).waitFor()
     await screen.locator('[data-test="sms-code"] input').fill('112233')
-    await page.locator('.van-toast').first().waitFor({ state: 'hidden', timeout: 4000 }).catch(() => undefined)
+    await page.locator('.host-toast').first().waitFor({ state: 'hidden', timeout: 4000 }).catch(() => undefined)
     await settled(page)
     await shot(page, 'shoper-filled')
 

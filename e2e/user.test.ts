@@ -51,7 +51,7 @@ describe('the user centre', () => {
     await screen.locator('[data-test="service-box"]', { hasText: '周婷' }).waitFor()
     await screen.locator('[data-test="service-box"] [data-test="wechat"]', { hasText: 'brivane_zhouting' }).waitFor()
     // the seeded owner has one pending feedback record
-    await screen.locator('[data-test="records"] .van-badge--dot').waitFor()
+    await screen.locator('[data-test="records"] .s-badge--dot').waitFor()
 
     const stats = (await (
       await fetch(`${stack.origin}/api/coupon-instance/_statistics`, { headers: { lstoken: token } })
@@ -59,7 +59,7 @@ describe('the user centre', () => {
     await screen.locator('[data-test="coupons"]', { hasText: `${stats.data.couponCount}张` }).waitFor()
     await screen.locator('[data-test="red-packets"]', { hasText: `${stats.data.redPacketAmount}元` }).waitFor()
     assert.equal(await screen.locator('[data-test="profile-bar"]').count(), 0)
-    assert.equal(await screen.locator('[data-entry="已完成"] .van-badge').count(), 0)
+    assert.equal(await screen.locator('[data-entry="已完成"] .s-badge').count(), 0)
     await settled(page)
     await shot(page, 'user-owner')
 
@@ -74,7 +74,7 @@ describe('the user centre', () => {
 
     // the WeChat id goes to the clipboard
     await topPage(page).locator('[data-test="wechat"]').click()
-    await page.locator('.van-toast', { hasText: '已复制' }).waitFor()
+    await page.locator('.host-toast', { hasText: '已复制' }).waitFor()
     await context.close()
   })
 
@@ -101,7 +101,7 @@ describe('the user centre', () => {
     await box.scrollIntoViewIfNeeded()
     await shot(page, 'user-long-wechat')
     await box.locator('[data-test="wechat"]').click()
-    await page.locator('.van-toast', { hasText: '已复制' }).waitFor()
+    await page.locator('.host-toast', { hasText: '已复制' }).waitFor()
     await context.close()
   })
 

@@ -18,7 +18,7 @@ async function open(path: string): Promise<Page> {
   return page
 }
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true }).waitFor({ timeout: 5000 })
+const toast = (page: Page, text: string) => page.locator('.host-toast').getByText(text, { exact: true }).waitFor({ timeout: 5000 })
 
 before(async () => {
   stack = await startStack()
@@ -43,7 +43,7 @@ describe('payout cards', () => {
     await form.locator('[data-test="card-confirm"] input').fill('6225880012345670')
     await form.locator('[data-test="account-name"] input').fill('林夕')
     // the lookup's toast goes before the save's shows
-    await page.locator('.van-toast').getByText('未查询到该银行卡信息，请核对卡号', { exact: true }).waitFor({ state: 'hidden' })
+    await page.locator('.host-toast').getByText('未查询到该银行卡信息，请核对卡号', { exact: true }).waitFor({ state: 'hidden' })
     await form.getByRole('button', { name: '保存' }).click()
     await toast(page, '请输入正确的银行卡号')
     assert.equal((await stack.requests('POST', '/payment-account')).length, 0)

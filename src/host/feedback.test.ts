@@ -1,19 +1,17 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { closeToast, showLoadingToast, showToast } from 'vant/es/toast'
 import { feedback } from './feedback'
+import { closeToastView as closeToast, showToastView, type ToastViewOptions } from './toast-view'
 
-vi.mock('vant/es/toast', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('vant/es/toast')>()),
-  showToast: vi.fn(),
-  showLoadingToast: vi.fn(),
-  closeToast: vi.fn(),
-}))
+vi.mock('./toast-view', () => ({ showToastView: vi.fn(), closeToastView: vi.fn() }))
 
 type Step = 'toast' | 'loading' | 'hideToast' | 'hideLoading' | 'toastEnds'
 
-function lastOnClose(fn: unknown): () => void {
-  const calls = (fn as ReturnType<typeof vi.fn>).mock.calls
-  return (calls[calls.length - 1][0] as { onClose: () => void }).onClose
+/** what the view was asked to show: messages or loading indicators */
+const shownAs = (kind: 'toast' | 'loading'): ToastViewOptions[] =>
+  vi.mocked(showToastView).mock.calls.map(([options]) => options).filter((o) => (o.type === 'loading') === (kind === 'loading'))
+
+function lastOnClose(): () => void {
+  return shownAs('toast').at(-1)!.onClose!
 }
 
 afterEach(() => {
@@ -35,7 +33,7 @@ describe('toast and loading share one view', () => {
       if (step === 'loading') feedback.showLoading({ title: '加载中', mask: true })
       if (step === 'hideToast') feedback.hideToast()
       if (step === 'hideLoading') feedback.hideLoading()
-      if (step === 'toastEnds') lastOnClose(showToast)()
+      if (step === 'toastEnds') lastOnClose()()
     }
     expect(closeToast).toHaveBeenCalledTimes(closes)
   })
@@ -45,21 +43,21 @@ describe('toast and loading share one view', () => {
     ['a loading hidden before the message ends never shows', ['toast', 'loading', 'hideLoading', 'toastEnds'], 0],
     ['a loading with no message on show shows at once', ['loading'], 1],
   ])('%s', (_name, steps, shown) => {
-    vi.mocked(showLoadingToast).mockClear()
+    vi.mocked(showToastView).mockClear()
     for (const step of steps) {
       if (step === 'toast') feedback.showToast({ title: '订阅成功' })
       if (step === 'loading') feedback.showLoading({ title: '加载中' })
       if (step === 'hideLoading') feedback.hideLoading()
-      if (step === 'toastEnds') lastOnClose(showToast)()
+      if (step === 'toastEnds') lastOnClose()()
     }
-    expect(showLoadingToast).toHaveBeenCalledTimes(shown)
+    expect(shownAs('loading')).toHaveLength(shown)
   })
 
   it('draws a toast without an icon unless one is asked for, and a masked loading', () => {
     feedback.showLoading({ title: '上传中', mask: true })
     feedback.showToast({ title: '加入进货车成功', mask: true })
-    expect(vi.mocked(showToast).mock.calls.at(-1)![0]).toMatchObject({ type: 'text', message: '加入进货车成功', duration: 1500, forbidClick: true })
-    expect(vi.mocked(showLoadingToast).mock.calls.at(-1)![0]).toMatchObject({ message: '上传中', duration: 0, forbidClick: true })
+    expect(shownAs('toast').at(-1)).toMatchObject({ type: 'text', message: '加入进货车成功', duration: 1500, forbidClick: true })
+    expect(shownAs('loading').at(-1)).toMatchObject({ message: '上传中', duration: 0, forbidClick: true })
   })
 })
 

@@ -1,5 +1,6 @@
-// Toasts, the loading indicator, the modal dialog and the action sheet, drawn with Vant.
-// Loading and toast share one toast view as on a phone: a toast replaces the loading
+// Toasts, the loading indicator, the modal dialog and the action sheet. The toast view is our own
+// (toast-view.ts); the dialog and the sheet are Vant's. Loading and toast share one toast view
+// as on a phone: a toast replaces the loading
 // indicator, and hideLoading() then leaves that toast alone (and hideToast() a loading).
 // A loading indicator asked for while a message toast shows waits for the toast to end, so a
 // message ("订阅成功") is read before the next request's indicator takes the view.
@@ -7,8 +8,7 @@
 // The dialog and the action sheet are fetched the first time one opens: the start of the app
 // needs only the toast.
 import { createApp, h, ref } from 'vue'
-import { closeToast, showLoadingToast, showToast as vantToast } from 'vant/es/toast'
-import 'vant/es/toast/style/index'
+import { closeToastView, showToastView } from './toast-view'
 
 const loadDialog = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style/index')]).then(([m]) => m.showDialog)
 let actionSheet: typeof import('vant/es/action-sheet').ActionSheet | undefined
@@ -142,7 +142,7 @@ export const feedback = {
   showToast(options: ToastOptions): void {
     const release = claim('toast')
     const icon = options.icon ?? 'none'
-    vantToast({
+    showToastView({
       type: TYPES[icon] ?? 'text',
       message: options.title ?? '',
       duration: options.duration ?? 1500,
@@ -160,7 +160,7 @@ export const feedback = {
   hideToast(): void {
     if (showing?.kind === 'toast') {
       showing = null
-      closeToast()
+      closeToastView()
     }
   },
 
@@ -170,10 +170,12 @@ export const feedback = {
       return
     }
     const release = claim('loading')
-    showLoadingToast({
+    showToastView({
+      type: 'loading',
       message: options.title ?? '',
       duration: 0,
       forbidClick: !!options.mask,
+      position: 'middle',
       onClose: release,
     })
   },
@@ -182,7 +184,7 @@ export const feedback = {
     pendingLoading = null
     if (showing?.kind === 'loading') {
       showing = null
-      closeToast()
+      closeToastView()
     }
   },
 

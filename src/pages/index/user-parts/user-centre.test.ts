@@ -127,7 +127,7 @@ describe('the user centre of a shop owner', () => {
     expect(wrapper!.get('[data-test="red-packets"]').text()).toBe('12.50元红包')
     expect(entry('领券中心').text()).toContain('3')
     expect(entry('待付款').text()).toContain('2')
-    expect(wrapper!.find('[data-test="records"] .van-badge--dot').exists()).toBe(true)
+    expect(wrapper!.find('[data-test="records"] .s-badge--dot').exists()).toBe(true)
     expect(text()).toContain('婷婷')
     expect(h.user.setIsMaterial).toHaveBeenCalledWith(false)
 

@@ -74,10 +74,10 @@ describe('s-tabbar drawing', () => {
 
   it('hides the cart badge at 0 and follows the app store', async () => {
     const wrapper = mountBar()
-    expect(item(wrapper, '进货车').find('.van-badge').exists()).toBe(false)
+    expect(item(wrapper, '进货车').find('.s-badge').exists()).toBe(false)
     useAppStore().setTabbarCartBadge(5)
     await wrapper.vm.$nextTick()
-    expect(item(wrapper, '进货车').get('.van-badge').text()).toBe('5')
+    expect(item(wrapper, '进货车').get('.s-badge').text()).toBe('5')
   })
 
   it('draws nothing, not even a placeholder, for an empty item list', () => {

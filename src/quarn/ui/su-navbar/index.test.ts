@@ -188,7 +188,7 @@ describe('su-navbar content', () => {
     [3, '3'],
   ])('shows an unread count of %i as %s', (count, text) => {
     useUserStore().numData.custom_num.visitorUnreadMessageCount = count
-    const badge = mountBar().find('[data-test="service"] .van-badge')
+    const badge = mountBar().find('[data-test="service"] .s-badge')
     if (text === null) expect(badge.exists()).toBe(false)
     else expect(badge.text()).toBe(text)
   })
