@@ -1,3 +1,8 @@
+// Vant's shared styles (base, badge, icon, loading, overlay, popup) lead the start stylesheet
+// although the start draws no Vant part: the styles of the parts fetched later override them,
+// which holds only when these come first in the cascade.
+import 'vant/es/popup/style/index'
+import 'vant/es/loading/style/index'
 import { createApp } from 'vue'
 import App from './App.vue'
 import { silencePlainLog } from './quarn/helper/log'
