@@ -3,6 +3,7 @@
 import type { Component } from 'vue'
 import { pages, type PageEntry } from '@/config/pages'
 import { appConfig } from '@/config/app'
+import { afterPaint } from './frames'
 
 import loaders from 'virtual:page-loaders'
 
@@ -96,7 +97,7 @@ export const hostPages = {
    * that, so the person sees the page sooner.
    */
   afterPaint(fn: () => void, options: { idle?: boolean } = {}): void {
-    requestAnimationFrame(() => setTimeout(options.idle ? () => whenIdle(fn, AFTER_PAINT_IDLE_MS) : fn, 0))
+    void afterPaint().then(options.idle ? () => whenIdle(fn, AFTER_PAINT_IDLE_MS) : fn)
   },
   async load(path: string): Promise<Component> {
     const entry = this.find(path)
