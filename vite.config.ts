@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import type { ComponentResolver } from 'unplugin-vue-components'
 import { iconFontFile } from './build/icon-font.ts'
 import { pageLoaders } from './build/page-loaders.ts'
+import { precompress } from './build/precompress.ts'
 
 // Kit tags resolve by prefix: `s-foo` lives in src/quarn/components/s-foo/, `su-foo` in
 // src/quarn/ui/su-foo/. Each folder holds an index.vue (plus anything private to it).
@@ -50,6 +51,7 @@ export default defineConfig({
       resolvers: [kitResolver, vantResolver],
       dts: 'src/components.d.ts',
     }),
+    precompress(),
   ],
   // every component is written with a setup function: Vue's options API stays out of the bundle
   define: { __VUE_OPTIONS_API__: 'false' },

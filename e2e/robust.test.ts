@@ -4,6 +4,8 @@
 // request time-out, and a first load that failed shows "加载失败" with a retry that works.
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
+import { get } from 'node:http'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import type { BrowserContext, Page } from 'playwright-core'
 import { phones, settled, shot, startStack, topPage, type Stack } from './harness.ts'
 
@@ -418,6 +420,28 @@ describe('the served app under its security policy', () => {
     await context.close()
     const outsideIconFont = (v: string) => /^font-src https?:\/\/at\.alicdn\.com\//.test(v)
     assert.deepEqual({ violations: violations.filter((v) => !outsideIconFont(v)), errors }, { violations: [], errors: [] })
+  })
+})
+
+describe('the built files on the wire', () => {
+  it('the start script and stylesheet go out brotli-compressed to a browser that takes it, gzipped to one that does not', async () => {
+    const html = await (await fetch(`${stack.origin}/`)).text()
+    const files = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1])
+    assert.ok(files.length >= 2, `start files in index.html: ${files.join(', ')}`)
+    for (const file of files) {
+      for (const [accepts, expected] of [['gzip, deflate, br, zstd', 'br'], ['gzip, deflate', 'gzip']]) {
+        const reply = await new Promise<{ encoding?: string; bytes: Buffer }>((resolve, reject) => {
+          get(`${stack.origin}${file}`, { headers: { 'accept-encoding': accepts } }, (res) => {
+            const chunks: Buffer[] = []
+            res.on('data', (c: Buffer) => chunks.push(c))
+            res.on('end', () => resolve({ encoding: res.headers['content-encoding'], bytes: Buffer.concat(chunks) }))
+          }).on('error', reject)
+        })
+        assert.equal(reply.encoding, expected, `${file} for "${accepts}"`)
+        const text = (expected === 'br' ? brotliDecompressSync(reply.bytes) : gunzipSync(reply.bytes)).toString()
+        assert.equal(text, await (await fetch(`${stack.origin}${file}`)).text(), `${file} as ${expected} is the file itself`)
+      }
+    }
   })
 })
 

@@ -38,9 +38,10 @@ if (process.env.SERVE_DIST === '1') {
   }
   const index = readFileSync(`${dist}index.html`, 'utf8')
   app.use('*', securityHeaders(settingOrigins(fileURLToPath(new URL('..', import.meta.url)))))
-  // the built scripts and styles go out gzipped, as any web server would send them
+  // the built text files go out as the build compressed them (brotli, else gzip); what has no
+  // compressed copy is gzipped on the way, as any web server would send it
   app.use('/assets/*', compress())
-  app.use('/*', serveStatic({ root: dist }))
+  app.use('/*', serveStatic({ root: dist, precompressed: true }))
   // the app mirrors its page stack into the hash, so every other page path is the app itself;
   // a missing file (a path with an extension) stays a 404
   app.get('*', (c) => (/\.\w+$/.test(new URL(c.req.url).pathname) ? c.notFound() : c.html(index)))

@@ -3,7 +3,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import { navigation } from '@/host'
 import { useAppStore } from '@/quarn/store/app'
 import * as share from '@/quarn/platform/share'
-import { homeShareInfo, runLaunchQuery, SHARE_TITLE } from './launch'
+import { ref } from 'vue'
+import { createShowSteps, homeShareInfo, runLaunchQuery, SHARE_TITLE, whenTrue } from './launch'
 
 const handlers = () => ({ preview: vi.fn(), advertPreview: vi.fn(), storeModel: vi.fn() })
 
@@ -57,5 +58,53 @@ describe('share descriptor', () => {
     { user: undefined, path: '/pages/index/index' },
   ])('shopType $user.shopType shares $path', ({ user, path }) => {
     expect(homeShareInfo(user)).toEqual({ title: SHARE_TITLE, path })
+  })
+})
+
+describe('show steps', () => {
+  function steps(order: string[]) {
+    return { visitPoint: () => order.push('point'), visitCounter: () => order.push('counter'), updateCheck: () => order.push('update') }
+  }
+
+  it('the start’s show counts at once and sends the point and the update check, in order, once the content is in; later shows do all at once', async () => {
+    const order: string[] = []
+    let contentIn!: () => void
+    const show = createShowSteps(steps(order), () => new Promise<void>((resolve) => (contentIn = resolve)))
+    show()
+    await Promise.resolve()
+    expect(order).toEqual(['counter'])
+    contentIn()
+    await vi.waitFor(() => expect(order).toEqual(['counter', 'point', 'update']))
+    order.length = 0
+    show()
+    expect(order).toEqual(['point', 'counter', 'update'])
+  })
+
+  it('waits for a flag until it turns true, or until the time is up', async () => {
+    vi.useFakeTimers()
+    try {
+      const flag = ref(false)
+      const seen = vi.fn()
+      void whenTrue(flag, 1500).then(seen)
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(seen).not.toHaveBeenCalled()
+      flag.value = true
+      await vi.advanceTimersByTimeAsync(0)
+      expect(seen).toHaveBeenCalledTimes(1)
+
+      const late = vi.fn()
+      void whenTrue(ref(false), 1500).then(late)
+      await vi.advanceTimersByTimeAsync(1499)
+      expect(late).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(1)
+      expect(late).toHaveBeenCalledTimes(1)
+
+      const already = vi.fn()
+      void whenTrue(ref(true), 1500).then(already)
+      await vi.advanceTimersByTimeAsync(0)
+      expect(already).toHaveBeenCalledTimes(1)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -1,5 +1,6 @@
-// What the home page does with the query it is loaded with, and the share descriptor it hands
-// to the page frame.
+// What the home page does with the query it is loaded with, the order of its show work, and the
+// share descriptor it hands to the page frame.
+import { watch, type Ref } from 'vue'
 import type { UserInfo } from '@/quarn/api/user'
 import { createLog } from '@/quarn/helper/log'
 import { decryptSpm } from '@/quarn/platform/share'
@@ -59,4 +60,45 @@ export function homeShareInfo(userInfo: Partial<UserInfo> | undefined): { title:
     return { title: SHARE_TITLE, path: `${HOME_PATH}?referralCode=${encodeURIComponent(String(code))}` }
   }
   return { title: SHARE_TITLE, path: HOME_PATH }
+}
+
+/** Resolves once `flag` is true, or after `maxMs` whatever it is. */
+export function whenTrue(flag: Ref<boolean>, maxMs: number): Promise<void> {
+  return new Promise<void>((resolve) => {
+    if (flag.value) return resolve()
+    const stop = watch(flag, (on) => on && (stop(), resolve()))
+    setTimeout(() => (stop(), resolve()), maxMs)
+  })
+}
+
+export interface ShowSteps {
+  /** the "SHOPKEEPER_VISITS" point */
+  visitPoint(): void
+  /** the visit counter starts */
+  visitCounter(): void
+  updateCheck(): void
+}
+
+/**
+ * The home's show work, in its order: visit point, visit counter, update check. The start's own
+ * show starts the counter at once and sends its two requests once `contentIn` resolves: at
+ * start they would hold two of the link's few connections while the content groups the feed
+ * waits for queue behind them. Every later show does all three at once.
+ */
+export function createShowSteps(steps: ShowSteps, contentIn: () => Promise<void>): () => void {
+  let shownBefore = false
+  return () => {
+    if (shownBefore) {
+      steps.visitPoint()
+      steps.visitCounter()
+      steps.updateCheck()
+      return
+    }
+    shownBefore = true
+    steps.visitCounter()
+    void contentIn().then(() => {
+      steps.visitPoint()
+      steps.updateCheck()
+    })
+  }
 }
