@@ -7,6 +7,7 @@ import type { ComponentResolver } from 'unplugin-vue-components'
 import { iconFontFile } from './build/icon-font.ts'
 import { pageLoaders } from './build/page-loaders.ts'
 import { precompress } from './build/precompress.ts'
+import { headStart } from './build/head-start.ts'
 
 // Kit tags resolve by prefix: `s-foo` lives in src/quarn/components/s-foo/, `su-foo` in
 // src/quarn/ui/su-foo/. Each folder holds an index.vue (plus anything private to it).
@@ -44,6 +45,7 @@ export default defineConfig({
     // the error page must open when the network is gone by the time it is needed
     pageLoaders(fileURLToPath(new URL('.', import.meta.url)), ['/pages/public/error']),
     iconFontFile(fileURLToPath(new URL('.', import.meta.url))),
+    headStart(fileURLToPath(new URL('.', import.meta.url))),
     Components({
       // project components are folders with an index.vue, named by the folder
       globs: ['src/components/*/index.vue'],

@@ -76,6 +76,27 @@ describe('home page', () => {
     await context.close()
   })
 
+  it('on a slow link the start asks the channel list and each content group once, for a visitor and for an owner', async () => {
+    const token = await stack.tokenFor(phones.shopOwner)
+    for (const storage of [{}, { token }]) {
+      const { context, page } = await stack.newPhone({ storage })
+      const cdp = await context.newCDPSession(page)
+      await cdp.send('Network.enable')
+      // the app's script takes long enough that the head script's requests go first
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: 200 * 1024, uploadThroughput: 90 * 1024 })
+      const before = (await stack.requestLog()).length
+      await openHome(page)
+      await page.locator(HOME).getByText('热卖品类').waitFor()
+      const start = (await stack.requestLog()).slice(before)
+      const asked = (path: string, group?: string) =>
+        start.filter((r) => r.path === path && (group === undefined || r.query?.group === group)).length
+      const who = storage.token ? 'owner' : 'visitor'
+      assert.equal(asked('/home-info/list'), 1, `${who}: the channel list`)
+      for (const group of ['SKU', 'BANNER', 'kingKong', 'ACTIVITY', 'CATEGORY', 'BRAND']) assert.equal(asked('/forward-config/list', group), 1, `${who}: the ${group} group`)
+      await context.close()
+    }
+  })
+
   it('a shop owner sees prices, switches a channel, pages the feed and opens a goods card', async () => {
     const token = await stack.tokenFor(phones.shopOwner)
     const { context, page } = await stack.newPhone({ storage: { token } })

@@ -3,6 +3,8 @@
 // which holds only when these come first in the cascade.
 import 'vant/es/popup/style/index'
 import 'vant/es/loading/style/index'
+// the head script's module (index.html loads it first): the app shares its modules with it
+import './head-start'
 import { createApp } from 'vue'
 import App from './App.vue'
 import { silencePlainLog } from './quarn/helper/log'

@@ -13,5 +13,4 @@ export const appConfig = {
     .filter((p) => p.window.tabIndex !== undefined)
     .sort((a, b) => a.window.tabIndex! - b.window.tabIndex!)
     .map((p) => p.path),
-  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
 } as const

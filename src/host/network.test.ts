@@ -1,11 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createServer, type IncomingMessage, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { network } from './network'
+import { network, sendAhead } from './network'
 
 let server: Server
 let base = ''
+/** how often each address of /counted was asked for */
+const hits = new Map<string, number>()
 
 function body(req: IncomingMessage): Promise<string> {
   return new Promise((resolve) => {
@@ -19,6 +21,16 @@ beforeAll(async () => {
   server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://x')
     if (url.pathname === '/hang') return // never answers
+    if (url.pathname === '/flaky' && !hits.has('flaky')) {
+      hits.set('flaky', 1)
+      return req.socket.destroy() // the first one is cut off
+    }
+    if (url.pathname === '/counted' || url.pathname === '/flaky') {
+      const n = (hits.get(url.search) ?? 0) + 1
+      hits.set(url.search, n)
+      res.writeHead(200, { 'Content-Type': 'application/json', 'X-Hit': String(n) })
+      return res.end(JSON.stringify({ code: '00000', data: { hit: n, who: req.headers['user-identification'] ?? '' } }))
+    }
     if (url.pathname === '/missing') {
       res.writeHead(404, { 'Content-Type': 'application/json', 'X-Token': 'abc' })
       return res.end('{"code":"A0404","msg":"没有"}')
@@ -108,5 +120,47 @@ describe('file transfer', () => {
     expect(reply.statusCode).toBe(200)
     expect(reply.tempFilePath).toMatch(/^blob:/)
     expect(seen[seen.length - 1]).toBe(100)
+  })
+})
+
+describe('requests sent ahead', () => {
+  const counted = (tag: string, who = 'device-1') => ({ url: `${base}/counted`, method: 'POST', params: { tag }, header: { 'user-identification': who } })
+
+  it('the app’s same request takes the reply sent ahead, once; the sender reads its own copy', async () => {
+    const copy = sendAhead(counted('once'), { answer: true })
+    expect(await copy).toEqual({ statusCode: 200, data: { code: '00000', data: { hit: 1, who: 'device-1' } } })
+    const taken = await network.request(counted('once'))
+    expect(taken).toMatchObject({ statusCode: 200, data: { data: { hit: 1 } } })
+    expect(taken.header['x-hit']).toBe('1')
+    // taken once: the next one is asked again
+    expect((await network.request(counted('once'))).data).toMatchObject({ data: { hit: 2 } })
+  })
+
+  it('a request that differs in a header, or comes too late, is sent as usual', async () => {
+    sendAhead(counted('other'))
+    expect((await network.request(counted('other', 'user-7'))).data).toMatchObject({ data: { hit: 2, who: 'user-7' } })
+
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      sendAhead(counted('stale'))
+      await vi.waitFor(() => expect(hits.get('?tag=stale')).toBe(1))
+      vi.setSystemTime(Date.now() + 10_001)
+      expect((await network.request(counted('stale'))).data).toMatchObject({ data: { hit: 2 } })
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a request ahead that failed leaves the app to send its own', async () => {
+    const flaky = { url: `${base}/flaky`, method: 'GET' }
+    await expect(sendAhead(flaky, { answer: true })).rejects.toBeDefined()
+    expect(await network.request(flaky)).toMatchObject({ statusCode: 200, data: { data: { hit: 1 } } })
+  })
+
+  it('what the app has already asked for is not sent again ahead', async () => {
+    sendAhead(counted('first'))
+    expect((await network.request(counted('app-first'))).data).toMatchObject({ data: { hit: 1 } })
+    await expect(sendAhead(counted('app-first'), { answer: true })).rejects.toBeDefined()
+    expect(hits.get('?tag=app-first')).toBe(1)
   })
 })

@@ -1,7 +1,7 @@
 // HTTP for the app: request (JSON in and out), multipart upload and download with
 // progress, and the network type. Any HTTP status resolves; only a transport failure
 // rejects, with {errMsg} ("request:fail timeout" when the time-out ran out).
-import { appConfig } from '@/config/app'
+import { networkTimeout } from '@/config/network'
 
 export type Header = Record<string, string | number | boolean | null | undefined>
 
@@ -152,7 +152,7 @@ export function failure(op: string, reason: string): { errMsg: string } {
 export function deadline(op: string, timeout: number | undefined, signal: AbortSignal | undefined) {
   const controller = new AbortController()
   let reason = 'abort'
-  const ms = timeout && timeout > 0 ? timeout : appConfig.networkTimeout.request
+  const ms = timeout && timeout > 0 ? timeout : networkTimeout.request
   const timer = setTimeout(() => {
     reason = 'timeout'
     controller.abort()
@@ -176,26 +176,116 @@ export function deadline(op: string, timeout: number | undefined, signal: AbortS
   }
 }
 
-async function request<T = unknown>(options: RequestOptions): Promise<RequestReply<T>> {
+/** The fetch a request makes: method, full address, headers and encoded body. */
+interface Prepared {
+  method: string
+  url: string
+  headers: Record<string, string>
+  body: BodyInit | undefined
+}
+
+function prepare(options: RequestOptions): Prepared {
   const method = (options.method || 'GET').toUpperCase()
   const headers = headerRecord(options.header)
-  const bodyless = method === 'GET' || method === 'HEAD'
   let url = withQuery(options.url, options.params)
   let body: BodyInit | undefined
-  if (bodyless) {
+  if (method === 'GET' || method === 'HEAD') {
     if (isPlainRecord(options.data)) url = withQuery(url, options.data)
   } else {
     body = encodeBody(options.data, headers)
   }
+  return { method, url, headers, body }
+}
+
+// ---- requests sent ahead
+//
+// The start's head script sends the first page's first requests while the app's own script is
+// still on its way over the link (src/head-start.ts). A request of the app that is the same in
+// method, address, headers and body takes the reply of the one sent ahead instead of asking
+// again: once, and only within AHEAD_FRESH_MS of its sending. One that differs in anything is
+// sent as usual, as is one whose request ahead failed. On a fast link the app may get there first:
+// what it has already asked for is not sent ahead any more.
+
+const AHEAD_FRESH_MS = 10_000
+
+/** A reply as it came in: status, headers (names in lower case) and body text. */
+interface Received {
+  status: number
+  header: Record<string, string>
+  text: string
+}
+
+const sentAhead = new Map<string, { reply: Promise<Received | null>; at: number }>()
+/** when the first request went ahead; until AHEAD_FRESH_MS later the app's requests are noted */
+let aheadSince: number | undefined
+const askedByApp = new Set<string>()
+
+async function receive(reply: Promise<Response>): Promise<Received> {
+  const res = await reply
+  const text = await res.text()
+  const header: Record<string, string> = {}
+  res.headers.forEach((value, key) => {
+    header[key.toLowerCase()] = value
+  })
+  return { status: res.status, header, text }
+}
+
+function aheadKey(f: Prepared): string | null {
+  if (f.body !== undefined && typeof f.body !== 'string') return null
+  const headers = Object.entries(f.headers)
+    .map(([name, value]) => [name.toLowerCase(), value])
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+  return JSON.stringify([f.method, f.url, headers, f.body ?? null])
+}
+
+/** The reply of the same request sent ahead (null when that one failed), taken once; else undefined. */
+function takeAhead(f: Prepared): Promise<Received | null> | undefined {
+  const key = aheadKey(f)
+  if (key === null) return undefined
+  if (aheadSince !== undefined && Date.now() - aheadSince <= AHEAD_FRESH_MS) askedByApp.add(key)
+  const found = sentAhead.get(key)
+  if (!found) return undefined
+  sentAhead.delete(key)
+  return Date.now() - found.at <= AHEAD_FRESH_MS ? found.reply : undefined
+}
+
+/**
+ * Sends a request ahead of the app, for the app's same request to take up. Its reply is read in
+ * full as it comes, so the app, once it runs, has it at once. With `answer`, the sender also gets
+ * the reply (status and parsed body); without it, nothing.
+ */
+export function sendAhead(options: RequestOptions): void
+export function sendAhead(options: RequestOptions, answer: { answer: true }): Promise<{ statusCode: number; data: unknown }>
+export function sendAhead(options: RequestOptions, answer?: { answer: true }): Promise<{ statusCode: number; data: unknown }> | void {
+  const f = prepare(options)
+  const key = aheadKey(f)
+  const refused = () => Promise.reject(failure('request', 'not sent ahead'))
+  if (key === null || askedByApp.has(key)) return answer ? refused() : undefined
+  aheadSince ??= Date.now()
+  const reply = receive(fetch(f.url, { method: f.method, headers: f.headers, body: f.body })).catch(() => null)
+  sentAhead.set(key, { reply, at: Date.now() })
+  if (!answer) return undefined
+  return reply.then((got) => (got ? { statusCode: got.status, data: parseBody(got.text, options.dataType) } : refused()))
+}
+
+/** `reply`, or a rejection as soon as `signal` aborts. */
+function untilAborted<T>(reply: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    if (signal.aborted) return reject(new Error('aborted'))
+    signal.addEventListener('abort', () => reject(new Error('aborted')), { once: true })
+    reply.then(resolve, reject)
+  })
+}
+
+async function request<T = unknown>(options: RequestOptions): Promise<RequestReply<T>> {
+  const f = prepare(options)
   const limit = deadline('request', options.timeout, options.signal)
   try {
-    const res = await fetch(url, { method, headers, body, signal: limit.signal })
-    const text = await res.text()
-    const header: Record<string, string> = {}
-    res.headers.forEach((value, key) => {
-      header[key.toLowerCase()] = value
-    })
-    return { statusCode: res.status, data: parseBody(text, options.dataType) as T, header, errMsg: 'request:ok' }
+    const early = takeAhead(f)
+    const got =
+      (early && (await untilAborted(early, limit.signal))) ||
+      (await receive(fetch(f.url, { method: f.method, headers: f.headers, body: f.body, signal: limit.signal })))
+    return { statusCode: got.status, data: parseBody(got.text, options.dataType) as T, header: got.header, errMsg: 'request:ok' }
   } catch (err) {
     throw limit.error(err)
   } finally {

@@ -6,8 +6,9 @@
 // inset the browser reports (0 in a desktop browser; the notch height in a phone's
 // full-screen web view).
 import { readLaunchOptions } from './launch'
-import { storage, HOST_KEY_PREFIX } from './storage'
-import { randomId } from './ids'
+import { deviceId } from './device-id'
+
+export { DEVICE_ID_KEY, deviceId } from './device-id'
 
 export type Platform = 'android' | 'ios' | 'web'
 
@@ -34,8 +35,6 @@ export interface SystemInfo {
   language: string
 }
 
-export const DEVICE_ID_KEY = `${HOST_KEY_PREFIX}device_id`
-
 let platform: Platform | null = null
 let insets: Insets | null = null
 
@@ -50,15 +49,6 @@ export function detectPlatform(): Platform {
     platform = /Android/i.test(ua) ? 'android' : /iPhone|iPad|iPod/i.test(ua) || touchMac ? 'ios' : 'web'
   }
   return platform
-}
-
-/** The id of this install: made once, then kept in storage. */
-export function deviceId(): string {
-  const stored = storage.get<string>(DEVICE_ID_KEY)
-  if (typeof stored === 'string' && stored) return stored
-  const id = randomId(16)
-  storage.set(DEVICE_ID_KEY, id)
-  return id
 }
 
 function measureInsets(): Insets {

@@ -1,6 +1,6 @@
 // Multipart upload and download with progress, for the network module: through
 // XMLHttpRequest where there is one (it reports progress both ways), else through fetch.
-import { appConfig } from '@/config/app'
+import { networkTimeout } from '@/config/network'
 import { deadline, dropHeader, failure, headerRecord, type DownloadOptions, type DownloadReply, type TransferProgress, type UploadOptions, type UploadReply } from './network'
 import { addTempFile, readFile } from './temp-files'
 
@@ -70,7 +70,7 @@ export async function uploadFile(options: UploadOptions): Promise<UploadReply> {
 
   const report = (loaded: number, total: number) =>
     options.onProgress?.({ ...progressOf(loaded, total), totalBytesSent: loaded, totalBytesExpectedToSend: total })
-  const ms = options.timeout && options.timeout > 0 ? options.timeout : appConfig.networkTimeout.uploadFile
+  const ms = options.timeout && options.timeout > 0 ? options.timeout : networkTimeout.uploadFile
 
   if (canUseXhr()) {
     const xhr = await xhrTransfer('uploadFile', 'POST', options.url, headers, form, 'text', ms, options.signal, report)
@@ -102,7 +102,7 @@ export async function downloadFile(options: DownloadOptions): Promise<DownloadRe
   const headers = headerRecord(options.header)
   const report = (loaded: number, total: number) =>
     options.onProgress?.({ ...progressOf(loaded, total), totalBytesWritten: loaded, totalBytesExpectedToWrite: total })
-  const ms = options.timeout && options.timeout > 0 ? options.timeout : appConfig.networkTimeout.downloadFile
+  const ms = options.timeout && options.timeout > 0 ? options.timeout : networkTimeout.downloadFile
   const name = fileNameOf(options.url)
 
   if (canUseXhr()) {

@@ -1,18 +1,18 @@
 // API module `home`: the home page's channels, content groups, popups, adverts and goods feed.
 import { get, LIST, NO_LOADING, optionalRecord, post, seg, SILENT, type Payload } from './define'
 import { BRAND_CARDS, CONTENT_ENTRIES, GOODS_CARDS } from './shapes'
+import { CONTENT_URL, NAV_LIST, type ContentQuery } from './home-requests'
 import type { BrandListQuery } from './brand'
 import type { Id } from './types/common'
 import type { BrandCard, GoodsCard, GoodsSearchQuery } from './types/goods'
-import type { ContentEntry, ContentGroup, HomeChannel } from './types/home'
+import type { ContentEntry, HomeChannel } from './types/home'
 
 export type * from './types/home'
 
 const home = {
-  navList: () => post<HomeChannel[]>('home-info/list', undefined, undefined, LIST),
+  navList: () => post<HomeChannel[]>(NAV_LIST.url, undefined, undefined, LIST),
   /** one content group of a channel; the record travels as query parameters */
-  content: (query: { parentId: Id; group: ContentGroup; status: number }) =>
-    get<ContentEntry[]>('/forward-config/list', query, NO_LOADING, CONTENT_ENTRIES),
+  content: (query: ContentQuery) => get<ContentEntry[]>(CONTENT_URL, query, NO_LOADING, CONTENT_ENTRIES),
   /** the popup that is due, or nothing */
   homePopup: () => get<ContentEntry | null>('/popup-config-info/home/popup', undefined, NO_LOADING, optionalRecord()),
   homePopupInfo: (record: { id: Id; [field: string]: unknown }) =>

@@ -5,7 +5,6 @@ import { getCurrentScope, onScopeDispose, reactive } from 'vue'
 import { settings } from '@/config/settings'
 import { device, feedback, navigation, network, stopPullDownRefresh } from '@/host'
 import { api } from '@/quarn/api'
-import { AuthorizeUtils } from '@/quarn/helper/authorizeUtils'
 import { createLog } from '@/quarn/helper/log'
 import { openLoginPage } from '@/quarn/hooks/useModal'
 import { useUserStore } from '@/quarn/store/user'
@@ -216,6 +215,8 @@ export function useApp<T = Record<string, unknown>>() {
   /** Explains the phone permission, then places the call; a failed call offers the settings. */
   async function callPhone(phone: string): Promise<void> {
     const permission = 'android.permission.CALL_PHONE'
+    // the permission dialogs come with the first call
+    const { AuthorizeUtils } = await import('@/quarn/helper/authorizeUtils')
     if (!(await AuthorizeUtils.showAuthTipModal(permission))) return
     try {
       await device.makePhoneCall(phone)

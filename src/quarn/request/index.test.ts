@@ -7,25 +7,27 @@ import { createApp } from '../../../server/app'
 
 const settings = vi.hoisted(() => ({ baseUrl: '', fileUrl: '' }))
 vi.mock('@/config/settings', () => ({ settings }))
-vi.mock('@/config/app', () => ({
-  appConfig: { networkTimeout: { request: 400, uploadFile: 400, downloadFile: 400, connectSocket: 400 } },
-}))
+const networkTimeout = vi.hoisted(() => ({ request: 400, uploadFile: 400, downloadFile: 400, connectSocket: 400 }))
+vi.mock('@/config/network', () => ({ networkTimeout }))
 
 const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 const pages = vi.hoisted(() => ({ stack: [] as { route: string; fullPath: string }[] }))
 const navigation = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()), getCurrentPages: () => pages.stack }))
 const stored = vi.hoisted(() => new Map<string, unknown>())
+const storage = vi.hoisted(() => ({
+  get: (key: string) => stored.get(key),
+  set: (key: string, value: unknown) => void stored.set(key, value),
+  remove: (key: string) => void stored.delete(key),
+}))
+// the session headers read the token straight from the host's storage module
+vi.mock('@/host/storage', () => ({ storage }))
 vi.mock('@/host', async () => {
   const { network } = await import('@/host/network')
   return {
     network,
     feedback,
     navigation,
-    storage: {
-      get: (key: string) => stored.get(key),
-      set: (key: string, value: unknown) => void stored.set(key, value),
-      remove: (key: string) => void stored.delete(key),
-    },
+    storage,
     device: { getSystemInfo: () => ({ deviceId: 'device-1' }) },
   }
 })

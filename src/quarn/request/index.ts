@@ -2,12 +2,12 @@
 // session and identity headers, runs the shared loading indicator, turns the reply envelope into
 // a resolved or rejected promise, shows the toasts the request asked for, takes over a renewed
 // session token and handles an expired session (HTTP 401).
-import { appConfig } from '@/config/app'
-import { settings } from '@/config/settings'
-import { device, feedback, navigation, network, storage } from '@/host'
+import { networkTimeout } from '@/config/network'
+import { device, feedback, navigation, network } from '@/host'
 import { throttle } from '@/quarn/hooks/useModal'
 import { log } from '@/quarn/helper/log'
 import { conform, type Shape } from './shape'
+import { identityOf, joinPath, sessionHeaders, wireOptions } from './wire'
 import { useUserStore } from '@/quarn/store/user'
 
 export interface RequestCustom {
@@ -165,17 +165,7 @@ function toast(title: string, mask: boolean): void {
 
 function identity(): string {
   const user = useUserStore()
-  if (user.isLogin) return String(user.userInfo?.userId ?? '')
-  try {
-    return String(device.getSystemInfo().deviceId ?? '')
-  } catch {
-    return ''
-  }
-}
-
-function joinPath(path: string): string {
-  const withSlash = path.startsWith('/') ? path : `/${path}`
-  return settings.baseUrl.replace(/\/+$/, '') + withSlash
+  return identityOf(user.isLogin, user.userInfo?.userId, () => device.getSystemInfo().deviceId)
 }
 
 /** One request on its way: its options and whether its loading count is still open. */
@@ -262,16 +252,6 @@ function handleRequestFailure(failure: RequestFailure | undefined, flight?: Flig
   throw failure
 }
 
-function buildHeaders(desc: RequestDescription): Record<string, string> {
-  const header: Record<string, string> = { ...desc.header }
-  // A credential the caller passes (a page opened with its own token) is kept for that request.
-  const token = storage.get<string>('token')
-  if (token && !desc.header?.lstoken) header.lstoken = String(token)
-  if (isRecord(desc.data) && desc.data.lstoken) header.lstoken = String(desc.data.lstoken)
-  header['user-identification'] = identity()
-  return header
-}
-
 interface HostReply {
   statusCode: number
   data: unknown
@@ -302,33 +282,14 @@ async function sendMultipart(url: string, body: Record<string, unknown>, header:
     ...(typeof file === 'string' ? { filePath: file } : { file: file as Blob }),
     formData,
     header,
-    timeout: appConfig.networkTimeout.uploadFile,
+    timeout: networkTimeout.uploadFile,
   })
   return { statusCode: reply.statusCode, data: parseText(reply.data), header: {} }
 }
 
-function withoutKey(record: Record<string, unknown>, key: string): Record<string, unknown> {
-  const { [key]: _dropped, ...rest } = record
-  return rest
-}
-
 function send(desc: RequestDescription, header: Record<string, string>): Promise<HostReply> {
-  const method = (desc.method ?? 'GET').toUpperCase() as RequestMethod
-  const url = joinPath(desc.url)
-  if (isRecord(desc.data) && 'headers' in desc.data) return sendMultipart(url, desc.data, header)
-  const isGet = method === 'GET'
-  // A body's `lstoken` has already become the header; on a GET it must not also travel in the
-  // address, where proxies and server logs would keep it.
-  const query = isGet && isRecord(desc.data) ? withoutKey(desc.data, 'lstoken') : undefined
-  const params = query ? { ...desc.params, ...query } : desc.params
-  return network.request({
-    url,
-    method,
-    params,
-    data: isGet ? undefined : desc.data,
-    header,
-    timeout: appConfig.networkTimeout.request,
-  })
+  if (isRecord(desc.data) && 'headers' in desc.data) return sendMultipart(joinPath(desc.url), desc.data, header)
+  return network.request(wireOptions(desc, header))
 }
 
 /**
@@ -346,7 +307,7 @@ export async function sendRequest<T = unknown>(desc: RequestDescription): Promis
   // The request is on its way before the indicator is asked for.
   let pending: Promise<HostReply>
   try {
-    pending = send(request, buildHeaders(request))
+    pending = send(request, sessionHeaders(request, identity()))
   } catch (err) {
     pending = Promise.reject(err)
   }

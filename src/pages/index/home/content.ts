@@ -6,6 +6,7 @@ import { pageScrollTo } from '@/host'
 import { api } from '@/quarn/api'
 import type { BrandCard, GoodsCard } from '@/quarn/api/goods'
 import type { ContentEntry, ContentGroup, ContentItem, HomeChannel } from '@/quarn/api/home'
+import { contentQuery } from '@/quarn/api/home-requests'
 import type { Id } from '@/quarn/api/types/common'
 import { createLog } from '@/quarn/helper/log'
 import { ensureRegionTree, hasRegionTree } from '@/quarn/helper/region'
@@ -145,12 +146,13 @@ export function useHomeContent({ feed, later = (fn, ms) => void setTimeout(fn, m
     }
     const gen = feed.generation()
     const stale = () => gen !== feed.generation()
-    const ask = (group: ContentGroup) => api.home.content({ parentId, group, status: 1 })
+    const ask = (group: ContentGroup) => api.home.content(contentQuery(parentId, group))
 
     lastLoaded = { navId: parentId }
     // The later groups are asked at the same time, so that they do not wait a round trip;
     // they are used only once the first three are in, as if asked then. The goods group goes
     // first: the feed's page waits for it, and the link takes only so many requests at once.
+    // At start the head script has sent the same six ahead (START_GROUPS in ./head-start).
     const skuReply = ask('SKU')
     const first = Promise.all([ask('BANNER'), ask('kingKong'), ask('ACTIVITY')])
     const categoryReply = ask('CATEGORY')
@@ -193,7 +195,7 @@ export function useHomeContent({ feed, later = (fn, ms) => void setTimeout(fn, m
   /** The "SKU" group failed: a retry asks it again for the same load. */
   async function retrySku(parentId: Id, gen: number): Promise<void> {
     try {
-      const reply = await api.home.content({ parentId, group: 'SKU', status: 1 })
+      const reply = await api.home.content(contentQuery(parentId, 'SKU'))
       await feed.start(reply.data, gen)
     } catch {
       feed.failStart(() => void retrySku(parentId, gen), gen)
