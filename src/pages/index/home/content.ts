@@ -38,7 +38,6 @@ export interface HomeContentOptions {
 
 export function useHomeContent({ feed, later = (fn, ms) => void setTimeout(fn, ms) }: HomeContentOptions) {
   const user = useUserStore()
-  const common = useCommonStore()
 
   const navList = ref<HomeChannel[]>([])
   const navId = ref<Id | undefined | null>('')
@@ -344,12 +343,13 @@ export function useHomeContent({ feed, later = (fn, ms) => void setTimeout(fn, m
       // a failed query opens nothing
     }
     const id = userId()
-    if (id) common.savePoint('HOME_PAGE', { type: 'category', userId: id })
+    // the common store is made by the first tap that records a point, not with the page
+    if (id) useCommonStore().savePoint('HOME_PAGE', { type: 'category', userId: id })
   }
 
   function recordBrandTap(): void {
     const id = userId()
-    if (id) common.savePoint('HOME_PAGE', { type: 'brand', userId: id })
+    if (id) useCommonStore().savePoint('HOME_PAGE', { type: 'brand', userId: id })
   }
 
   function openBrand(card: BrandCard): void {
