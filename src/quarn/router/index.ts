@@ -29,6 +29,7 @@ export const LOGIN_PAGE = '/pages/login/loginIn'
 export const DATUM_PAGE = '/pages/login/datum'
 export const WEBVIEW_PAGE = '/pages/public/webview'
 export const ERROR_PAGE = '/pages/public/error'
+export const GOODS_DETAIL_PAGE = '/pages/goods/index'
 
 const TAB_PAGES: ReadonlySet<string> = new Set([
   '/pages/index/index',

@@ -4,12 +4,11 @@ import { api } from '@/quarn/api'
 import type { ContentEntry } from '@/quarn/api/types/home'
 import type { Id } from '@/quarn/api/types/common'
 import { createLog } from '@/quarn/helper/log'
-import { router } from '@/quarn/router'
+import { GOODS_DETAIL_PAGE, router } from '@/quarn/router'
 import { listOf } from './types'
 
 export const BRAND_DETAIL = '/pages/brand/detail'
 export const BRAND_LIST = '/pages/brand/list'
-export const GOODS_DETAIL = '/pages/goods/index'
 export const GOODS_LIST = '/pages/goods/list'
 
 const log = createLog('category/forward')
@@ -43,13 +42,13 @@ export async function openEntry(entry: ContentEntry): Promise<void> {
       return
     }
     case 3:
-      if (single !== undefined) router.go(GOODS_DETAIL, { id: single })
+      if (single !== undefined) router.go(GOODS_DETAIL_PAGE, { id: single })
       else router.go(GOODS_LIST, { dataInfo })
       return
     case 4: {
       const reply = await api.search.goodsSearch({ labelIds: ids })
       const goods = onlyOne<{ spuId: Id }>(reply)
-      if (goods) router.go(GOODS_DETAIL, { id: String(goods.spuId) })
+      if (goods) router.go(GOODS_DETAIL_PAGE, { id: String(goods.spuId) })
       else router.go(GOODS_LIST, { dataInfo })
       return
     }
@@ -60,7 +59,7 @@ export async function openEntry(entry: ContentEntry): Promise<void> {
       router.go(GOODS_LIST, { dataInfo })
       const reply = await search
       const goods = onlyOne<{ spuId: Id }>(reply)
-      if (goods) router.go(GOODS_DETAIL, { id: String(goods.spuId) })
+      if (goods) router.go(GOODS_DETAIL_PAGE, { id: String(goods.spuId) })
     }
   }
 }

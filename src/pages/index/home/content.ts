@@ -11,12 +11,12 @@ import type { Id } from '@/quarn/api/types/common'
 import { createLog } from '@/quarn/helper/log'
 import { ensureRegionTree, hasRegionTree } from '@/quarn/helper/region'
 import { openLoginPage } from '@/quarn/hooks/useModal'
-import { DATUM_PAGE, router } from '@/quarn/router'
+import { DATUM_PAGE, GOODS_DETAIL_PAGE, router } from '@/quarn/router'
 import { useCommonStore } from '@/quarn/store/common'
 import { useUserStore } from '@/quarn/store/user'
 import type { AdvertItem } from '@/quarn/ui/su-swiper/advert'
 import type { HomeFeed } from './feed'
-import { BRAND_DETAIL, BRAND_LIST, GOODS_DETAIL, GOODS_LIST, emptyCube, encodeEntry, fillCube, popupPlan, toAdvertItems, type CubeCellData } from './routes'
+import { BRAND_DETAIL, BRAND_LIST, GOODS_LIST, emptyCube, encodeEntry, fillCube, popupPlan, toAdvertItems, type CubeCellData } from './routes'
 import { hasValue, listOf, sameValue } from './values'
 
 const log = createLog('home')
@@ -337,7 +337,7 @@ export function useHomeContent({ feed, later = (fn, ms) => void setTimeout(fn, m
     try {
       const reply = await api.search.goodsSkuInfo({ pageNum: 1, pageSize: 10, twoCategoryIds: [cell.value] })
       const goods = listOf<GoodsCard>(reply.data)
-      if (goods.length === 1) router.go(GOODS_DETAIL, { id: String(goods[0].spuId) })
+      if (goods.length === 1) router.go(GOODS_DETAIL_PAGE, { id: String(goods[0].spuId) })
       else router.go(GOODS_LIST, { dataInfo })
     } catch {
       // a failed query opens nothing
@@ -360,7 +360,7 @@ export function useHomeContent({ feed, later = (fn, ms) => void setTimeout(fn, m
 
   function openBrandGoods(spuId: Id): void {
     if (!passGates()) return
-    router.go(GOODS_DETAIL, { id: String(spuId) })
+    router.go(GOODS_DETAIL_PAGE, { id: String(spuId) })
     recordBrandTap()
   }
 
@@ -376,7 +376,7 @@ export function useHomeContent({ feed, later = (fn, ms) => void setTimeout(fn, m
         else router.go(BRAND_LIST, { dataInfo: plan.params.dataInfo })
       } else if (plan.kind === 'goods') {
         const goods = listOf<GoodsCard>((await api.search.goodsSkuInfo({ labelIds: plan.values as Id[] })).data)
-        if (goods.length === 1) router.go(GOODS_DETAIL, { id: String(goods[0].spuId) })
+        if (goods.length === 1) router.go(GOODS_DETAIL_PAGE, { id: String(goods[0].spuId) })
         else router.go(GOODS_LIST, { dataInfo: plan.params.dataInfo })
       }
     } catch {

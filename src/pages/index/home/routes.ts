@@ -3,12 +3,12 @@
 import type { ContentEntry, ContentItem } from '@/quarn/api/home'
 import type { CubeData } from '@/quarn/components/s-image-cube/geometry'
 import type { AdvertItem } from '@/quarn/ui/su-swiper/advert'
+import { GOODS_DETAIL_PAGE } from '@/quarn/router'
 import { hasValue, listOf, sameValue } from './values'
 
 export const BRAND_LIST = '/pages/brand/list'
 export const BRAND_DETAIL = '/pages/brand/detail'
 export const GOODS_LIST = '/pages/goods/list'
-export const GOODS_DETAIL = '/pages/goods/index'
 export const COUPON_SEARCH = '/pages/user/wallet/coupon-search'
 
 /** Types 1 and 2 speak of brands, 3 and 4 of goods, 5 depends on the place. */
@@ -20,12 +20,12 @@ export function hasType(type: unknown): boolean {
 }
 
 export function listRoute(type: unknown): string {
-  if (!hasType(type)) return GOODS_DETAIL
+  if (!hasType(type)) return GOODS_DETAIL_PAGE
   return isBrandType(type) ? BRAND_LIST : GOODS_LIST
 }
 
 export function detailRoute(type: unknown): string {
-  return hasType(type) && isBrandType(type) ? BRAND_DETAIL : GOODS_DETAIL
+  return hasType(type) && isBrandType(type) ? BRAND_DETAIL : GOODS_DETAIL_PAGE
 }
 
 /** The whole entry as URI-encoded JSON text, the `dataInfo` the list pages read. */
