@@ -8,6 +8,7 @@ import { iconFontFile } from './build/icon-font.ts'
 import { pageLoaders } from './build/page-loaders.ts'
 import { precompress } from './build/precompress.ts'
 import { headStart } from './build/head-start.ts'
+import { compileHints } from './build/compile-hints.ts'
 
 // Kit tags resolve by prefix: `s-foo` lives in src/quarn/components/s-foo/, `su-foo` in
 // src/quarn/ui/su-foo/. Each folder holds an index.vue (plus anything private to it).
@@ -53,6 +54,12 @@ export default defineConfig({
       resolvers: [kitResolver, vantResolver],
       dts: 'src/components.d.ts',
     }),
+    compileHints(fileURLToPath(new URL('.', import.meta.url)), [
+      'src/pages/index/category.vue',
+      'src/pages/index/cart.vue',
+      'src/pages/index/user.vue',
+      'src/pages/goods/index.vue',
+    ]),
     precompress(),
   ],
   // every component is written with a setup function: Vue's options API stays out of the bundle

@@ -424,7 +424,7 @@ describe('the served app under its security policy', () => {
 })
 
 describe('the built files on the wire', () => {
-  it('the start script and stylesheet go out brotli-compressed to a browser that takes it, gzipped to one that does not', async () => {
+  it('the start scripts and stylesheet go out brotli-compressed to a browser that takes it, gzipped to one that does not', async () => {
     const html = await (await fetch(`${stack.origin}/`)).text()
     const files = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1])
     assert.ok(files.length >= 2, `start files in index.html: ${files.join(', ')}`)
@@ -440,6 +440,8 @@ describe('the built files on the wire', () => {
         assert.equal(reply.encoding, expected, `${file} for "${accepts}"`)
         const text = (expected === 'br' ? brotliDecompressSync(reply.bytes) : gunzipSync(reply.bytes)).toString()
         assert.equal(text, await (await fetch(`${stack.origin}${file}`)).text(), `${file} as ${expected} is the file itself`)
+        // the engine's compile hint stands first in each start script, or it is not read
+        if (file.endsWith('.js')) assert.ok(text.startsWith('//# allFunctionsCalledOnLoad\n'), `${file} begins with the compile hint`)
       }
     }
   })
