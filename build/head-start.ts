@@ -6,6 +6,7 @@ import type { Plugin } from 'vite'
 
 export function headStart(root: string, entry = 'src/head-start.ts'): Plugin {
   const entryPath = path.resolve(root, entry)
+  let base = '/'
   return {
     name: 'brivane-head-start',
     apply: 'build',
@@ -14,12 +15,15 @@ export function headStart(root: string, entry = 'src/head-start.ts'): Plugin {
       if (input !== undefined) return undefined
       return { build: { rollupOptions: { input: { index: path.resolve(root, 'index.html'), head: entryPath } } } }
     },
+    configResolved(config) {
+      base = config.base
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
         const chunk = Object.values(ctx.bundle ?? {}).find((out) => out.type === 'chunk' && out.isEntry && out.facadeModuleId === entryPath)
         if (!chunk) return undefined
-        return [{ tag: 'script', attrs: { type: 'module', crossorigin: true, src: `/${chunk.fileName}` }, injectTo: 'head-prepend' }]
+        return [{ tag: 'script', attrs: { type: 'module', crossorigin: true, src: `${base}${chunk.fileName}` }, injectTo: 'head-prepend' }]
       },
     },
   }
