@@ -15,6 +15,7 @@ import type { Id } from '@/quarn/api/types/common'
 import type { ContentGroup } from '@/quarn/api/types/home'
 import type { RequestDescription } from '@/quarn/request'
 import { identityOf, sessionHeaders, wireOptions } from '@/quarn/request/wire'
+import { hasValue } from './values'
 
 /** the content groups of a channel, in the order the home asks for them (content.ts) */
 export const START_GROUPS: readonly ContentGroup[] = ['SKU', 'BANNER', 'kingKong', 'ACTIVITY', 'CATEGORY', 'BRAND']
@@ -22,7 +23,6 @@ export const START_GROUPS: readonly ContentGroup[] = ['SKU', 'BANNER', 'kingKong
 const HOME_PATH = '/pages/index/index'
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
-const hasValue = (value: unknown): value is Id => (typeof value === 'string' && value !== '') || typeof value === 'number'
 
 /** Who the app's requests will speak for: the stored session's user, else this install. */
 function storedIdentity(): string {
@@ -36,7 +36,7 @@ function firstChannel(reply: { statusCode: number; data: unknown }): Id | undefi
   if (reply.statusCode < 200 || reply.statusCode > 299 || !isRecord(reply.data) || reply.data.code !== '00000') return undefined
   const list = Array.isArray(reply.data.data) ? reply.data.data.filter(isRecord) : []
   const id = list[0]?.id
-  return hasValue(id) ? id : undefined
+  return hasValue(id) ? (id as Id) : undefined
 }
 
 /** Sends the home's start requests ahead when the start opens on the home; otherwise nothing. */
@@ -52,7 +52,7 @@ export function sendHomeAhead(): void {
   const channels = sendAhead(send(NAV_LIST), { answer: true })
   // the channel the route asks for needs no list to be known
   const requested = address?.options.navId
-  if (hasValue(requested)) {
+  if (requested !== undefined && hasValue(requested)) {
     channels.catch(() => undefined)
     askGroups(requested)
     return
