@@ -216,8 +216,8 @@ interface Received {
 }
 
 const sentAhead = new Map<string, { reply: Promise<Received | null>; at: number }>()
-/** when the first request went ahead; until AHEAD_FRESH_MS later the app's requests are noted */
-let aheadSince: number | undefined
+/** until when a reply sent ahead may be taken; the app's requests are noted until then */
+let aheadUntil: number | undefined
 const askedByApp = new Set<string>()
 
 async function receive(reply: Promise<Response>): Promise<Received> {
@@ -240,9 +240,17 @@ function aheadKey(f: Prepared): string | null {
 
 /** The reply of the same request sent ahead (null when that one failed), taken once; else undefined. */
 function takeAhead(f: Prepared): Promise<Received | null> | undefined {
+  // nothing was sent ahead, or all of it is too old: the app's requests go their usual way
+  if (aheadUntil === undefined) return undefined
+  if (Date.now() > aheadUntil) {
+    aheadUntil = undefined
+    sentAhead.clear()
+    askedByApp.clear()
+    return undefined
+  }
   const key = aheadKey(f)
   if (key === null) return undefined
-  if (aheadSince !== undefined && Date.now() - aheadSince <= AHEAD_FRESH_MS) askedByApp.add(key)
+  askedByApp.add(key)
   const found = sentAhead.get(key)
   if (!found) return undefined
   sentAhead.delete(key)
@@ -261,9 +269,10 @@ export function sendAhead(options: RequestOptions, answer?: { answer: true }): P
   const key = aheadKey(f)
   const refused = () => Promise.reject(failure('request', 'not sent ahead'))
   if (key === null || askedByApp.has(key)) return answer ? refused() : undefined
-  aheadSince ??= Date.now()
+  const at = Date.now()
+  aheadUntil = at + AHEAD_FRESH_MS
   const reply = receive(fetch(f.url, { method: f.method, headers: f.headers, body: f.body })).catch(() => null)
-  sentAhead.set(key, { reply, at: Date.now() })
+  sentAhead.set(key, { reply, at })
   if (!answer) return undefined
   return reply.then((got) => (got ? { statusCode: got.status, data: parseBody(got.text, options.dataType) } : refused()))
 }
