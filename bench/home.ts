@@ -5,7 +5,8 @@
 //  - taps a tab and a feed card of a logged-in home page (input to the next frame, input to the
 //    goods title shown),
 //  - scrolls the feed until 500 cards are placed (main-thread time per 100 cards, DOM elements
-//    per card, JS heap after a garbage collection).
+//    per card, JS heap after a garbage collection; this run drives the page through the protocol
+//    alone, so no script of the test tool's is in the heap it reads).
 // Every run has a new browser context with the cache disabled. Prints one table with targets.
 //
 //   npm run bench   BENCH_RUNS=5 cold starts and tap runs, BENCH_FEED_RUNS=3 feed runs,
@@ -91,6 +92,16 @@ function installProbes(cardSelector: string) {
     }
   })
   document.addEventListener('DOMContentLoaded', () => watch.observe(document.body, { childList: true, subtree: true }))
+}
+
+/** The value of a page expression, evaluated through the protocol (no script of Playwright's in the page). */
+async function inPage<T>(cdp: CDPSession, expression: string): Promise<T> {
+  const reply = (await cdp.send('Runtime.evaluate', { expression, returnByValue: true })) as {
+    result: { value?: unknown }
+    exceptionDetails?: { text: string }
+  }
+  if (reply.exceptionDetails) throw new Error(`in the page: ${reply.exceptionDetails.text}`)
+  return reply.result.value as T
 }
 
 async function throttle(page: Page, context: BrowserContext, network: boolean): Promise<CDPSession> {
@@ -275,28 +286,31 @@ async function placeCards(stack: Stack, token: string): Promise<FeedFigures> {
     const cdp = await throttle(page, context, false)
     await cdp.send('Performance.enable')
     await page.goto(stack.origin + '/')
-    await page.waitForSelector(CARD, { timeout: 60_000 })
+    // The page is read and scrolled through the protocol alone: Playwright's own selector and
+    // evaluation scripts (two copies of a 330 KB script, with their compiled code and objects,
+    // some 1.4 MB) would otherwise live in the page's heap and be counted as the app's.
+    const read = <T>(expression: string) => inPage<T>(cdp, expression)
+    const cardsPlaced = `document.querySelectorAll(${JSON.stringify(CARD)}).length`
+    const until = Date.now() + 60_000
+    while (!(await read<number>(cardsPlaced))) {
+      if (Date.now() > until) throw new Error('no feed card was placed')
+      await page.waitForTimeout(100)
+    }
     const metrics = async () => {
       const { metrics: list } = await cdp.send('Performance.getMetrics')
-      const read = (name: string) => list.find((m) => m.name === name)?.value ?? 0
-      return { task: read('TaskDuration') * 1000, script: read('ScriptDuration') * 1000 }
+      const value = (name: string) => list.find((m) => m.name === name)?.value ?? 0
+      return { task: value('TaskDuration') * 1000, script: value('ScriptDuration') * 1000 }
     }
     const start = await metrics()
     const task = [start.task]
     const script = [start.script]
     const started = Date.now()
+    const scroller = `document.querySelector(${JSON.stringify(HOME_SCROLLER)})`
     let placed = 0
     let mark = 0
     while (mark < FEED_MARKS.length && Date.now() - started < 600_000) {
       // up a little and back to the end, so the page sees its end reached again
-      placed = await page.evaluate(
-        ({ scroller, card }) => {
-          const el = document.querySelector<HTMLElement>(scroller)!
-          el.scrollTo({ top: el.scrollHeight - el.clientHeight - 300 })
-          return document.querySelectorAll(card).length
-        },
-        { scroller: HOME_SCROLLER, card: CARD },
-      )
+      placed = await read<number>(`${scroller}.scrollTo({ top: ${scroller}.scrollHeight - ${scroller}.clientHeight - 300 }), ${cardsPlaced}`)
       while (mark < FEED_MARKS.length && placed >= FEED_MARKS[mark]) {
         const now = await metrics()
         task.push(now.task)
@@ -305,18 +319,12 @@ async function placeCards(stack: Stack, token: string): Promise<FeedFigures> {
       }
       if (mark >= FEED_MARKS.length) break
       await page.waitForTimeout(50)
-      await page.evaluate((scroller) => {
-        const el = document.querySelector<HTMLElement>(scroller)!
-        el.scrollTo({ top: el.scrollHeight })
-      }, HOME_SCROLLER)
+      await read(`${scroller}.scrollTo({ top: ${scroller}.scrollHeight })`)
       await page.waitForTimeout(150)
     }
     if (mark < FEED_MARKS.length) throw new Error(`the feed placed only ${placed} cards`)
     const wall = Date.now() - started
-    const domPerCard = await page.evaluate(
-      ({ feed, card }) => document.querySelector(feed)!.querySelectorAll('*').length / document.querySelectorAll(card).length,
-      { feed: FEED, card: CARD },
-    )
+    const domPerCard = await read<number>(`document.querySelector(${JSON.stringify(FEED)}).querySelectorAll('*').length / ${cardsPlaced}`)
     await cdp.send('HeapProfiler.collectGarbage')
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
     return { task, script, domPerCard, heapMiB: heap.usedSize / 1024 / 1024, wall, placed }
