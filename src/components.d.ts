@@ -20,7 +20,6 @@ declare module 'vue' {
     SCodeInput: typeof import('@/quarn/components/s-code-input/index.vue')['default']
     SCustomModal: typeof import('@/quarn/components/s-custom-modal/index.vue')['default']
     SEmpty: typeof import('@/quarn/components/s-empty/index.vue')['default']
-    SGoodsColumn: typeof import('@/quarn/components/s-goods-column/index.vue')['default']
     SGoodsColumns: typeof import('@/quarn/components/s-goods-columns/index.vue')['default']
     SGoodsItem: typeof import('@/quarn/components/s-goods-item/index.vue')['default']
     SImageCube: typeof import('@/quarn/components/s-image-cube/index.vue')['default']

@@ -1,5 +1,5 @@
-// Every packaged picture the code names ("/static/...png|svg") must ship in public/, or each
-// screen that shows it pays a failed request and falls back to a drawn icon.
+// Every packaged picture the code or a stylesheet names ("/static/...png|svg") must ship in
+// public/, or each screen that shows it pays a failed request and falls back to a drawn icon.
 import { readdirSync, readFileSync, existsSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
@@ -10,7 +10,7 @@ function sources(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name)
     if (statSync(path).isDirectory()) return sources(path)
-    return /\.(vue|ts)$/.test(name) && !/\.test\.ts$/.test(name) ? [path] : []
+    return /\.(vue|ts|css)$/.test(name) && !/\.test\.ts$/.test(name) ? [path] : []
   })
 }
 

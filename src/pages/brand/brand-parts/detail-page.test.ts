@@ -35,7 +35,7 @@ vi.mock('@/quarn/components/s-layout/index.vue', () => ({
   default: defineComponent({ props: ['onShareAppMessage'], setup: (_, { slots }) => () => render('div', slots.default?.()) }),
 }))
 const Quiet = defineComponent({ inheritAttrs: false, render: () => null })
-const stubs = { 'su-filter-menu': true, 's-goods-column': true, 'su-load-more': true, 's-empty': true, 'van-tabs': Quiet, 'van-tab': Quiet }
+const stubs = { 'su-filter-menu': true, 'su-load-more': true, 's-empty': true, 'van-tabs': Quiet, 'van-tab': Quiet }
 
 const ok = (data: unknown, extra = {}) => Promise.resolve({ code: '00000', data, ...extra })
 

@@ -27,7 +27,7 @@ vi.mock('@/quarn/components/s-layout/index.vue', () => ({
       render('div', [render('button', { 'data-test': 'tab-intro', onClick: () => emit('navChange', { index: 0 }) }), slots.default?.()]),
   }),
 }))
-const stubs = { 'su-load-more': true, 's-empty': true, 's-goods-column': true }
+const stubs = { 'su-load-more': true, 's-empty': true }
 const page = (n: number, total: number) =>
   Promise.resolve({ code: '00000', data: Array.from({ length: n }, (_, i) => ({ id: `${total}-${i}`, type: 0, content: '<p>帖子</p>', updateTime: '2026-03-05 10:00:00' })), total })
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
 import type { GoodsColumn } from '@/quarn/components/s-goods-columns/columns'
 import { createHomeFeed } from './feed'
 import GoodsFeed from './goods-feed.vue'
@@ -9,19 +10,17 @@ const flat = (column: GoodsColumn) => column.blocks.flat()
 
 // Each stand-in card counts how often it is drawn.
 const renders = vi.hoisted(() => new Map<string, number>())
-vi.mock('@/quarn/components/s-goods-column/index.vue', () => ({
-  default: defineComponent({
-    props: { data: { type: Object, required: true } },
-    emits: ['click', 'getHeight'],
-    setup(props) {
-      return () => {
-        const id = String(props.data.spuId)
-        renders.set(id, (renders.get(id) ?? 0) + 1)
-        return h('div', { class: 'card' }, id)
-      }
+vi.mock('@/quarn/components/s-goods-column/draw', async (original) => {
+  const draw = await original<typeof import('@/quarn/components/s-goods-column/draw')>()
+  return {
+    ...draw,
+    drawCard: (card: { data: { spuId?: unknown } }, options: { key?: string } = {}) => {
+      const id = String(card.data.spuId)
+      renders.set(id, (renders.get(id) ?? 0) + 1)
+      return h('div', { key: options.key, class: 'card' }, id)
     },
-  }),
-}))
+  }
+})
 vi.mock('@/quarn/ui/su-load-more/index.vue', () => ({ default: defineComponent({ render: () => h('div', { class: 'footer' }) }) }))
 vi.mock('@/quarn/components/s-empty/index.vue', () => ({
   default: defineComponent({ props: { text: { type: String, default: '' } }, render() { return h('div', { class: 'empty' }, this.text) } }),
@@ -31,6 +30,7 @@ const goods = Array.from({ length: 10 }, (_, i) => ({ spuId: `g${i}`, spuName: `
 
 describe('goods feed columns', () => {
   it('each placement draws the new card only, in alternating columns', async () => {
+    setActivePinia(createPinia())
     const feed = createHomeFeed(() => Promise.resolve({ data: goods, total: 10 }), { wait: () => Promise.resolve(), later: () => undefined })
     const wrapper = mount(GoodsFeed, { props: { feed } })
     expect(wrapper.find('.empty').text()).toBe('商品正在加载中…')

@@ -126,14 +126,14 @@ export function pictureStyle(state: CardState, picture: string): Record<string, 
   return ratio ? { aspectRatio: ratio } : undefined
 }
 
-export function titleStyle(look: CardLook): Record<string, string> | undefined {
+export function titleStyle(look: Pick<CardLook, 'titleColor' | 'titleWidth'>): Record<string, string> | undefined {
   if (look.titleColor === '#333' && !look.titleWidth) return undefined
   const style: Record<string, string> = { color: look.titleColor }
   if (look.titleWidth) style.width = rpxLength(look.titleWidth)
   return style
 }
 
-export function stockStyle(look: CardLook): Record<string, string> | undefined {
+export function stockStyle(look: Pick<CardLook, 'subTitleColor' | 'subTitleBackground'>): Record<string, string> | undefined {
   if (look.subTitleColor === '#999999' && !look.subTitleBackground) return undefined
   const style: Record<string, string> = { color: look.subTitleColor }
   if (look.subTitleBackground) style.background = look.subTitleBackground
