@@ -29,6 +29,8 @@ const req = (method: Method, url: string, custom: RequestCustom = {}, parts: { p
 })
 
 const silent = { showLoading: false, showError: false }
+/** a report: silent, sent once the next frame is painted */
+const report = { ...silent, afterPaint: true }
 const loud = { showLoading: true, showError: true }
 const noLoading = { showLoading: false }
 const noSuccess = { showSuccess: false }
@@ -126,11 +128,11 @@ const catalogue: [string, () => unknown, Expected][] = [
   ['groundPush.visitShopkeeperList', () => api.groundPush.visitShopkeeperList(body), req('POST', 'gs-callback-history/page', silent, { data: body })],
   ['groundPush.shopkeeperlabelList', () => api.groundPush.shopkeeperlabelList(body), req('POST', 'gs-label-info/page', silent, { data: body })],
   ['groundPush.statisticsBrandViewDuration', () => api.groundPush.statisticsBrandViewDuration({ supplierId: 1, brandName: 'b', duration: 3 }),
-    req('POST', 'gs-brand-stat', silent, { data: { supplierId: 1, brandName: 'b', duration: 3 } })],
+    req('POST', 'gs-brand-stat', report, { data: { supplierId: 1, brandName: 'b', duration: 3 } })],
   ['groundPush.statisticsGoodsViewDuration', () => api.groundPush.statisticsGoodsViewDuration({ spuId: 1, goodsName: 'g', supplierId: 2, duration: 3 }),
-    req('POST', 'gs-goods-stat', silent, { data: { spuId: 1, goodsName: 'g', supplierId: 2, duration: 3 } })],
+    req('POST', 'gs-goods-stat', report, { data: { spuId: 1, goodsName: 'g', supplierId: 2, duration: 3 } })],
   ['groundPush.statisticsVisitDuration', () => api.groundPush.statisticsVisitDuration({ menuName: 'm', url: 'u', duration: 3 }),
-    req('POST', 'gs-visit-detail-stat', silent, { data: { menuName: 'm', url: 'u', duration: 3 } })],
+    req('POST', 'gs-visit-detail-stat', report, { data: { menuName: 'm', url: 'u', duration: 3 } })],
   ['groundPush.statisticsVisitDurationPage', () => api.groundPush.statisticsVisitDurationPage(body), req('POST', 'gs-visit-detail-stat/page', silent, { data: body })],
   ['groundPush.getTodayVisit', () => api.groundPush.getTodayVisit(3, body), req('GET', 'gs-visit-detail-stat/today/3', silent, { params: body })],
   ['groundPush.shoperTransactionData', () => api.groundPush.shoperTransactionData(3, body), req('GET', 'gs-stat/_transaction/3', silent, { params: body })],
@@ -257,7 +259,7 @@ const catalogue: [string, () => unknown, Expected][] = [
   ['data.area: quiet', () => api.data.area(), req('GET', 'region/_tree', silent)],
   ['data.getProtocol', () => api.data.getProtocol(7), req('GET', 'protocol/7')],
   ['data.richtext', () => api.data.richtext(3), req('GET', 'richtext/3')],
-  ['data.setPointSave: quiet', () => api.data.setPointSave({ type: 'GOODS_ADD', data: { spuId: 1 } }), req('POST', 'tracking-point', silent, { data: { type: 'GOODS_ADD', data: { spuId: 1 } } })],
+  ['data.setPointSave: a report', () => api.data.setPointSave({ type: 'GOODS_ADD', data: { spuId: 1 } }), req('POST', 'tracking-point', report, { data: { type: 'GOODS_ADD', data: { spuId: 1 } } })],
   // endorse
   ['endorse.apply', () => api.endorse.apply(body as never), req('POST', 'endorse', {}, { data: body })],
   ['endorse.update', () => api.endorse.update({ ...body, id: 6 } as never), req('PUT', 'endorse/6', {}, { data: { ...body, id: 6 } })],

@@ -1,5 +1,5 @@
 // API module `data`: the region tree, agreement documents, rich texts and tracking points.
-import { get, post, RECORD, seg, SILENT } from './define'
+import { get, post, RECORD, REPORT, seg, SILENT } from './define'
 import type { Id } from './types/common'
 import type { AgreementDoc, AgreementType, RegionNode, RichText, TrackingPoint } from './types/data'
 
@@ -12,7 +12,7 @@ const data = {
   getProtocol: (type: AgreementType | Id) => get<AgreementDoc>(`protocol/${seg(type)}`, undefined, undefined, RECORD),
   richtext: (id: Id) => get<RichText>(`richtext/${seg(id)}`, undefined, undefined, RECORD),
   /** records a tracking point quietly: no indicator, no toast */
-  setPointSave: (point: TrackingPoint) => post('tracking-point', point, SILENT),
+  setPointSave: (point: TrackingPoint) => post('tracking-point', point, REPORT),
 }
 
 export default data

@@ -64,6 +64,8 @@ export function del<T>(url: string, data?: unknown, custom?: RequestCustom, repl
 // Option blocks that many operations share.
 export const SILENT: RequestCustom = Object.freeze({ showLoading: false, showError: false })
 export const NO_LOADING: RequestCustom = Object.freeze({ showLoading: false })
+/** a report nobody waits on: silent, and sent once the next frame is painted */
+export const REPORT: RequestCustom = Object.freeze({ showLoading: false, showError: false, afterPaint: true })
 export const NO_SUCCESS: RequestCustom = Object.freeze({ showSuccess: false })
 
 // Reply shapes many operations share.

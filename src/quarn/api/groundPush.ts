@@ -1,6 +1,6 @@
 // API module `groundPush`: the field-sales staff side, the shop-owner data, the statistics of
 // visits and view times, and the lookup of an installed app version.
-import { get, post, put, request, seg, SILENT, type Payload } from './define'
+import { get, post, put, REPORT, request, seg, SILENT, type Payload } from './define'
 import type { Id } from './types/common'
 import type { FeedbackForm, ShopLabel, ShopLabelChoice, ShopTerminal, VersionCheck, VisitReport } from './types/groundPush'
 
@@ -35,10 +35,10 @@ const groundPush = {
   visitShopkeeperList: (data: Payload) => post('gs-callback-history/page', data, SILENT),
   shopkeeperlabelList: (data: Payload) => post('gs-label-info/page', data, SILENT),
   statisticsBrandViewDuration: (data: { supplierId: Id; brandName: string; duration: number }) =>
-    post('gs-brand-stat', data, SILENT),
+    post('gs-brand-stat', data, REPORT),
   statisticsGoodsViewDuration: (data: { spuId: Id; goodsName: string; supplierId: Id; duration: number }) =>
-    post('gs-goods-stat', data, SILENT),
-  statisticsVisitDuration: (data: VisitReport) => post('gs-visit-detail-stat', data, SILENT),
+    post('gs-goods-stat', data, REPORT),
+  statisticsVisitDuration: (data: VisitReport) => post('gs-visit-detail-stat', data, REPORT),
   statisticsVisitDurationPage: (data: Payload) => post('gs-visit-detail-stat/page', data, SILENT),
   getTodayVisit: (id: Id, query?: Payload) => get(`gs-visit-detail-stat/today/${seg(id)}`, query, SILENT),
   shoperTransactionData: (id: Id, query?: Payload) => get(`gs-stat/_transaction/${seg(id)}`, query, SILENT),

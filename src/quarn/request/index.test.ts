@@ -28,7 +28,16 @@ vi.mock('@/host', async () => {
     feedback,
     navigation,
     storage,
-    device: { getSystemInfo: () => ({ deviceId: 'device-1' }) },
+    device: { getSystemInfo: () => ({ deviceId: 'device-1' }), afterPaint: () => painted.next() },
+  }
+})
+
+// The host's next painted frame, which a test lets come when it wants.
+const painted = vi.hoisted(() => {
+  let paint: (() => void) | undefined
+  return {
+    next: () => new Promise<void>((resolve) => (paint = resolve)),
+    paint: () => paint?.(),
   }
 })
 
@@ -117,6 +126,17 @@ describe('request step', () => {
     expect(feedback.showLoading).not.toHaveBeenCalled()
     expect(feedback.showToast).not.toHaveBeenCalled()
     expect(openLoadingCount()).toBe(0)
+  })
+
+  it('sends a report only once the next frame has been painted', async () => {
+    const path = '/tracking-point'
+    const before = (await requestLog(path)).length
+    const sent = sendRequest({ url: path, method: 'POST', data: { type: 'GOODS_ADD', data: {} }, custom: { showLoading: false, afterPaint: true } })
+    await sleep(30)
+    expect((await requestLog(path)).length).toBe(before)
+    painted.paint()
+    await expect(sent).resolves.toMatchObject({ code: '00000' })
+    expect((await requestLog(path)).length).toBe(before + 1)
   })
 
   it('counts overlapping requests into one indicator, titled by the first, hidden after both', async () => {

@@ -25,6 +25,11 @@ export interface RequestCustom {
   auth?: boolean
   /** reject a failed envelope with the whole envelope rather than its msg (for callers that read its other fields) */
   keepEnvelope?: boolean
+  /**
+   * a report nobody waits on (a tracking point, a visit's duration): it goes out once the next
+   * frame has been painted, so the tap or the page change that sent it is drawn first
+   */
+  afterPaint?: boolean
 }
 
 export type RequestMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH' | 'HEAD' | 'OPTIONS'
@@ -71,6 +76,7 @@ const DEFAULT_CUSTOM: Required<Omit<RequestCustom, 'successMsg' | 'keepEnvelope'
   showError: true,
   showSuccess: false,
   auth: false,
+  afterPaint: false,
 }
 
 const SERVER_TROUBLE = '服务器开小差啦,请稍后再试~'
@@ -304,6 +310,7 @@ export async function sendRequest<T = unknown>(desc: RequestDescription): Promis
   if (custom.auth && !useUserStore().isLogin) handleRequestFailure(undefined)
 
   const flight: Flight = { desc: request, custom, counted: false }
+  if (custom.afterPaint) await device.afterPaint()
   // The request is on its way before the indicator is asked for.
   let pending: Promise<HostReply>
   try {
