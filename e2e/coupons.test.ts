@@ -140,6 +140,31 @@ describe('a refused claim', () => {
     await page.context().close()
   })
 
+  it('left, the coupon\'s goods leave the home feed following favourite marks from the goods detail', async () => {
+    const page = await open('/pages/index/index')
+    const home = topPage(page)
+    await home.locator('.goods-feed .s-goods-column').nth(1).waitFor()
+    // the coupon's goods open above the home, and close again
+    await page.evaluate(() => (location.hash = '#/pages/user/wallet/coupon-search?couponId=401&couponType=2'))
+    await page.waitForURL(/coupon-search\?couponId=401/)
+    await topPage(page).locator('.s-goods-column').first().waitFor()
+    await page.goBack()
+    await page.waitForURL(/#\/pages\/index\/index/)
+    // a card whose goods is not marked yet
+    const card = topPage(page).locator('.goods-feed .s-goods-column', { has: page.locator('[data-test="heart"]:not(.is-on)') }).first()
+    const name = (await card.locator('img').getAttribute('alt')) ?? ''
+    await card.locator('[data-test="picture"]').click()
+    await page.waitForURL(/#\/pages\/goods\/index\?/)
+    await page.locator('.goods-detail [data-test="title"]', { hasText: name.slice(0, 4) }).waitFor()
+    await page.locator('[data-test="bar-like"]').click()
+    await page.getByText('收藏成功').waitFor()
+    await page.goBack()
+    await page.waitForURL(/#\/pages\/index\/index/)
+    const heart = topPage(page).locator('.goods-feed .s-goods-column', { hasText: name }).locator('[data-test="heart"]')
+    await until(async () => ((await heart.getAttribute('class')) ?? '').includes('is-on'), 'the home card to take the new mark')
+    await page.context().close()
+  })
+
   it('sends a visitor with no coupon id to the error state without asking the server', async () => {
     const page = await open('/pages/user/wallet/coupon-search')
     await topPage(page).getByText('优惠券为空').waitFor()

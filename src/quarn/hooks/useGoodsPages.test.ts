@@ -1,0 +1,84 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount, flushPromises } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { defineComponent, h } from 'vue'
+import { useGoodsPages } from './useGoodsPages'
+
+const search = vi.hoisted(() => ({ goodsSearch: vi.fn() }))
+vi.mock('@/host', () => import('@/host/testing'))
+vi.mock('@/quarn/api', () => ({ api: { search } }))
+
+/** one reply: `count` goods from `from` on, of `total` in all */
+const reply = (from: number, count: number, total: number) => ({
+  code: '00000',
+  total,
+  data: Array.from({ length: count }, (_, i) => ({ spuId: `g${from + i}`, image: '' })),
+})
+
+function screen(body: Record<string, unknown> = { spuName: '衬衫' }) {
+  let pages!: ReturnType<typeof useGoodsPages>
+  mount(defineComponent({ setup: () => ((pages = useGoodsPages({ body: () => body })), () => h('i')) }))
+  return pages
+}
+
+const placed = (pages: ReturnType<typeof useGoodsPages>) => [...pages.columns.left.records(), ...pages.columns.right.records()].map((g) => g.spuId).sort()
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  search.goodsSearch.mockReset()
+})
+
+describe('a goods screen’s pages', () => {
+  it('asks page 1 with the screen’s fields, shows the placeholder until it comes, then places its goods', async () => {
+    search.goodsSearch.mockResolvedValueOnce(reply(0, 2, 12))
+    const pages = screen()
+    pages.restart()
+    expect(search.goodsSearch).toHaveBeenCalledWith({ pageNum: 1, pageSize: 10, spuName: '衬衫' })
+    expect(pages.view).toMatchObject({ placeholder: true, loading: true, failed: false })
+    await flushPromises()
+    expect(pages.view).toMatchObject({ placeholder: false, loading: false, failed: false })
+    // a card without a picture counts as laid out at once, so the next one follows
+    await vi.waitFor(() => expect(placed(pages)).toEqual(['g0', 'g1']))
+  })
+
+  it('takes only the latest request’s reply: a restart drops the page still on its way', async () => {
+    let late!: (value: unknown) => void
+    search.goodsSearch.mockReturnValueOnce(new Promise((resolve) => (late = resolve))).mockResolvedValueOnce(reply(5, 1, 1))
+    const pages = screen()
+    pages.restart()
+    pages.restart()
+    late(reply(0, 3, 3))
+    await flushPromises()
+    expect(pages.comState.dataList.map((g) => g.spuId)).toEqual(['g5'])
+  })
+
+  it('asks the next page only while there are more and none is on its way', async () => {
+    search.goodsSearch.mockResolvedValueOnce(reply(0, 10, 12)).mockResolvedValueOnce(reply(10, 2, 12))
+    const pages = screen()
+    pages.restart()
+    await flushPromises()
+    pages.nextPage()
+    pages.nextPage()
+    expect(search.goodsSearch).toHaveBeenCalledTimes(2)
+    expect(search.goodsSearch).toHaveBeenLastCalledWith({ pageNum: 2, pageSize: 10, spuName: '衬衫' })
+    await flushPromises()
+    pages.nextPage()
+    expect(search.goodsSearch).toHaveBeenCalledTimes(2)
+  })
+
+  it('a failed first page with nothing shown offers a retry instead of the placeholder; a failed later page does not', async () => {
+    search.goodsSearch.mockRejectedValueOnce({ errMsg: 'request:fail' })
+    const pages = screen()
+    pages.restart()
+    await flushPromises()
+    expect(pages.view).toMatchObject({ placeholder: false, loading: false, failed: true })
+
+    search.goodsSearch.mockResolvedValueOnce(reply(0, 10, 20)).mockRejectedValueOnce({ errMsg: 'request:fail' })
+    pages.restart()
+    await flushPromises()
+    pages.nextPage()
+    await flushPromises()
+    expect(pages.view.failed).toBe(false)
+    expect(pages.comState.dataList).toHaveLength(10)
+  })
+})
