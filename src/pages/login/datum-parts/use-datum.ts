@@ -6,7 +6,6 @@ import { api } from '@/quarn/api'
 import type { ShopLabel } from '@/quarn/api/types/groundPush'
 import { helper } from '@/quarn/helper'
 import { createLog } from '@/quarn/helper/log'
-import { regionTreeReady } from '@/quarn/helper/region'
 import { url } from '@/quarn/helper/url'
 import { throttle } from '@/quarn/hooks/useModal'
 import { router } from '@/quarn/router'
@@ -20,7 +19,6 @@ import {
   emptyModel,
   fromRecord,
   submission,
-  toIndexes,
   validate,
   withChoices,
   type DatumModel,
@@ -44,12 +42,10 @@ export function useDatum() {
   const selectArr = ref<ShopLabel[]>([])
   const columns = ref<ShopLabel['itemList']>([])
   const activeGroup = ref(-1)
-  const showRegion = ref(false)
   const showLabels = ref(false)
   const showSkip = ref(false)
   const exceedDays = ref('')
   /** set once the region tree is cached (or could not be had), so the picker reads it */
-  const regionReady = regionTreeReady()
   /** where the stored record stands: an edit never saves over a record that did not load */
   const record = ref<'loading' | 'loaded' | 'failed'>('loading')
   const retrying = ref(false)
@@ -114,18 +110,8 @@ export function useDatum() {
     }
   }
 
-  function openRegion(): void {
-    showRegion.value = true
-  }
-  function onRegionChange(indexes: number[]): void {
-    addressIndex.value = toIndexes(indexes)
-  }
-  function onRegionConfirm(pick: RegionPick): void {
+  function pickRegion(pick: RegionPick): void {
     applyRegionPick(model, pick)
-    showRegion.value = false
-  }
-  function onRegionCancel(): void {
-    showRegion.value = false
   }
 
   function openLabels(index: number): void {
@@ -203,20 +189,15 @@ export function useDatum() {
     selectArr,
     columns,
     defaultIndex,
-    showRegion,
     showLabels,
     showSkip,
     exceedDays,
-    regionReady,
     loadFailed,
     retrying,
     retryRecord,
     isEdit,
     title,
-    openRegion,
-    onRegionChange,
-    onRegionConfirm,
-    onRegionCancel,
+    pickRegion,
     openLabels,
     onLabelConfirm,
     onLabelCancel,

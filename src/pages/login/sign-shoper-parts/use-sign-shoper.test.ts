@@ -62,16 +62,6 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-it('fills the region cache only while it is empty', async () => {
-  const page = open()
-  await flushPromises()
-  expect(fakeHost.stored('areaData')).toEqual([{ id: '32', name: '江苏省', children: [] }])
-  expect(page.regionReady.value).toBe(true)
-  open()
-  await flushPromises()
-  expect(h.area).toHaveBeenCalledTimes(1)
-})
-
 describe('code button', () => {
   it('asks for the number first, then sends a registration code and counts down even when refused', () => {
     const page = open()

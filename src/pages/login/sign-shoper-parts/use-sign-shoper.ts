@@ -9,7 +9,6 @@ import { sendSmsCode, smsCountdownText, throttle } from '@/quarn/hooks/useModal'
 import { useUserStore } from '@/quarn/store/user'
 import type { RegionIndexes, RegionPick } from '@/quarn/ui/su-region-picker/region'
 import { settle, stackSize, USER_TAB } from '@/quarn/components/s-auth-login/finish-login'
-import { regionTreeReady } from '@/quarn/helper/region'
 import { applyRegionPick, emptyModel, submission, validate } from './shop-form'
 
 const SMS_EVENT = 'smsRegister'
@@ -25,11 +24,9 @@ export function useSignShoper() {
   const model = reactive(emptyModel())
   const protocol = ref(false)
   const isGetSmsCode = ref(false)
-  const showRegion = ref(false)
   const selectAddressIndexs = ref<RegionIndexes>([0, 0, 0])
   const fromPage = ref('')
   /** set once the region tree is cached (or could not be had): the picker reads it when created */
-  const regionReady = regionTreeReady()
 
 
   // the bar lies transparent over the picture and turns white as the form scrolls under it
@@ -63,18 +60,8 @@ export function useSignShoper() {
     protocol.value = !protocol.value
   }
 
-  function openRegion(): void {
-    showRegion.value = true
-  }
-  function onRegionChange(indexes: number[]): void {
-    selectAddressIndexs.value = [Number(indexes[0]) || 0, Number(indexes[1]) || 0, Number(indexes[2]) || 0]
-  }
-  function onRegionConfirm(pick: RegionPick): void {
+  function pickRegion(pick: RegionPick): void {
     applyRegionPick(model, pick)
-    showRegion.value = false
-  }
-  function onRegionCancel(): void {
-    showRegion.value = false
   }
 
   function submit(): void {
@@ -110,18 +97,13 @@ export function useSignShoper() {
   return {
     model,
     protocol,
-    showRegion,
     selectAddressIndexs,
     fromPage,
-    regionReady,
     barBackground,
     codeText,
     sendCode,
     flipConsent,
-    openRegion,
-    onRegionChange,
-    onRegionConfirm,
-    onRegionCancel,
+    pickRegion,
     submit,
   }
 }

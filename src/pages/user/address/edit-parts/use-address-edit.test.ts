@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeHost, storage } from '@/host/testing'
+import { fakeHost } from '@/host/testing'
 import { defineComponent } from 'vue'
 import { useAddressEdit } from './use-address-edit'
 
@@ -132,23 +132,5 @@ describe('deleting an address', () => {
     expect(page.showDelete.value).toBe(true)
     expect(h.common.selectAddressInfo.id).toBe('7')
     expect(h.back).not.toHaveBeenCalled()
-  })
-})
-
-describe('the region tree', () => {
-  it('is fetched and cached when none is stored, then the picker may be drawn', async () => {
-    storage.clear()
-    h.api.data.area.mockReturnValue(ok([{ id: '110000', name: '北京市' }]))
-    const page = open()
-    expect(page.regionReady.value).toBe(false)
-    await flushPromises()
-    expect(fakeHost.stored('areaData')).toEqual([{ id: '110000', name: '北京市' }])
-    expect(page.regionReady.value).toBe(true)
-  })
-
-  it('is not fetched when cached', () => {
-    const page = open()
-    expect(h.api.data.area).not.toHaveBeenCalled()
-    expect(page.regionReady.value).toBe(true)
   })
 })

@@ -6,7 +6,7 @@ import { onLoad, onUnload } from '@/host'
 import { api } from '@/quarn/api'
 import type { AddressRecord } from '@/quarn/api/types/user'
 import { helper } from '@/quarn/helper'
-import { readRegionTree, regionTreeReady } from '@/quarn/helper/region'
+import { readRegionTree } from '@/quarn/helper/region'
 import { useApp } from '@/quarn/hooks/useApp'
 import { throttle } from '@/quarn/hooks/useModal'
 import { router } from '@/quarn/router'
@@ -28,10 +28,8 @@ export function useAddressEdit() {
   const model = reactive(emptyModel())
   const copyText = ref('')
   const selectAddressIndexs = ref<RegionIndexes>([0, 0, 0])
-  const showRegion = ref(false)
   const showDelete = ref(false)
   /** set once the region tree is cached (or could not be had), so the picker reads it */
-  const regionReady = regionTreeReady()
 
   const addressTotal = computed(() => Number(user.numData.addressTotal) || 0)
   const isEditing = computed(() => model.id !== undefined && model.id !== null && model.id !== '')
@@ -52,17 +50,8 @@ export function useAddressEdit() {
     if (found.indexes) selectAddressIndexs.value = found.indexes
   }
 
-  function openRegion() {
-    showRegion.value = true
-  }
-
-  function onRegionConfirm(pick: RegionPick) {
+  function pickRegion(pick: RegionPick) {
     applyPick(model, pick)
-    showRegion.value = false
-  }
-
-  function onRegionCancel() {
-    showRegion.value = false
   }
 
   async function submit() {
@@ -116,15 +105,11 @@ export function useAddressEdit() {
     model,
     copyText,
     selectAddressIndexs,
-    showRegion,
     showDelete,
-    regionReady,
     isEditing,
     title,
     recogniseText,
-    openRegion,
-    onRegionConfirm,
-    onRegionCancel,
+    pickRegion,
     save,
     askDelete,
     cancelDelete,
