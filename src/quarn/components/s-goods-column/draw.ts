@@ -60,10 +60,10 @@ export const CARD_DEFAULTS: Readonly<CardProps> = Object.freeze({
 })
 
 /** Where a card's taps, height reports and requests to be drawn again go; one per owner. */
-export interface CardOwner<C extends DrawnCard = DrawnCard> {
-  tap(card: C): void
-  report(card: C, height: number): void
-  redraw(card: C): void
+export interface CardOwner {
+  tap(card: DrawnCard): void
+  report(card: DrawnCard, height: number): void
+  redraw(card: DrawnCard): void
   /** whether purchase prices show; read as the card is drawn */
   pricesShown(): boolean
 }
@@ -73,7 +73,7 @@ export interface DrawnCard {
   data: Partial<GoodsCard>
   look: CardProps
   state: CardState
-  owner: CardOwner<never>
+  owner: CardOwner
   /** the first drawing's width and content block height, in px, once measured */
   drawn?: { width: number; content: number }
   /** a picture's outcome that came before the first drawing was measured */
@@ -88,7 +88,6 @@ const cards = new WeakMap<Element, DrawnCard>()
 /** the card of a root element not mounted yet, by the props it is drawn with (a clone of the vnode keeps them) */
 const unmounted = new WeakMap<object, DrawnCard>()
 
-const ownerOf = (card: DrawnCard) => card.owner as unknown as CardOwner
 const picture = (card: DrawnCard) => pictureOf(card.data, url.cdn)
 /** the corner tag's picture, as a CSS background */
 const corner = ({ look }: DrawnCard) => (look.tagStyle.show && look.tagStyle.src ? url.css(look.tagStyle.src) : '')
@@ -106,17 +105,16 @@ export function onCardTap(event: Event): void {
   const at = cardAt(event.target)
   if (!at) return
   const { card } = at
-  const owner = ownerOf(card)
   const onHeart = (event.target as Element).classList?.contains('s-goods-column__heart')
   // the sold-out overlay lies above the heart: a tap there is a tap on the card
   if (!onHeart || isSoldOut(card.data)) {
-    owner.tap(card)
+    card.owner.tap(card)
     return
   }
   if (!passUserGates(openLoginPage)) return
   setFavorite(card.data, !isFavorite(card.data))
   card.state.flips += 1
-  owner.redraw(card)
+  card.owner.redraw(card)
   card.send ??= rateLimit(sendFavourite, 300)
   card.send(card.data)
 }
@@ -131,7 +129,7 @@ export function onCardPicture(event: Event): void {
   if (event.type === 'error') {
     // the picture gives way to the broken-picture box
     card.state.broken = picture(card)
-    ownerOf(card).redraw(card)
+    card.owner.redraw(card)
     return finish(card, root, null)
   }
   const natural = img.naturalWidth > 0 && img.naturalHeight > 0 ? { width: img.naturalWidth, height: img.naturalHeight } : null
@@ -169,7 +167,7 @@ function finish(card: DrawnCard, root: HTMLElement, natural: Natural | null): vo
     card.state.measured = true
     root.setAttribute('data-measured', '')
   }
-  ownerOf(card).report(card, boxHeight(card, card.drawn.width, natural) + card.drawn.content)
+  card.owner.report(card, boxHeight(card, card.drawn.width, natural) + card.drawn.content)
 }
 
 function mounted(vnode: VNode): void {
@@ -220,7 +218,7 @@ export function drawCard(card: DrawnCard, options: { withEvents?: boolean; key?:
   const src = picture(card)
   const tag = corner(card)
   const soldOut = isSoldOut(data)
-  const shown = ownerOf(card).pricesShown()
+  const shown = card.owner.pricesShown()
   const price = shown ? splitPrice(data.minBuyingPrice) : { integer: HIDDEN_PRICE, decimal: '' }
   const discount = discountText(data.discount, shown)
   const favourite = isFavorite(data)

@@ -38,11 +38,15 @@ export default defineComponent({
     let drawn = new WeakMap<PlacedGoods<object>, VNode>()
     let cards = new Map<string, BlockCard>()
     let pricesShown: boolean | undefined
-    const owner: CardOwner<BlockCard> = {
-      tap: (card) => props.open(card.entry.record, card.index, props.side),
-      report: (card) => props.report(card.entry.key),
+    // the block draws only its own cards, so the card an owner hears of is a block card
+    const owner: CardOwner = {
+      tap(card) {
+        const { entry, index } = card as BlockCard
+        props.open(entry.record, index, props.side)
+      },
+      report: (card) => props.report((card as BlockCard).entry.key),
       redraw(card) {
-        drawn.delete(card.entry)
+        drawn.delete((card as BlockCard).entry)
         triggerRef(asked)
       },
       pricesShown: () => pricesVisible(user.isLogin, user.isMaterial),
