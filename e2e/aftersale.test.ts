@@ -109,6 +109,10 @@ describe('after-sale service of a shop owner', () => {
     assert.equal(await amount.inputValue(), cap)
     await settled(page, { keepToasts: true })
     await shot(page, 'aftersale-apply-cap')
+    // only a number goes in: a letter typed after a digit leaves the digit
+    await amount.fill('')
+    await amount.pressSequentially('1x')
+    assert.equal(await amount.inputValue(), '1')
     await amount.fill(line.price)
 
     await apply.locator('[data-test="remark"]').click()
@@ -268,6 +272,16 @@ describe('after-sale service of a shop owner', () => {
     await apply.locator('[data-test="exchange-choice"]', { hasText: `${colour}；${sizeText}` }).waitFor()
     await settled(page)
     await shot(page, 'aftersale-apply-exchange')
+
+    // opened again, with no colour chosen yet, the sizes are marked by their stock over all colours
+    await apply.locator('[data-test="exchange-open"]').first().click()
+    await sheet.locator('[data-group="SIZE"] button').first().waitFor()
+    await settled(page)
+    await shot(page, 'aftersale-exchange-reopened')
+    assert.equal(await sheet.locator('[data-group="COLOR"] .is-active').count(), 0)
+    assert.ok(await sheet.locator('[data-group="SIZE"] button:not([disabled])').count() > 0, 'sizes with stock stay open')
+    await sheet.locator('.van-popup__close-icon').click()
+    await sheet.waitFor({ state: 'hidden' })
 
     await stack.clearLog()
     await apply.locator('[data-test="submit"]').click()

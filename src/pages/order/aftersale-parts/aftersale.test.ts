@@ -1,7 +1,9 @@
+import { createPinia, setActivePinia } from 'pinia'
 import { describe, expect, it } from 'vitest'
 import type { AfterSaleRecord, OrderGroup, OrderRecord } from '@/quarn/api/order'
+import { useCommonStore } from '@/quarn/store/common'
 import { traceRows, parcelsOfQuery, isSelfPickup } from '../express-parts/trace'
-import { buildItems, capAmount, completeLines, goodsAmount, goodsGroup, goodsPaid, parcelEntries, rowButtons, rulesLines, statusText } from './aftersale'
+import { amountText, buildItems, capAmount, completeLines, goodsAmount, goodsGroup, goodsPaid, parcelEntries, rowButtons, rulesLines, statusText } from './aftersale'
 import { exchangeMenu, inventoryMaps, markOptions, stockRows, childOf, chosenLabel } from './exchange'
 
 describe('the amount of an application', () => {
@@ -21,6 +23,17 @@ describe('the amount of an application', () => {
     ['abc', 'abc', undefined],
   ])('caps %s at the goods amount plus freight', (typed, value, over) => {
     expect(capAmount(typed, 155, '10')).toEqual(over ? { value, over } : { value })
+  })
+
+  it.each([
+    ['12abc', '12'],
+    ['abc', ''],
+    ['12.345', '12.34'],
+    ['1.2.3', '1.23'],
+    ['.5', '.5'],
+    ['-3', '3'],
+  ])('keeps only the number of a typed %s', (typed, kept) => {
+    expect(amountText(typed)).toBe(kept)
   })
 })
 
@@ -118,6 +131,20 @@ describe('the exchange menu’s stock marks', () => {
     childOf(m, 'COLOR')!.value = 'B'
     expect(chosenLabel(m, 'COLOR')).toBe('乙')
     expect(chosenLabel(m, 'SIZE')).toBe('')
+  })
+
+  it('after a confirmed choice the reset menu holds no colour: sizes are marked by their total stock', () => {
+    setActivePinia(createPinia())
+    const maps = inventoryMaps(rows.slice(0, 3))
+    const m = menu()
+    childOf(m, 'COLOR')!.value = 'A'
+    childOf(m, 'SIZE')!.value = 'L'
+    markOptions(m, maps, 'A')
+    expect(disabled(m, 'SIZE')).toEqual(['M'])
+    useCommonStore().setSearchParamsInit([m])
+    markOptions(m, maps, childOf(m, 'COLOR')!.value)
+    expect(disabled(m, 'SIZE')).toEqual([])
+    expect([chosenLabel(m, 'COLOR'), chosenLabel(m, 'SIZE')]).toEqual(['', ''])
   })
 })
 

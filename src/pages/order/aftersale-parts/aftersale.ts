@@ -72,6 +72,15 @@ export function goodsAmount(lines: ReadonlyArray<Parameters<typeof lineClaim>[0]
 }
 
 /**
+ * What a typed amount keeps: digits and one decimal point with at most two places after it; any
+ * other character is dropped ("12abc" → "12", "1.2.3" → "1.23").
+ */
+export function amountText(typed: string): string {
+  const [whole = '', ...rest] = typed.replace(/[^\d.]/g, '').split('.')
+  return rest.length ? `${whole}.${rest.join('').slice(0, 2)}` : whole
+}
+
+/**
  * A typed amount against the cap (goods amount + freight): the text to keep in the field, and
  * the cap when the typed value was above it.
  */

@@ -75,22 +75,33 @@ export function inventoryMaps(rows: readonly Record<string, unknown>[]): Invento
   return maps
 }
 
+/**
+ * The key of a group's choice, or undefined when nothing is chosen. The menu's reset leaves an
+ * empty list in a radio group (the filter menu's way of saying "none"), which is no choice either.
+ */
+export function choiceOf(value: unknown): string | undefined {
+  if (!present(value) || value === '' || (Array.isArray(value) && value.length === 0)) return undefined
+  return String(value)
+}
+
+export const isChosen = (group: FilterGroup, option: ExchangeOption): boolean => choiceOf(group.value) === String(option.value)
+
 /** Disables the colours and sizes without stock, against the colour given, and clears a choice that became disabled. */
 export function markOptions(menu: MenuItem, maps: InventoryMaps, color: unknown): void {
   const colorGroup = childOf(menu, 'COLOR')
   const sizeGroup = childOf(menu, 'SIZE')
   for (const option of optionsOf(colorGroup)) option.disabled = (maps.colorTotal[String(option.value)] ?? 0) <= 0
-  if (colorGroup && optionsOf(colorGroup).some((o) => o.disabled && String(o.value) === String(colorGroup.value))) colorGroup.value = null
-  const chosen = present(color) && color !== '' ? String(color) : undefined
+  if (colorGroup && optionsOf(colorGroup).some((o) => o.disabled && isChosen(colorGroup, o))) colorGroup.value = null
+  const chosen = choiceOf(color)
   for (const option of optionsOf(sizeGroup)) {
     const key = String(option.value)
     option.disabled = chosen !== undefined ? (maps.colorSizeInventory[chosen]?.[key] ?? 0) <= 0 : (maps.sizeTotal[key] ?? 0) <= 0
   }
-  if (sizeGroup && optionsOf(sizeGroup).some((o) => o.disabled && String(o.value) === String(sizeGroup.value))) sizeGroup.value = null
+  if (sizeGroup && optionsOf(sizeGroup).some((o) => o.disabled && isChosen(sizeGroup, o))) sizeGroup.value = null
 }
 
 /** The label of the chosen option of a group, else empty. */
 export function chosenLabel(menu: MenuItem, name: string): string {
   const group = childOf(menu, name)
-  return optionsOf(group).find((o) => String(o.value) === String(group?.value))?.label ?? ''
+  return (group && optionsOf(group).find((o) => isChosen(group, o))?.label) ?? ''
 }

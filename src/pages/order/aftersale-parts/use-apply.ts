@@ -12,7 +12,7 @@ import { useApp } from '@/quarn/hooks/useApp'
 import { router } from '@/quarn/router'
 import { useCommonStore } from '@/quarn/store/common'
 import { discountOf, amountToPay } from '../detail-parts/order-detail'
-import { buildItems, capAmount, completeLines, goodsAmount, typeText, type ClaimLine } from './aftersale'
+import { amountText, buildItems, capAmount, completeLines, goodsAmount, typeText, type ClaimLine } from './aftersale'
 import { chosenLabel, childOf, exchangeMenu, inventoryMaps, markOptions, stockRows, type InventoryMaps } from './exchange'
 
 const log = createLog('aftersale-apply')
@@ -65,7 +65,7 @@ export function useApply() {
   }
 
   function onAmountInput(text: string) {
-    const typed = text.trim()
+    const typed = amountText(text.trim())
     const { value, over } = capAmount(typed, goods, order.value?.totalFreightAmount)
     form.amount = value
     if (over !== undefined) helper.toast(`申请金额不能超过最大售后金额￥${over}`)
