@@ -142,6 +142,17 @@ describe('cashier', () => {
     assert.match(page.url(), /#\/pages\/pay\/index\?/)
     assert.deepEqual(await prepayBodies(), [{ paymentToken: ticket.paymentToken, payment: 'alipay', tradeType: 'ALI_APP' }])
     assert.equal(await newestOrderStatus(), 0, 'a cancelled payment leaves the order to pay')
+
+    // no show follows the sheet: the button stays locked, and is drawn so, until the lock ends
+    const button = page.locator('[data-test="pay"]')
+    assert.equal(await button.getAttribute('aria-disabled'), 'true')
+    await button.dispatchEvent('click')
+    await page.waitForFunction(() => document.querySelector('[data-test="pay"]')?.getAttribute('aria-disabled') === 'false', undefined, { timeout: 12000 })
+    assert.equal((await prepayBodies()).length, 1, 'a tap while drawn locked starts nothing')
+    assert.doesNotMatch((await button.getAttribute('class')) ?? '', /is-disabled/)
+    await button.click()
+    await page.locator('[data-host-sheet]').waitFor()
+    assert.equal((await prepayBodies()).length, 2, 'drawn free, a tap pays again')
     await page.context().close()
   })
 

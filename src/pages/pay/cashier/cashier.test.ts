@@ -94,16 +94,40 @@ describe('cashier', () => {
     expect(button.classes()).toContain('is-disabled')
 
     vi.advanceTimersByTime(300)
-    fakeHost.page.show() // 800 ms after the last tap: frees the button
+    fakeHost.page.show() // 800 ms after the last tap: frees the lock; the tap guard holds 200 ms more
+    await nextTick()
+    expect(button.classes()).toContain('is-disabled')
+    await button.trigger('click')
+    expect(h.pay).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(200)
     await nextTick()
     expect(button.classes()).not.toContain('is-disabled')
 
-    vi.advanceTimersByTime(1000)
     await button.trigger('click')
     expect(h.pay).toHaveBeenCalledTimes(2)
     vi.advanceTimersByTime(10_000)
     await nextTick()
     expect(button.classes()).not.toContain('is-disabled')
+  })
+
+  it.each([
+    ['no show (a payment cancelled on the sheet)', [], 10_000],
+    ['a show too soon after a tap, then a later one', [2300, 2900], 3000],
+  ])('after a payment, with %s, the button is drawn locked exactly while a tap is turned away', async (_, shows, freeAt) => {
+    const wrapper = await openCashier(TICKET)
+    const button = wrapper.get('[data-test="pay"]')
+    await button.trigger('click')
+    for (let t = 100; t <= 12_000; t += 100) {
+      vi.advanceTimersByTime(100)
+      if ((shows as number[]).includes(t)) fakeHost.page.show()
+      await nextTick()
+      const drawnLocked = button.classes().includes('is-disabled')
+      await button.trigger('click')
+      const paid = h.pay.mock.calls.length === 2
+      expect({ t, drawnLocked }).toEqual({ t, drawnLocked: !paid })
+      if (paid) return expect(t).toBe(freeAt)
+    }
+    throw new Error('the button never came free')
   })
 
   it('a show right after the tap does not free the button', async () => {
