@@ -367,6 +367,24 @@ describe('parcels and traces', () => {
     await context.close()
   })
 
+  it('shows the failure, not an empty page, for parcel goods answered "ok" with nothing to show', async () => {
+    const path = '/sell-order/parcel/_goods'
+    for (const [name, data] of [
+      ['empty', {}],
+      ['half', { supplierId: '1', brandName: '澜朵', spuList: [{ spuId: '1', spuName: '衬衫' }] }],
+    ] as const) {
+      await stack.fault({ path, kind: 'body', body: { code: '00000', msg: '', data } })
+      const { context, page } = await openPage('/pages/order/express/detail?traceCode=SF1&orderId=1')
+      const failed = topPage(page).locator('[data-test="load-failed"]')
+      await failed.getByText('加载失败').waitFor({ timeout: 15000 })
+      assert.equal(await topPage(page).locator('[data-test="order-group"]').count(), 0)
+      await settled(page)
+      await shot(page, `express-detail-${name}-reply`)
+      await stack.clearFaults()
+      await context.close()
+    }
+  })
+
   it('shows a parcel picked up at the shop as "自提" without asking for a trace, and the dispatch content by its path', async () => {
     const { context, page } = await openPage('/pages/order/express/log?traceCode=ZT1&orderId=1&logisticsType=4')
     await stack.clearLog()

@@ -168,6 +168,25 @@ describe('goods detail and SKU picker', () => {
     await context.close()
   })
 
+  it('a detail answered "ok" with an empty record opens a picker that says the goods did not load', async () => {
+    const { detail } = await pickGoods()
+    await stack.fault({ path: '/sku-info/commodity_detail', kind: 'body', body: { code: '00000', msg: '', data: {} } })
+    const { context, page } = await stack.newPhone({ storage: { token } })
+    await page.goto(`${stack.origin}/#/pages/goods/index?id=${detail.spuId}`)
+    await appReady(page)
+    await page.locator('[data-test="btn-add"]').click()
+    await page.waitForURL(/#\/pages\/goods\/popup\/popup\?/)
+    const sheet = page.locator('.s-select-sku').locator('visible=true')
+    await sheet.locator('[data-test="load-failed"]', { hasText: '加载失败' }).waitFor()
+    assert.equal(await sheet.locator('[data-test="submit"]').count(), 0, 'nothing to add')
+    await settled(page)
+    await shot(page, 'goods-picker-empty-record')
+    await sheet.getByRole('button', { name: '返回' }).click()
+    await page.waitForURL(/#\/pages\/goods\/index\?/)
+    await stack.clearFaults()
+    await context.close()
+  })
+
   it('a detail that fails to load shows the load failure with a retry, not the skeleton or "not there"', async () => {
     const { detail } = await pickGoods()
     await stack.fault({ path: '/sku-info/commodity_detail', kind: 'status', status: 500, once: true })

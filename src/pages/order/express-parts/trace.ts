@@ -1,6 +1,6 @@
 // How a carrier's trace is drawn: consecutive entries of one status form a block under one
 // title with the time of its first entry; each block's head gets the icon of its status.
-import type { Trace } from '@/quarn/api/order'
+import type { OrderGroup, Trace } from '@/quarn/api/order'
 
 export type TraceEntry = NonNullable<Trace['tackList']>[number]
 
@@ -53,4 +53,13 @@ export function parcelsOfQuery(data: string | undefined): unknown[] {
   } catch {
     return []
   }
+}
+
+/**
+ * The goods of a parcel as the card draws them: only the goods that hold lines. A reply that
+ * leaves none (an empty record, goods without their lines) has nothing to show: null.
+ */
+export function parcelGoods(group: OrderGroup | null | undefined): OrderGroup | null {
+  const spuList = (group?.spuList ?? []).filter((spu) => (spu.skuList ?? []).length > 0)
+  return group && spuList.length ? { ...group, spuList } : null
 }

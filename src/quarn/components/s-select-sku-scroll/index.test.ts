@@ -190,3 +190,16 @@ describe('the button', () => {
     expect(h.toast).not.toHaveBeenCalled()
   })
 })
+
+describe('goods without colours', () => {
+  it('says the goods did not load instead of an empty sheet, and its button goes back', async () => {
+    const { wrapper } = await sheet({}, [])
+    expect(q('[data-test="load-failed"]')!.textContent).toContain('加载失败')
+    expect(q('[data-test="submit"]')).toBeNull()
+    expect(q('[data-test="colours"]')).toBeNull()
+    q('[data-test="load-failed-retry"]')!.click()
+    await flushPromises()
+    expect(wrapper.emitted('close')).toHaveLength(1)
+    expect(h.toast).not.toHaveBeenCalled()
+  })
+})
