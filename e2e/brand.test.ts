@@ -160,6 +160,32 @@ describe('a brand detail', () => {
     await context.close()
   })
 
+  // [screen, route, the path whose failure leaves nothing to show, what its retry brings]
+  const failing: Array<[string, () => string, string, string, string]> = [
+    ['the brand centre', () => '/pages/brand/index', 'POST', '/supplier-brand/shop-brand/all', '[data-test="brand-centre"] [data-test="section"]'],
+    ['the brand introduction', () => '/pages/brand/more?id=2004&supplierId=1004', 'GET', '/supplier-brand/detail/2004', '[data-test="brand-intro"] .brand-more__descript'],
+    ['the first story page', () => '/pages/brand/more?id=2004&supplierId=1004&isDynamic=true', 'POST', '/supplier-brand-story/page', '[data-test="story-entry"]'],
+  ]
+  for (const [name, route, method, path, loaded] of failing) {
+    it(`${name}: a failed first load shows the failure with a retry that loads it`, async () => {
+      const { context, page } = await stack.newPhone({ storage: { token } })
+      await stack.fault({ path, method, kind: 'status', status: 500 })
+      await page.goto(`${stack.origin}/#${route()}`)
+      const screen = topPage(page)
+      const failed = screen.locator('[data-test="load-failed"]')
+      await failed.waitFor({ timeout: 10000 })
+      assert.equal(await screen.locator('[class*="skeleton"]').count(), 0)
+      await settled(page)
+      await shot(page, `brand-failed-${name.replace(/\s+/g, '-')}`)
+
+      await stack.clearFaults()
+      await failed.locator('button').click()
+      await screen.locator(loaded).first().waitFor({ timeout: 10000 })
+      assert.equal(await failed.count(), 0)
+      await context.close()
+    })
+  }
+
   it('keeps a token from the query to the page: it is sent, never stored', async () => {
     const { context, page } = await stack.newPhone()
     await stack.clearLog()

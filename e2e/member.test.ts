@@ -82,6 +82,24 @@ describe('favourites', () => {
 })
 
 describe('browsing history', () => {
+  it('a failed first page shows the failure alone, with no footer, and its retry brings the history', async () => {
+    await stack.fault({ path: '/user/goodsLog/views', method: 'GET', kind: 'status', status: 500 })
+    const { context, page, screen } = await open('/pages/user/goods-log')
+    const failed = screen.locator('[data-test="load-failed"]')
+    await failed.waitFor({ timeout: 15000 })
+    assert.equal(await screen.locator('.su-load-more').count(), 0)
+    assert.equal(await screen.getByText('上拉加载更多').count(), 0)
+    await settled(page)
+    await shot(page, 'member-history-failed')
+
+    await stack.clearFaults()
+    await failed.locator('button').click()
+    await screen.locator('[data-test="history-total"]', { hasText: '共25件商品' }).waitFor()
+    await failed.waitFor({ state: 'detached' })
+    assert.equal(await screen.locator('[data-test="history-entry"]').count(), 10)
+    await context.close()
+  })
+
   it('pages the history, selects the loaded entries and deletes them, leaving the rest', async () => {
     const { context, page, screen } = await open('/pages/user/goods-log')
     await screen.locator('.su-navbar', { hasText: '我的足迹' }).waitFor({ timeout: 15000 })

@@ -78,6 +78,30 @@ describe('the user centre', () => {
     await context.close()
   })
 
+  it('a profile that fails to load offers no binding: the box shows the failure, and its retry shows the service person', async () => {
+    const token = await stack.tokenFor(phones.shopOwner)
+    await stack.fault({ path: '/_app-user/_me', method: 'GET', kind: 'status', status: 500 })
+    const { context, page } = await stack.newPhone({ storage: { token } })
+    await stack.clearLog()
+    await openUserCentre(page)
+    const box = page.locator(`${USER} [data-test="service-box"]`)
+    const failed = box.locator('[data-test="load-failed"]')
+    await failed.waitFor({ timeout: 15000 })
+    assert.equal(await box.getByText('尚未选择').count(), 0)
+    assert.equal(await box.locator('[data-test="assign"], [data-test="code"]').count(), 0)
+    await settled(page)
+    await shot(page, 'user-profile-failed')
+
+    await stack.clearFaults()
+    await failed.locator('button').click()
+    await box.locator('[data-test="nick"]').waitFor()
+    assert.equal(await failed.count(), 0)
+    assert.equal((await stack.requests('PUT', '/gs-shopkeeper-info/binding')).length, 0)
+    await settled(page)
+    await shot(page, 'user-profile-retried')
+    await context.close()
+  })
+
   it("keeps the service person's name whole beside a long WeChat id, and copies the whole id", async () => {
     const token = await stack.tokenFor(phones.shopOwner)
     const { context, page } = await stack.newPhone({ storage: { token } })
