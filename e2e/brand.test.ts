@@ -3,7 +3,7 @@
 // main goods, goods columns and subscription, and the brand introduction with its story feed.
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { phones, settled, shot, startStack, topPage, type Stack } from './harness.ts'
+import { failThenRetry, phones, settled, shot, startStack, topPage, type Stack } from './harness.ts'
 
 let stack: Stack
 let token: string
@@ -172,16 +172,12 @@ describe('a brand detail', () => {
       await stack.fault({ path, method, kind: 'status', status: 500 })
       await page.goto(`${stack.origin}/#${route()}`)
       const screen = topPage(page)
-      const failed = screen.locator('[data-test="load-failed"]')
-      await failed.waitFor({ timeout: 10000 })
-      assert.equal(await screen.locator('[class*="skeleton"]').count(), 0)
-      await settled(page)
-      await shot(page, `brand-failed-${name.replace(/\s+/g, '-')}`)
-
-      await stack.clearFaults()
-      await failed.locator('button').click()
-      await screen.locator(loaded).first().waitFor({ timeout: 10000 })
-      assert.equal(await failed.count(), 0)
+      await failThenRetry(page, stack, {
+        failed: screen.locator('[data-test="load-failed"]'),
+        loaded: screen.locator(loaded),
+        name: `brand-failed-${name.replace(/\s+/g, '-')}`,
+        check: async () => assert.equal(await screen.locator('[class*="skeleton"]').count(), 0),
+      })
       await context.close()
     })
   }

@@ -3,7 +3,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
-import { startStack, settled, shot, phones, squash, topPage, type Stack } from './harness.ts'
+import { failThenRetry, startStack, settled, shot, phones, squash, topPage, type Stack } from './harness.ts'
 
 let stack: Stack
 let token: string
@@ -85,17 +85,15 @@ describe('browsing history', () => {
   it('a failed first page shows the failure alone, with no footer, and its retry brings the history', async () => {
     await stack.fault({ path: '/user/goodsLog/views', method: 'GET', kind: 'status', status: 500 })
     const { context, page, screen } = await open('/pages/user/goods-log')
-    const failed = screen.locator('[data-test="load-failed"]')
-    await failed.waitFor({ timeout: 15000 })
-    assert.equal(await screen.locator('.su-load-more').count(), 0)
-    assert.equal(await screen.getByText('上拉加载更多').count(), 0)
-    await settled(page)
-    await shot(page, 'member-history-failed')
-
-    await stack.clearFaults()
-    await failed.locator('button').click()
-    await screen.locator('[data-test="history-total"]', { hasText: '共25件商品' }).waitFor()
-    await failed.waitFor({ state: 'detached' })
+    await failThenRetry(page, stack, {
+      failed: screen.locator('[data-test="load-failed"]'),
+      loaded: screen.locator('[data-test="history-total"]', { hasText: '共25件商品' }),
+      name: 'member-history-failed',
+      check: async () => {
+        assert.equal(await screen.locator('.su-load-more').count(), 0)
+        assert.equal(await screen.getByText('上拉加载更多').count(), 0)
+      },
+    })
     assert.equal(await screen.locator('[data-test="history-entry"]').count(), 10)
     await context.close()
   })

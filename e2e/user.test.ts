@@ -4,7 +4,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { phones, settled, shot, startStack, topPage, until, type Stack } from './harness.ts'
+import { failThenRetry, phones, settled, shot, startStack, topPage, until, type Stack } from './harness.ts'
 
 let stack: Stack
 before(async () => {
@@ -85,17 +85,15 @@ describe('the user centre', () => {
     await stack.clearLog()
     await openUserCentre(page)
     const box = page.locator(`${USER} [data-test="service-box"]`)
-    const failed = box.locator('[data-test="load-failed"]')
-    await failed.waitFor({ timeout: 15000 })
-    assert.equal(await box.getByText('尚未选择').count(), 0)
-    assert.equal(await box.locator('[data-test="assign"], [data-test="code"]').count(), 0)
-    await settled(page)
-    await shot(page, 'user-profile-failed')
-
-    await stack.clearFaults()
-    await failed.locator('button').click()
-    await box.locator('[data-test="nick"]').waitFor()
-    assert.equal(await failed.count(), 0)
+    await failThenRetry(page, stack, {
+      failed: box.locator('[data-test="load-failed"]'),
+      loaded: box.locator('[data-test="nick"]'),
+      name: 'user-profile-failed',
+      check: async () => {
+        assert.equal(await box.getByText('尚未选择').count(), 0)
+        assert.equal(await box.locator('[data-test="assign"], [data-test="code"]').count(), 0)
+      },
+    })
     assert.equal((await stack.requests('PUT', '/gs-shopkeeper-info/binding')).length, 0)
     await settled(page)
     await shot(page, 'user-profile-retried')
