@@ -3,7 +3,7 @@
 // main goods, goods columns and subscription, and the brand introduction with its story feed.
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { phones, settled, shot, startStack, topPage, type Stack } from './harness.ts'
+import { failThenRetry, phones, settled, shot, startStack, topPage, type Stack } from './harness.ts'
 
 let stack: Stack
 let token: string
@@ -159,6 +159,28 @@ describe('a brand detail', () => {
     await shot(page, 'brand-more-story')
     await context.close()
   })
+
+  // [screen, route, the path whose failure leaves nothing to show, what its retry brings]
+  const failing: Array<[string, () => string, string, string, string]> = [
+    ['the brand centre', () => '/pages/brand/index', 'POST', '/supplier-brand/shop-brand/all', '[data-test="brand-centre"] [data-test="section"]'],
+    ['the brand introduction', () => '/pages/brand/more?id=2004&supplierId=1004', 'GET', '/supplier-brand/detail/2004', '[data-test="brand-intro"] .brand-more__descript'],
+    ['the first story page', () => '/pages/brand/more?id=2004&supplierId=1004&isDynamic=true', 'POST', '/supplier-brand-story/page', '[data-test="story-entry"]'],
+  ]
+  for (const [name, route, method, path, loaded] of failing) {
+    it(`${name}: a failed first load shows the failure with a retry that loads it`, async () => {
+      const { context, page } = await stack.newPhone({ storage: { token } })
+      await stack.fault({ path, method, kind: 'status', status: 500 })
+      await page.goto(`${stack.origin}/#${route()}`)
+      const screen = topPage(page)
+      await failThenRetry(page, stack, {
+        failed: screen.locator('[data-test="load-failed"]'),
+        loaded: screen.locator(loaded),
+        name: `brand-failed-${name.replace(/\s+/g, '-')}`,
+        check: async () => assert.equal(await screen.locator('[class*="skeleton"]').count(), 0),
+      })
+      await context.close()
+    })
+  }
 
   it('keeps a token from the query to the page: it is sent, never stored', async () => {
     const { context, page } = await stack.newPhone()

@@ -41,6 +41,28 @@ describe('sessions', () => {
   })
 })
 
+describe('stored cart', () => {
+  it('a cart stored with its group of unavailable goods is taken back whole at the next start', async () => {
+    const token = await stack.tokenFor(phones.shopOwner)
+    const { context, page } = await stack.newPhone({ storage: { token } })
+    await page.goto(`${stack.origin}/#/pages/index/cart`)
+    const storedCart = () => page.evaluate(() => localStorage.getItem('cart-store') ?? '')
+    await until(async () => (await storedCart()).includes('"listType":"invalid"'), 'the stored cart with its unavailable goods')
+    const before = await storedCart()
+    const warnings: string[] = []
+    page.on('console', (msg) => {
+      if (msg.type() === 'warning') warnings.push(msg.text())
+    })
+    await page.goto(`${stack.origin}/#/pages/index/index`)
+    await page.reload()
+    await topPage(page).waitFor()
+    await settled(page)
+    assert.deepEqual(warnings.filter((w) => w.includes('dropped stored fields')), [])
+    assert.equal(await storedCart(), before)
+    await context.close()
+  })
+})
+
 describe('tab bar', () => {
   it('shows the four tabs with the home tab active', async () => {
     const { context, page } = await stack.newPhone()

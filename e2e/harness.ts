@@ -18,6 +18,8 @@
 //   until(check, what)  polls a condition (a text, a count, the request log) with a clear failure
 //   squash(text)        a text with its white space removed, for comparing what the screen reads
 //   shot(page, name)    a screenshot into e2e/screenshots/
+//   failThenRetry(...)  a failed first load ("加载失败") shown, screenshotted, then retried once the
+//                       faults are cleared, until what it loads is drawn in its place
 //   openSkuPicker(page, button), typeSkuQuantity(page, row, digits)   the goods detail's SKU picker
 // Wait for what the person would see; keep page.waitForTimeout for the few places where only
 // time passing is the point (a debounce or a repeat guard that must elapse).
@@ -315,6 +317,26 @@ export async function shot(page: Page, name: string): Promise<string> {
   const file = path.join(screenshotDir, `${name}.png`)
   await page.screenshot({ path: file })
   return file
+}
+
+/**
+ * A first load that failed: waits for `failed` (an `s-load-failed`), runs `check` while it shows,
+ * takes the screenshot `name`, clears the stand-in's faults, taps the retry and waits until
+ * `loaded` is drawn and the failure is gone.
+ */
+export async function failThenRetry(
+  page: Page,
+  stack: Stack,
+  { failed, loaded, name, check }: { failed: Locator; loaded: Locator; name: string; check?: () => Promise<void> },
+): Promise<void> {
+  await failed.waitFor({ timeout: 15000 })
+  await check?.()
+  await settled(page)
+  await shot(page, name)
+  await stack.clearFaults()
+  await failed.locator('button').click()
+  await loaded.first().waitFor({ timeout: 10000 })
+  await failed.waitFor({ state: 'detached' })
 }
 
 /** Seeded phones of the stand-in. */

@@ -3,7 +3,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
-import { startStack, settled, shot, phones, squash, topPage, type Stack } from './harness.ts'
+import { failThenRetry, startStack, settled, shot, phones, squash, topPage, type Stack } from './harness.ts'
 
 let stack: Stack
 let token: string
@@ -82,6 +82,22 @@ describe('favourites', () => {
 })
 
 describe('browsing history', () => {
+  it('a failed first page shows the failure alone, with no footer, and its retry brings the history', async () => {
+    await stack.fault({ path: '/user/goodsLog/views', method: 'GET', kind: 'status', status: 500 })
+    const { context, page, screen } = await open('/pages/user/goods-log')
+    await failThenRetry(page, stack, {
+      failed: screen.locator('[data-test="load-failed"]'),
+      loaded: screen.locator('[data-test="history-total"]', { hasText: '共25件商品' }),
+      name: 'member-history-failed',
+      check: async () => {
+        assert.equal(await screen.locator('.su-load-more').count(), 0)
+        assert.equal(await screen.getByText('上拉加载更多').count(), 0)
+      },
+    })
+    assert.equal(await screen.locator('[data-test="history-entry"]').count(), 10)
+    await context.close()
+  })
+
   it('pages the history, selects the loaded entries and deletes them, leaving the rest', async () => {
     const { context, page, screen } = await open('/pages/user/goods-log')
     await screen.locator('.su-navbar', { hasText: '我的足迹' }).waitFor({ timeout: 15000 })

@@ -4,7 +4,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { phones, settled, shot, startStack, topPage, until, type Stack } from './harness.ts'
+import { failThenRetry, phones, settled, shot, startStack, topPage, until, type Stack } from './harness.ts'
 
 let stack: Stack
 before(async () => {
@@ -75,6 +75,28 @@ describe('the user centre', () => {
     // the WeChat id goes to the clipboard
     await topPage(page).locator('[data-test="wechat"]').click()
     await page.locator('.host-toast', { hasText: '已复制' }).waitFor()
+    await context.close()
+  })
+
+  it('a profile that fails to load offers no binding: the box shows the failure, and its retry shows the service person', async () => {
+    const token = await stack.tokenFor(phones.shopOwner)
+    await stack.fault({ path: '/_app-user/_me', method: 'GET', kind: 'status', status: 500 })
+    const { context, page } = await stack.newPhone({ storage: { token } })
+    await stack.clearLog()
+    await openUserCentre(page)
+    const box = page.locator(`${USER} [data-test="service-box"]`)
+    await failThenRetry(page, stack, {
+      failed: box.locator('[data-test="load-failed"]'),
+      loaded: box.locator('[data-test="nick"]'),
+      name: 'user-profile-failed',
+      check: async () => {
+        assert.equal(await box.getByText('尚未选择').count(), 0)
+        assert.equal(await box.locator('[data-test="assign"], [data-test="code"]').count(), 0)
+      },
+    })
+    assert.equal((await stack.requests('PUT', '/gs-shopkeeper-info/binding')).length, 0)
+    await settled(page)
+    await shot(page, 'user-profile-retried')
     await context.close()
   })
 

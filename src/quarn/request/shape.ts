@@ -4,6 +4,8 @@
 // makes the whole reply a failed one, so a screen sees either usable data or a failure.
 //
 // Only what a shape names is checked: a record's other fields pass as the server sent them.
+// A reply's nested list that is left out comes back empty; a stored value (`keepAbsent`) keeps
+// its fields as they were written, so what the app stored reads back unchanged.
 
 export type Shape =
   | { kind: 'record'; fields?: Readonly<Record<string, Shape>>; nullable?: boolean }
@@ -12,6 +14,11 @@ export type Shape =
   | { kind: 'page'; item?: Shape }
 
 type Checked = { ok: true; value: unknown } | { ok: false; why: string }
+
+export interface ConformOptions {
+  /** a field the value leaves out stays out, instead of becoming an empty list */
+  keepAbsent?: boolean
+}
 
 /** A record; `fields` names the nested lists and records to check inside it. */
 export function record(fields?: Record<string, Shape>): Shape {
@@ -50,21 +57,21 @@ function fail(why: string): Checked {
   return { ok: false, why }
 }
 
-function checkList(value: unknown, item: Shape | undefined, where: string): Checked {
+function checkList(value: unknown, item: Shape | undefined, where: string, options: ConformOptions): Checked {
   // a list the server leaves out or sends as null is an empty list
   if (absent(value)) return { ok: true, value: [] }
   if (!Array.isArray(value)) return fail(`${where} is ${typeof value}, not a list`)
   const kept: unknown[] = []
   for (const entry of value) {
     if (!isRecord(entry)) continue
-    const checked = item ? conform(entry, item, where) : { ok: true as const, value: entry }
+    const checked = item ? conform(entry, item, where, options) : { ok: true as const, value: entry }
     if (checked.ok) kept.push(checked.value)
   }
   return { ok: true, value: kept }
 }
 
 /** Checks `value` against `shape`; a passing value comes back with its lists cleaned. */
-export function conform(value: unknown, shape: Shape, where = 'data'): Checked {
+export function conform(value: unknown, shape: Shape, where = 'data', options: ConformOptions = {}): Checked {
   switch (shape.kind) {
     case 'record': {
       if (absent(value)) return shape.nullable ? { ok: true, value: value ?? null } : fail(`${where} is missing`)
@@ -73,15 +80,15 @@ export function conform(value: unknown, shape: Shape, where = 'data'): Checked {
       const out: Record<string, unknown> = { ...value }
       for (const [name, inner] of Object.entries(shape.fields)) {
         // a nested record the server leaves out stays out; a nested list becomes empty
-        if (absent(value[name]) && inner.kind === 'record') continue
-        const checked = conform(value[name], inner.kind === 'record' ? { ...inner, nullable: true } : inner, `${where}.${name}`)
+        if (absent(value[name]) && (inner.kind === 'record' || (options.keepAbsent && !(name in value)))) continue
+        const checked = conform(value[name], inner.kind === 'record' ? { ...inner, nullable: true } : inner, `${where}.${name}`, options)
         if (!checked.ok) return checked
         out[name] = checked.value
       }
       return { ok: true, value: out }
     }
     case 'list':
-      return checkList(value, shape.item, where)
+      return checkList(value, shape.item, where, options)
     case 'texts': {
       if (absent(value)) return { ok: true, value: [] }
       if (!Array.isArray(value)) return fail(`${where} is ${typeof value}, not a list`)
@@ -90,7 +97,7 @@ export function conform(value: unknown, shape: Shape, where = 'data'): Checked {
     }
     case 'page': {
       if (!isRecord(value)) return fail(`${where} is not a page`)
-      const rows = checkList(value.data, shape.item, `${where}.data`)
+      const rows = checkList(value.data, shape.item, `${where}.data`, options)
       return rows.ok ? { ok: true, value: { ...value, data: rows.value } } : rows
     }
   }

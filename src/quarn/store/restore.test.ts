@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setActivePinia } from 'pinia'
-import { createApp } from 'vue'
+import { createApp, nextTick } from 'vue'
+import recorded from './cart-list.fixture.json'
 import { checkRestored } from './restore'
 
 // the host's own storage over the test DOM's localStorage
@@ -14,6 +15,8 @@ vi.mock('@/quarn/api', () => ({ api: {} }))
 const { createStoreFacility } = await import('./index')
 const { useCartStore } = await import('./cart')
 const { useSysStore } = await import('./sys')
+const { useCommonStore } = await import('./common')
+const { api } = await import('@/quarn/api')
 
 beforeEach(() => {
   localStorage.clear()
@@ -39,12 +42,12 @@ describe('restored state', () => {
     expect(check.dropped).toEqual(dropped)
   })
 
-  it('cleans the cart list as a reply is cleaned: groups and lines that are not records go', () => {
+  it('cleans the cart list as a reply is cleaned: groups and lines that are not records go, fields left out stay out', () => {
     const restored = { ...start, list: [null, { spuList: [null, { skuList: [null, { id: 'a' }] }] }, 'x'] }
-    expect(checkRestored('cart', start, restored).state.list).toEqual([
-      { spuList: [{ skuList: [{ id: 'a' }], cartIds: [], selectedCartIds: [] }], brandCartIds: [], brandSelectedCartIds: [] },
-    ])
+    expect(checkRestored('cart', start, restored).state.list).toEqual([{ spuList: [{ skuList: [{ id: 'a' }] }] }])
     expect(checkRestored('cart', start, { ...start, list: [{ spuList: 'x' }] }).state.list).toEqual([])
+    // an id list that is there but is no list takes its group with it
+    expect(checkRestored('cart', start, { ...start, list: [{ spuList: [], brandCartIds: 'c1' }, { spuList: [] }] }).state.list).toEqual([{ spuList: [] }])
   })
 })
 
@@ -65,6 +68,32 @@ describe('stores restored at start', () => {
     expect(cart.skuAmount.amount).toBe(0)
     // what is stored again is the checked state
     expect(JSON.parse(localStorage.getItem('cart-store')!)).not.toHaveProperty('junk')
+  })
+
+  it('a cart the store wrote itself, its trailing group of unavailable goods included, reads back whole', async () => {
+    Object.assign(api, {
+      cart: {
+        list: () => Promise.resolve({ code: '00000', msg: '', data: structuredClone(recorded) }),
+        cartGoodsCount: () => Promise.resolve({ code: '00000', msg: '', data: 4 }),
+        check: () => new Promise(() => {}),
+      },
+    })
+    launch()
+    const cart = useCartStore()
+    useCommonStore().selectDefaultAddress({ id: 9 })
+    await cart.getList()
+    cart.selectSingle('c1')
+    await nextTick()
+    const written = localStorage.getItem('cart-store')!
+    const stored = JSON.parse(written) as { list: Record<string, unknown>[]; selectedIds: string[] }
+    expect(stored.list.at(-1)).toMatchObject({ listType: 'invalid' })
+    expect(stored.list.at(-1)).not.toHaveProperty('brandCartIds')
+    expect(stored.selectedIds).toEqual(['c1'])
+
+    launch()
+    expect(JSON.parse(JSON.stringify(useCartStore().$state))).toEqual(stored)
+    expect(console.warn).not.toHaveBeenCalled()
+    expect(localStorage.getItem('cart-store')).toBe(written)
   })
 
   it('a store whose stored value fits keeps it', () => {

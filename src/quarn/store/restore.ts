@@ -3,7 +3,9 @@
 // field keeps its value only when it is of the kind the store starts with (a list for a list, a
 // record for a record, text or a number for either, a flag for a flag); fields the store does
 // not have are dropped, and fields with a declared shape are cleaned as replies are (a list
-// keeps only its records).
+// keeps only its records), except that a field a stored record leaves out stays out: the store
+// writes records without the fields they do not use (the cart's trailing group of unavailable
+// goods has no brand, no id and no id lists), and what the store wrote reads back whole.
 import { conform, list, record, texts, type Shape } from '@/quarn/request/shape'
 
 /** The restored fields that need more than the kind check, per store id. */
@@ -72,7 +74,7 @@ export function checkRestored(storeId: string, start: Record<string, unknown>, r
     let checked = fit(startValue, restored[name])
     const shape = shapes[name]
     if (checked && shape) {
-      const shaped = conform(checked.value, shape)
+      const shaped = conform(checked.value, shape, name, { keepAbsent: true })
       checked = shaped.ok ? { value: shaped.value } : undefined
     }
     if (checked) {

@@ -180,6 +180,17 @@ describe('updateUserData', () => {
     const store = useUserStore()
     await expect(store.updateUserData()).rejects.toBe('down')
     expect(store.lastUpdateTime).toBe(0)
+    expect(store.profileLoaded).toBe(false)
+  })
+
+  it('marks the profile loaded once a profile reply came in this run, until the user data is reset', async () => {
+    fakeHost.seedRaw('token', '"T1"')
+    const store = useUserStore()
+    expect(store.profileLoaded).toBe(false)
+    await store.getInfo(true)
+    expect(store.profileLoaded).toBe(true)
+    await store.logout(true)
+    expect(store.profileLoaded).toBe(false)
   })
 
   it('logged out it resets the user data and sends nothing', async () => {

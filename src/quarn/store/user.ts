@@ -89,6 +89,8 @@ export const useUserStore = defineStore(
     const numData = ref<NumData>(defaultNumData())
     const agentInfo = ref<Record<string, unknown>>({})
     const lastUpdateTime = ref(0)
+    /** a profile reply came in this run: until then `userInfo` is the stored or the default one */
+    const profileLoaded = ref(false)
 
     // The replies to the chain's own requests may carry a renewed lstoken, and every reply with
     // one comes back here. So that this cannot run the chain without end, a token that merely
@@ -150,7 +152,10 @@ export const useUserStore = defineStore(
 
     async function getInfo(skipExtras = false): Promise<UserInfo> {
       const profile = await api.user.profile()
-      if (profile.code === '00000' && profile.data && typeof profile.data === 'object') userInfo.value = profile.data as UserInfo
+      if (profile.code === '00000' && profile.data && typeof profile.data === 'object') {
+        userInfo.value = profile.data as UserInfo
+        profileLoaded.value = true
+      }
       if (!skipExtras) {
         const message = await api.user.getMessage()
         updateUnreadNumber(message.code === '00000' ? readUnread(message.data) : 0)
@@ -188,6 +193,7 @@ export const useUserStore = defineStore(
     function resetUserData(): void {
       setToken('')
       userInfo.value = defaultUserInfo()
+      profileLoaded.value = false
       numData.value = defaultNumData()
       agentInfo.value = {}
       useCartStore().emptyList()
@@ -224,6 +230,7 @@ export const useUserStore = defineStore(
       numData,
       agentInfo,
       lastUpdateTime,
+      profileLoaded,
       setToken,
       loginAfter,
       updateUserData,

@@ -65,6 +65,21 @@ describe('the brand centre', () => {
     expect(console.error).toHaveBeenCalledWith('[brand/index]', '获取品牌列表失败:', expect.any(Error))
   })
 
+  it('reports a failed first load until a retry brings the groups, and a later failure keeps them', async () => {
+    const fetch = vi.fn(async () => ({ code: '00000', data: reply }))
+    fetch.mockRejectedValueOnce(new Error('down'))
+    const { page } = centre(fetch)
+    await page.load(true)
+    expect([page.failed.value, page.loading.value]).toEqual([true, false])
+    const retry = page.load(false)
+    expect([page.failed.value, page.retrying.value]).toEqual([true, true])
+    await retry
+    expect([page.failed.value, countBrands(page.groups.value)]).toEqual([false, 2])
+    fetch.mockResolvedValueOnce({ code: 'A0001', data: [] })
+    await page.load(false)
+    expect([page.failed.value, countBrands(page.groups.value)]).toEqual([false, 2])
+  })
+
   it.each([
     ['stored', true, 300],
     ['fresh', false, 500],

@@ -1,10 +1,12 @@
 // The brand centre's letter groups: loaded from the server, kept in local storage and reused for
 // 30 minutes. A long reply is converted a few groups at a time, letting the host run other work
-// in between. Only one timer for lifting the placeholder is pending at a time.
+// in between. Only one timer for lifting the placeholder is pending at a time. A first load that
+// fails with nothing to show leaves `failed` set, for the page's retry.
 import { nextTick, ref, shallowRef } from 'vue'
 import { storage } from '@/host'
 import type { BrandCard, BrandLetterGroup } from '@/quarn/api/brand'
 import { createLog } from '@/quarn/helper/log'
+import { useLoadState } from '@/quarn/hooks/useLoadState'
 
 const log = createLog('brand/index')
 
@@ -61,6 +63,7 @@ export function useBrandCentre(options: CentreOptions) {
   const now = options.now ?? Date.now
   const groups = shallowRef<LetterGroup[]>([])
   const loading = ref(true)
+  const state = useLoadState()
   let timer: ReturnType<typeof setTimeout> | undefined
 
   function settleAfter(ms: number): void {
@@ -73,13 +76,14 @@ export function useBrandCentre(options: CentreOptions) {
     })
   }
 
-  async function load(allowCache: boolean): Promise<void> {
+  /** Resolves true when groups are shown (the stored ones or fresh ones). */
+  async function fill(allowCache: boolean): Promise<boolean> {
     if (allowCache) {
       const cached = readCache(now())
       if (cached) {
         groups.value = cached
         settleAfter(CACHED_SETTLE_MS)
-        return
+        return true
       }
     }
     loading.value = true
@@ -91,12 +95,18 @@ export function useBrandCentre(options: CentreOptions) {
       storage.set(CACHE_KEY, converted)
       storage.set(CACHE_TIME_KEY, now())
       settleAfter(FRESH_SETTLE_MS)
+      return true
     } catch (err) {
       log.error('获取品牌列表失败:', err)
       clearTimeout(timer)
       timer = undefined
       loading.value = false
+      return false
     }
+  }
+
+  async function load(allowCache: boolean): Promise<void> {
+    await state.track(() => fill(allowCache))
   }
 
   function dispose(): void {
@@ -104,5 +114,14 @@ export function useBrandCentre(options: CentreOptions) {
     timer = undefined
   }
 
-  return { groups, loading, load, dispose }
+  return {
+    groups,
+    loading,
+    /** no groups were ever shown and the last load failed */
+    failed: state.failed,
+    /** a load is under way (the retry's busy state) */
+    retrying: state.loading,
+    load,
+    dispose,
+  }
 }

@@ -91,6 +91,22 @@ describe('the brand introduction page', () => {
     expect(wrapper.get('[data-test="brand-intro"]').text()).toContain('记录描述')
   })
 
+  // [case, query, the call that fails first, what the retry brings]
+  it.each([
+    ['the introduction', { id: '9', supplierId: '1004' }, h.api.brand.infoDetail, '[data-test="brand-intro"]'],
+    ['the first feed page', { id: '9', supplierId: '1004', isDynamic: 'true' }, h.api.brand.story, '[data-test="story-entry"]'],
+  ])('%s failing shows the failure in place of a blank page, and its retry loads it', async (_case, query, call, loaded) => {
+    call.mockRejectedValueOnce(undefined)
+    const wrapper = await open(query)
+    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(true)
+    expect(wrapper.find('.story-skeleton').exists()).toBe(false)
+    await wrapper.get('[data-test="load-failed"]').trigger('click')
+    await flushPromises()
+    expect(call).toHaveBeenCalledTimes(2)
+    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(wrapper.find(loaded).exists()).toBe(true)
+  })
+
   it('sends a token from the query with its own requests and never stores it', async () => {
     h.send.mockImplementation(() => Promise.resolve({ code: '00000', data: { descript: '凭证' } }))
     await open({ id: '9', supplierId: '1004', token: 'page-token' })

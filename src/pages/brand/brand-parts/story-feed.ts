@@ -1,7 +1,9 @@
 // The brand's story feed: posts and new-goods notices, ten a page, newest first as the server
-// sends them. Once the last page is in, the feed stays at its end while the page lives.
+// sends them. Once the last page is in, the feed stays at its end while the page lives. A first
+// page that fails before any came in sets `failed`, for the page's retry.
 import { ref, shallowRef } from 'vue'
 import type { BrandStory } from '@/quarn/api/brand'
+import { useLoadState } from '@/quarn/hooks/useLoadState'
 
 export const STORY_PAGE_SIZE = 10
 
@@ -36,31 +38,35 @@ export function useStoryFeed(fetch: FetchStories) {
   const pageNum = ref(1)
   const status = ref<FeedStatus>('loading')
   const placeholder = ref(false)
-  /** a first page has come in at least once */
-  const loaded = ref(false)
+  const state = useLoadState()
   let asked = 0
+
+  /** Takes one page in; false when it did not come (a reply outdated by a newer ask counts so). */
+  async function take(page: number, ticket: number): Promise<boolean> {
+    let reply: StoryReply
+    try {
+      reply = await fetch(page)
+    } catch {
+      // the entries stay as they were; a later page is asked again on the next reach-bottom
+      if (ticket !== asked) return false
+      placeholder.value = page === 1 && entries.value.length === 0
+      if (page > 1 && pageNum.value === page) pageNum.value = page - 1
+      return false
+    }
+    if (ticket !== asked || reply?.code !== '00000') return false
+    const rows = (Array.isArray(reply.data) ? reply.data : []) as BrandStory[]
+    entries.value = page === 1 ? rows : [...entries.value, ...rows]
+    if (page * STORY_PAGE_SIZE >= Number(reply.total ?? 0)) status.value = 'noMore'
+    placeholder.value = false
+    return true
+  }
 
   /** Asks for the current page; resolves when the reply has been taken in (or has failed). */
   async function request(): Promise<void> {
     const page = pageNum.value
     const ticket = ++asked
     placeholder.value = page === 1
-    let reply: StoryReply
-    try {
-      reply = await fetch(page)
-    } catch {
-      // the entries stay as they were; a later page is asked again on the next reach-bottom
-      if (ticket !== asked) return
-      placeholder.value = page === 1 && entries.value.length === 0
-      if (page > 1 && pageNum.value === page) pageNum.value = page - 1
-      return
-    }
-    if (ticket !== asked || reply?.code !== '00000') return
-    const rows = (Array.isArray(reply.data) ? reply.data : []) as BrandStory[]
-    entries.value = page === 1 ? rows : [...entries.value, ...rows]
-    if (page * STORY_PAGE_SIZE >= Number(reply.total ?? 0)) status.value = 'noMore'
-    loaded.value = true
-    placeholder.value = false
+    await state.track(() => take(page, ticket))
   }
 
   function first(): Promise<void> {
@@ -74,5 +80,19 @@ export function useStoryFeed(fetch: FetchStories) {
     return request()
   }
 
-  return { entries, pageNum, status, placeholder, loaded, request, first, next }
+  return {
+    entries,
+    pageNum,
+    status,
+    placeholder,
+    /** a page has come in at least once */
+    loaded: state.loaded,
+    /** nothing came in yet and the last ask failed: the failure is drawn in place of the placeholder */
+    failed: state.failed,
+    /** an ask is under way */
+    loading: state.loading,
+    request,
+    first,
+    next,
+  }
 }

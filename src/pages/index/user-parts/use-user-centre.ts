@@ -1,6 +1,8 @@
 // The user centre's state and actions: the counters and coupon totals refreshed on every show,
 // the profile-completion state that drives the profile gate, the service-person binding, and
-// the taps that leave the page. The page component only draws what this hands it.
+// the taps that leave the page. The page component only draws what this hands it. Whether the
+// shop has a service person is told only by a profile loaded in this run: before one has come,
+// or when loading it failed, the box offers no binding (a failure offers a retry instead).
 import { computed, reactive, ref } from 'vue'
 import { device, events, hostApp, navigation, onHide, onPullDownRefresh, onShow, stopPullDownRefresh } from '@/host'
 import { api } from '@/quarn/api'
@@ -9,6 +11,7 @@ import type { CompleteStatus, ServicePerson } from '@/quarn/api/user'
 import { helper } from '@/quarn/helper'
 import { createLog } from '@/quarn/helper/log'
 import { useApp } from '@/quarn/hooks/useApp'
+import { useLoadState } from '@/quarn/hooks/useLoadState'
 import { closeUnLoginModal, openLoginPage } from '@/quarn/hooks/useModal'
 import { DATUM_PAGE, router } from '@/quarn/router'
 import { useModalStore } from '@/quarn/store/modal'
@@ -25,6 +28,12 @@ const FEEDBACK_PAGE = '/pages/user/feedback'
 
 /** "1" complete, "2" incomplete within the grace period, "3" overdue. */
 export type ProfileState = '1' | '2' | '3'
+
+/**
+ * What the service box can say: the person; "none" (this run's profile has none, so binding is
+ * offered); "waiting" for the profile; "failed" (it did not load: a retry, never a binding).
+ */
+export type ServiceView = 'person' | 'none' | 'waiting' | 'failed'
 
 const isTrue = (value: unknown) => value === true || value === 1 || value === '1' || value === 'true'
 const quiet = (what: string) => (err: unknown) => log.debug(`${what} failed`, err)
@@ -43,6 +52,7 @@ export function useUserCentre() {
   const exceedDays = ref<number | string>(0)
   const codeModalShow = ref(false)
   const shown = ref(false)
+  const profileLoad = useLoadState()
 
   const orders = computed(() => orderShortcuts(user.numData?.order_num))
   const tools = computed(() => toolEntries(shown.value, coupons.availableCount))
@@ -52,6 +62,11 @@ export function useUserCentre() {
     const person = user.userInfo?.gsUserInfo
     if (person === null || person === undefined) return null
     return typeof person === 'object' ? person : {}
+  })
+  const serviceView = computed<ServiceView>(() => {
+    if (servicePerson.value) return 'person'
+    if (user.profileLoaded) return 'none'
+    return profileLoad.failed.value ? 'failed' : 'waiting'
   })
   /** The service-person box, else the customer-service box. */
   const showServiceBox = computed(() => user.isLogin && !user.isMaterial)
@@ -71,9 +86,21 @@ export function useUserCentre() {
     user.setIsMaterial(overdue)
   }
 
+  /** The profile and counters; a failure is kept for the service box. */
+  function refreshUser(): Promise<boolean> {
+    return profileLoad.track(async () => {
+      await user.updateUserData()
+      return true
+    })
+  }
+
+  function retryProfile(): void {
+    if (!profileLoad.loading.value) void refreshUser()
+  }
+
   function loadLoggedIn(): void {
     Promise.resolve(user.getNumData()).catch(quiet('order counters'))
-    Promise.resolve(user.updateUserData()).catch(quiet('user data'))
+    void refreshUser()
     api.coupon
       .statistics()
       .then((reply) => {
@@ -107,7 +134,7 @@ export function useUserCentre() {
   })
 
   onPullDownRefresh(() => {
-    Promise.resolve(user.updateUserData()).catch(quiet('user data'))
+    void refreshUser()
     setTimeout(stopPullDownRefresh, PULL_DOWN_END_MS)
   })
 
@@ -148,6 +175,8 @@ export function useUserCentre() {
   }
 
   async function assignBySystem(): Promise<void> {
+    // only a profile of this run that names no service person may lead to a binding
+    if (serviceView.value !== 'none') return
     let bound: unknown
     try {
       bound = (await api.groundPush.shopkeeperBind()).data
@@ -159,7 +188,7 @@ export function useUserCentre() {
   }
 
   async function bindByCode(code: string): Promise<void> {
-    if (!code) return
+    if (!code || serviceView.value !== 'none') return
     let bound: unknown
     try {
       bound = (await api.groundPush.shopkeeperBind({ referralCode: code })).data
@@ -201,6 +230,9 @@ export function useUserCentre() {
     orders,
     tools,
     servicePerson,
+    serviceView,
+    profileRetrying: profileLoad.loading,
+    retryProfile,
     showServiceBox,
     open,
     openEndorse,

@@ -78,6 +78,7 @@ beforeEach(() => {
   h.user = reactive({
     isLogin: true,
     isMaterial: false,
+    profileLoaded: true,
     userInfo: { shopkeeperId: '770001', gsUserInfo: PERSON },
     numData: { order_num: { pendingPaymentCount: 2, pendingShippedCount: 0, deliveringCount: 0, finishCount: 0, afterSaleCount: 0 } },
     getNumData: vi.fn(() => Promise.resolve()),
@@ -212,6 +213,31 @@ describe('binding a service person', () => {
     expect(h.api.groundPush.shopkeeperBind).toHaveBeenCalledWith()
     if (toast) expect(h.toast).toHaveBeenCalledWith(toast)
     else expect(h.user.getInfo).toHaveBeenCalledWith(true)
+  })
+
+  it('a profile that has not come offers no binding: it waits, and a failure shows a retry that brings the person', async () => {
+    h.user.profileLoaded = false
+    let fail!: (err: unknown) => void
+    h.user.updateUserData = vi.fn(() => new Promise((_resolve, reject) => (fail = reject)))
+    await open({ person: null })
+    const box = () => wrapper!.get('[data-test="service-box"]')
+    expect(box().find('[data-test="service-waiting"]').exists()).toBe(true)
+    fail(new Error('down'))
+    await flushPromises()
+    expect(box().text()).toContain('服务人员加载失败')
+    expect(box().text()).not.toContain('尚未选择')
+    expect(box().find('[data-test="assign"]').exists()).toBe(false)
+
+    h.user.updateUserData = vi.fn(() => {
+      h.user.profileLoaded = true
+      ;(h.user.userInfo as Record<string, unknown>).gsUserInfo = PERSON
+      return Promise.resolve()
+    })
+    await box().get('[data-test="load-failed"]').trigger('click')
+    await flushPromises()
+    expect(h.user.updateUserData).toHaveBeenCalledTimes(1)
+    expect(box().get('[data-test="nick"]').text()).toBe('婷婷')
+    expect(h.api.groundPush.shopkeeperBind).not.toHaveBeenCalled()
   })
 
   it('by referral code: a wrong code keeps the dialog open, a right one reloads the profile and closes it', async () => {
