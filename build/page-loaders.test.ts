@@ -1,6 +1,10 @@
+import { existsSync } from 'node:fs'
+import path from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { appConfig } from '../src/config/app'
+import { pages } from '../src/config/pages'
 import { outlineFont } from './icon-font'
-import { laterLoaderModule, loaderModule, startPagesModule } from './page-loaders'
+import { laterLoaderModule, loaderModule, startPagesModule, tableEntries } from './page-loaders'
 
 describe('page loaders', () => {
   const table = [
@@ -66,6 +70,23 @@ describe('page loaders', () => {
   it('brings the entry page and the bundled pages into the start, and no other page', () => {
     expect(startPagesModule(table, bundled)).toBe('import "/src/pages/index/index.vue"\nimport "/src/pages/public/error.vue"\n')
     expect(startPagesModule(table, [])).toBe('import "/src/pages/index/index.vue"\n')
+  })
+})
+
+describe('page loaders over the app\'s own page table', () => {
+  const table = tableEntries(pages)
+
+  it('reads every page of the table, its entry page and its tab pages', () => {
+    expect(table.map((p) => p.path)).toEqual(pages.map((p) => p.path))
+    expect(table.filter((p) => p.entry).map((p) => p.path)).toEqual([appConfig.entryPage])
+    expect(table.filter((p) => p.tab).map((p) => p.path).sort()).toEqual([...appConfig.tabPages].sort())
+  })
+
+  it('loads each page from a file that exists, once, in the start or in the table of the others', () => {
+    const named = (code: string) => [...code.matchAll(/import\("([^"]+)"\)/g)].map((m) => m[1])
+    const files = [...named(loaderModule(table, ['/pages/public/error'])), ...named(laterLoaderModule(table, ['/pages/public/error']))]
+    expect(files.filter((f) => f.endsWith('.vue')).sort()).toEqual(pages.map((p) => `/src${p.path}.vue`).sort())
+    for (const file of files.filter((f) => f.endsWith('.vue'))) expect(existsSync(path.join(__dirname, '..', file)), file).toBe(true)
   })
 })
 

@@ -15,24 +15,24 @@
 // there for an offline start without a request of its own. Their lazy loaders then resolve from
 // that chunk, and other pages import what they share with the start from it. Imported from the
 // mount rather than from the loaders, they run after the host and the core have started.
-import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import type { Plugin } from 'vite'
+import { pages, type PageEntry } from '../src/config/pages.ts'
 
 const LOADERS = 'virtual:page-loaders'
 const LATER_LOADERS = 'virtual:page-loaders-later'
 const START_PAGES = 'virtual:start-pages'
 const PAGE_TABLE = '/src/config/pages.ts'
 
-interface TableEntry {
+export interface TableEntry {
   path: string
   entry: boolean
   tab: boolean
 }
 
-function readTable(file: string): TableEntry[] {
-  const text = readFileSync(file, 'utf8')
-  return [...text.matchAll(/\{ path: "([^"]+)"[^\n]*/g)].map((m) => ({ path: m[1], entry: /entry: true/.test(m[0]), tab: /tabIndex: \d/.test(m[0]) }))
+/** What the loaders need of the page table: each page's path, and whether it is the entry or a tab page. */
+export function tableEntries(table: readonly PageEntry[]): TableEntry[] {
+  return table.map((p) => ({ path: p.path, entry: p.window.entry === true, tab: p.window.tabIndex !== undefined }))
 }
 
 const lazyImport = (p: TableEntry) => `  ${JSON.stringify(p.path)}: () => import(${JSON.stringify(`/src${p.path}.vue`)}),`
@@ -92,7 +92,7 @@ export function pageLoaders(root: string, bundled: readonly string[] = []): Plug
       const name = id.startsWith('\0') ? id.slice(1) : ''
       if (!ids.includes(name)) return undefined
       this.addWatchFile(tableFile)
-      const table = readTable(tableFile)
+      const table = tableEntries(pages)
       if (name === LOADERS) return loaderModule(table, bundled)
       if (name === LATER_LOADERS) return laterLoaderModule(table, bundled)
       return startPagesModule(table, bundled)

@@ -4,7 +4,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { startStack, settled, shot, squash, topPage, phones, type Stack } from './harness.ts'
+import { sentFrom, startStack, settled, shot, squash, topPage, phones, type Stack } from './harness.ts'
 
 let stack: Stack
 let token: string
@@ -130,12 +130,10 @@ describe('addresses of a shop owner', () => {
     const screen = topPage(page)
     await screen.getByText('新增收货地址').first().waitFor({ timeout: 15000 })
     await screen.locator('[data-test="name"] input').fill('王五')
-    await stack.clearLog()
+    const saves = sentFrom(page, '/addresses')
     await screen.getByText('保存').click()
     await page.getByText('请输入手机号码').waitFor()
-    // a short window in which a save, if one were wrongly sent, would reach the log
-    await page.waitForTimeout(300)
-    assert.equal((await stack.requestLog()).filter((r) => r.path === '/addresses').length, 0)
+    assert.deepEqual(saves, [])
     await context.close()
   })
 })

@@ -5,7 +5,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { startStack, settled, shot, phones, topPage, squash, type Stack } from './harness.ts'
+import { startStack, settled, shot, phones, topPage, squash, until, type Stack } from './harness.ts'
 
 interface Totals {
   orderTotalBillAmount: string
@@ -53,12 +53,7 @@ const yuan = (amount: string) => `￥${amount}`
 /** Waits until the footer reads the given text (spaces aside). */
 async function untilTotal(page: Page, text: string) {
   let last = ''
-  for (let i = 0; i < 50; i++) {
-    last = await footerTotal(page)
-    if (last === text) return
-    await new Promise((r) => setTimeout(r, 100))
-  }
-  assert.equal(last, text)
+  await until(async () => (last = await footerTotal(page)) === text, `the footer to read ${text}`, 5000).catch(() => assert.equal(last, text))
 }
 
 before(async () => {
@@ -73,6 +68,8 @@ describe('the cart of a shop owner', () => {
   it('shows the groups, follows the server on selection, quantity, address and delete, and goes on to the order', async () => {
     const added = await putGoodsInCart()
     const { context, page } = await stack.newPhone({ storage: { token } })
+    // the page's clock runs as usual and is moved on past the stepper's repeat window below
+    await page.clock.install()
     await page.goto(stack.origin + '/')
     await topPage(page).locator('.s-tabbar .s-tabbar__item', { hasText: '进货车' }).click()
     await page.waitForURL(/#\/pages\/index\/cart/)
@@ -119,7 +116,7 @@ describe('the cart of a shop owner', () => {
 
     // a refused step puts the line back to what the server holds, so the line and the footer agree
     await stack.fault({ path: '/sell-shopping-cart/_modify/quantity', kind: 'status', status: 500, once: true })
-    await page.waitForTimeout(400) // the stepper's window
+    await page.clock.fastForward(400) // the stepper's window
     await stack.clearLog()
     await row.locator('[data-test="plus"]').click()
     await stack.waitForRequest('PUT', '/sell-shopping-cart/_modify/quantity')

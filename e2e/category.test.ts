@@ -4,7 +4,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { startStack, settled, shot, phones, topPage, until, type Stack } from './harness.ts'
+import { nextFrames, startStack, settled, shot, phones, topPage, until, type Stack } from './harness.ts'
 
 let stack: Stack
 let token: string
@@ -40,6 +40,8 @@ describe('the category tab', () => {
 
   it('lets a shop owner browse the panes and open what an item leads to', async () => {
     const { context, page } = await stack.newPhone({ storage: { token } })
+    // the page's clock runs as usual and is moved on past the scroll-spy's wait below
+    await page.clock.install()
     await page.goto(`${stack.origin}/`)
     await topPage(page).locator('.s-tabbar .s-tabbar__item', { hasText: '分类' }).click()
     await page.waitForURL(/#\/pages\/index\/category/)
@@ -65,7 +67,8 @@ describe('the category tab', () => {
         return document.querySelector('#scroll-item-5')!.getBoundingClientRect().top - pane
       })
     await until(async () => Math.abs(await sectionTop()) <= 12, 'the last section at the top')
-    await new Promise((r) => setTimeout(r, 500))
+    await page.clock.fastForward(500)
+    await nextFrames(page)
     assert.equal(await activeMenu(page), '内衣家居', 'the last section keeps the highlight once scrolled to')
     await shot(page, 'category-last-section')
 

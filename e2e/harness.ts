@@ -16,7 +16,11 @@
 //                       before a screenshot, a count of what is drawn or a tap
 //                       on something that has just slid in, instead of a fixed pause
 //   until(check, what)  polls a condition (a text, a count, the request log) with a clear failure
+//   sentFrom(page, path)  the API requests to `path` the page sends from now on, as the browser
+//                       sends them: to show that a tap sent nothing, check it once the screen has
+//                       answered the tap
 //   squash(text)        a text with its white space removed, for comparing what the screen reads
+//   nextFrames(page)    two frames drawn: what the page has just been given is on the screen
 //   shot(page, name)    a screenshot into e2e/screenshots/
 //   failThenRetry(...)  a failed first load ("加载失败") shown, screenshotted, then retried once the
 //                       faults are cleared, until what it loads is drawn in its place
@@ -222,6 +226,20 @@ export async function until(check: () => Promise<boolean> | boolean, what = 'the
   }
 }
 
+/**
+ * The API requests to `path` (below /api) that the page sends from now on, as the browser sends
+ * them. The browser reports a request before anything the page draws afterwards can be seen, so
+ * once the screen has answered a tap (a toast, a page) this list holds every request of that tap.
+ */
+export function sentFrom(page: Page, path: string): string[] {
+  const sent: string[] = []
+  page.on('request', (request) => {
+    const url = new URL(request.url())
+    if (url.pathname === `/api${path}`) sent.push(`${request.method()} ${path}`)
+  })
+  return sent
+}
+
 /** The page on top of the app's page stack: the one a person sees. */
 export const topPage = (page: Page): Locator => page.locator('.host-page:not(.host-page--hidden)').last()
 
@@ -235,6 +253,11 @@ export async function appReady(page: Page, timeoutMs = 15000): Promise<void> {
 
 /** A text with its white space removed. */
 export const squash = (text: string): string => text.replace(/\s+/g, '')
+
+/** Two frames drawn: a reply or a tap the page has just been given is on the screen. */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))))
+}
 
 /**
  * Waits until the screen holds still: no toast or loading toast is showing, no animation or
@@ -252,7 +275,7 @@ export async function settled(page: Page, { toastMs = 4000, timeoutMs = 5000, ke
     .waitFor({ state: 'hidden', timeout: toastMs })
     .catch(() => undefined)
   // two frames, so motion a tap has just asked for has started
-  await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))))
+  await nextFrames(page)
   await page
     .waitForFunction(
       () =>

@@ -16,24 +16,14 @@ after(async () => {
 const authSheet = (page: Page) => page.locator('[data-host-sheet][aria-label="本机号码一键登录"]')
 const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('token'))
 
-/** Waits until the launch's own loads have stopped for a second (at most 8 s), so their loading toasts do not sit in the shots. */
-async function launchSettled(): Promise<void> {
-  const until = Date.now() + 8000
-  let seen = -1
-  while (Date.now() < until) {
-    const count = (await stack.requestLog()).length
-    if (count === seen) return
-    seen = count
-    await new Promise((resolve) => setTimeout(resolve, 1000))
-  }
-}
-
 /** A visitor on the home page taps "进货车" and the auth page comes up over the login entry. */
 async function visitorToLoginEntry(page: Page, errors: string[]): Promise<void> {
   page.on('pageerror', (e) => errors.push(e.message))
   await page.goto(stack.origin + '/')
   await appReady(page)
-  await launchSettled()
+  // the launch's own loads are over once the feed shows and no loading toast is left
+  await topPage(page).locator('.s-goods-column').first().waitFor({ timeout: 15000 })
+  await settled(page)
   await page.locator('.s-tabbar').getByText('进货车').click()
   await page.waitForURL(/#\/pages\/login\/loginIn/, { timeout: 15000 })
   await authSheet(page).waitFor({ timeout: 15000 })

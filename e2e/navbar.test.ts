@@ -16,6 +16,8 @@ describe('navigation bar', () => {
   it('goes back, and opens the share sheet, on a pushed goods page', async () => {
     const token = await stack.tokenFor(phones.shopOwner)
     const { context, page } = await stack.newPhone({ storage: { token } })
+    // the page's clock runs as usual and is moved on past the bar's repeat guard below
+    await page.clock.install()
     await page.goto(stack.origin + '/')
     await topPage(page).locator('.s-goods-column').first().waitFor({ timeout: 15000 })
     await topPage(page).locator('.s-goods-column').first().click()
@@ -38,7 +40,7 @@ describe('navigation bar', () => {
     await sheet.locator('[data-test="cancel"]').click()
     await sheet.waitFor({ state: 'hidden' })
 
-    await page.waitForTimeout(400) // the bar's repeat guard must run out before the next tap counts
+    await page.clock.fastForward(400) // the bar's repeat guard must run out before the next tap counts
     await detail.getByRole('button', { name: '返回' }).first().click()
     await page.waitForURL(/#\/pages\/index\/index/)
     await topPage(page).locator('.s-goods-column').first().waitFor()

@@ -4,7 +4,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { deflateSync } from 'node:zlib'
-import { startStack, settled, shot, phones, topPage, type Stack } from './harness.ts'
+import { sentFrom, startStack, settled, shot, phones, topPage, type Stack } from './harness.ts'
 
 let stack: Stack
 let token: string
@@ -67,7 +67,10 @@ after(async () => {
 
 describe('goods poster', () => {
   it('is drawn by the poster page with the mark-up and shown in the popup of the goods page', async () => {
-    const { page, context } = await ownerPhone('#/pages/goods/index?id=30001')
+    const { page, context } = await stack.newPhone({ storage: { token } })
+    // the page's clock runs as usual, and is moved on below to show that the polling has ended
+    await page.clock.install()
+    await page.goto(`${stack.origin}/#/pages/goods/index?id=30001`)
     await topPage(page).locator('[data-test="share"]').first().click()
     await page.locator('[data-test="poster"]').click()
     await page.getByText('请填写您想要在图片中展示的售价').waitFor()
@@ -95,9 +98,11 @@ describe('goods poster', () => {
     const polls = (await stack.requestLog()).filter((r) => r.path === '/sku-share/_get')
     assert.ok(polls.length >= 1 && polls.every((p) => p.query?.requestKey === key), 'polls name the request key')
 
-    // nothing more is asked once the poster is in
-    await page.waitForTimeout(1500)
-    assert.equal((await stack.requestLog()).filter((r) => r.path === '/sku-share/_get').length, polls.length)
+    // nothing more is asked once the poster is in, however long the page stays
+    const later = sentFrom(page, '/sku-share/_get')
+    await page.clock.fastForward(5000)
+    await page.evaluate(() => 0)
+    assert.deepEqual(later, [])
     await context.close()
   })
 })

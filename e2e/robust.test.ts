@@ -7,7 +7,7 @@ import assert from 'node:assert/strict'
 import { get } from 'node:http'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import type { BrowserContext, Page } from 'playwright-core'
-import { phones, settled, shot, startStack, topPage, type Stack } from './harness.ts'
+import { nextFrames, phones, settled, shot, startStack, topPage, until, type Stack } from './harness.ts'
 
 let stack: Stack
 let token: string
@@ -230,12 +230,18 @@ async function openWith(context: BrowserContext, screen: Screen, fault: Fault, t
   const page = await context.newPage()
   const errors = watchErrors(page)
   if (timesOut) await page.clock.install()
+  const faulted = (url: string) => new URL(url).pathname === `/api${fault.path}`
+  const sent = page.waitForRequest((req) => faulted(req.url()), { timeout: 15000 })
+  // the screen's answer to the bad reply has come once the page has read it
+  const answered = page.waitForResponse((res) => faulted(res.url()), { timeout: 15000 }).catch(() => undefined)
   await page.goto(`${stack.origin}/#${screen.route()}`)
   if (timesOut) {
     // the request is held by the stand-in: the client gives up when its time-out runs out
-    await page.waitForFunction(() => document.querySelector('.host-page') !== null)
-    await page.waitForTimeout(800)
+    await sent
     await page.clock.fastForward(REQUEST_TIMEOUT_MS + 1000)
+  } else {
+    sent.catch(() => undefined)
+    await answered
   }
   return { page, errors }
 }
@@ -269,12 +275,12 @@ describe('bad replies on the main screens', () => {
         if (bad.fails) {
           await failedState.waitFor({ timeout: 8000 }).catch(() => problems.push(`${bad.kind}: no "加载失败"`))
         } else {
-          await page.waitForTimeout(1500)
+          await nextFrames(page)
           if (await failedState.isVisible()) problems.push(`${bad.kind}: shows a failure for a usable reply`)
         }
-        // whatever is left loading must have stopped by now
-        await page.waitForTimeout(400)
-        const loading = await stillLoading(page)
+        // whatever is left loading stops once the reply has been taken in
+        let loading: string[] = []
+        await until(async () => (loading = await stillLoading(page)).length === 0, 'the loading to stop', 3000).catch(() => undefined)
         if (loading.length) problems.push(`${bad.kind}: still loading (${loading.join(', ')})`)
         if (!(await shownText(page))) problems.push(`${bad.kind}: blank screen`)
         for (const err of errors) problems.push(`${bad.kind}: ${err}`)

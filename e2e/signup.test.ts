@@ -132,6 +132,8 @@ describe('shop-owner registration', () => {
   it('checks the form, takes the shop data, photos and code, registers and returns to the page below', async () => {
     const { context, page } = await stack.newPhone()
     const errors: string[] = []
+    // the page's clock runs as usual and is moved on past the submit lock below
+    await page.clock.install()
     await openApp(page, '/pages/login/sign-shoper', errors)
     const screen = topPage(page)
     await screen.getByText('请输入您的手机号码，注册您的账号').waitFor()
@@ -142,7 +144,7 @@ describe('shop-owner registration', () => {
     await screen.locator('[data-test="submit"]').click()
     await toast(page, '请勾选并同意用户协议')
     await screen.locator('.s-protocol').click()
-    await page.waitForTimeout(600) // the submit lock must run out before the next tap counts
+    await page.clock.fastForward(600) // the submit lock must run out before the next tap counts
     await screen.locator('[data-test="submit"]').click()
     await toast(page, '请输入店铺名称')
 
