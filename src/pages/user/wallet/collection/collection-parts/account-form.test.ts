@@ -3,11 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 const queryBank = vi.fn()
 const add = vi.fn()
 const edit = vi.fn()
+const detail = vi.fn()
 const toast = vi.fn()
-vi.mock('@/quarn/api', () => ({ api: { user: { collection: { queryBank: (n: string) => queryBank(n), add: (f: unknown) => add(f), edit: (f: unknown, id: unknown) => edit(f, id), detail: vi.fn() } } } }))
+vi.mock('@/quarn/api', () => ({
+  api: { user: { collection: { queryBank: (n: string) => queryBank(n), add: (f: unknown) => add(f), edit: (f: unknown, id: unknown) => edit(f, id), detail: (id: unknown) => detail(id) } } },
+}))
 vi.mock('@/quarn/helper', () => ({ helper: { toast: (t: string) => toast(t) } }))
 
-const { firstBrokenRule, useAccountForm } = await import('./account-form')
+const { cardDigits, firstBrokenRule, useAccountForm } = await import('./account-form')
 
 const bank = (name: string) => ({ code: '00000', msg: '', data: { bankName: name, bankCode: 'X', bankType: '储蓄卡' } })
 
@@ -42,10 +45,54 @@ describe('payout card form', () => {
     form.onCardInput('6217000000000001')
     form.onCardBlur()
     await vi.advanceTimersByTimeAsync(500)
-    form.onCardInput('6217 **** **** 0001')
+    expect(queryBank.mock.calls).toEqual([['6217000000000001']])
+  })
+
+  // the server sends an edited account's number masked, with its bank
+  const saved = { id: 'pa7', cardNum: '6216 **** **** 2220', bankName: '中国银行', bankCode: 'BOC', bankType: '储蓄卡', accountName: '林夕', status: 1 }
+
+  it('keeps an edited account\'s masked number as sent, with its bank and no lookup, and saves it with a new name', async () => {
+    detail.mockResolvedValue({ code: '00000', data: saved })
+    edit.mockResolvedValue({ code: '00000' })
+    const form = useAccountForm()
+    await form.loadDetail('pa7')
+    // the field hands its loaded text back through its formatter and its input event
+    form.onCardInput(form.cardText(form.model.cardNum))
+    form.onConfirmInput(form.cardText(form.model.confirm))
+    form.onCardBlur()
+    await vi.runAllTimersAsync()
+    expect(queryBank).not.toHaveBeenCalled()
+    expect(form.model).toMatchObject({ cardNum: '6216 **** **** 2220', confirm: '6216 **** **** 2220', bankName: '中国银行' })
+    form.model.accountName = '林夕雨'
+    expect(await form.save()).toBe(true)
+    expect(edit).toHaveBeenCalledWith(expect.objectContaining({ cardNum: '6216 **** **** 2220', confirm: '6216 **** **** 2220', bankCode: 'BOC', accountName: '林夕雨' }), 'pa7')
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('asks a new number typed over a masked one to be looked up and confirmed again', async () => {
+    detail.mockResolvedValue({ code: '00000', data: saved })
+    queryBank.mockResolvedValue(bank('招商银行'))
+    const form = useAccountForm()
+    await form.loadDetail('pa7')
+    form.onCardInput('6225 8800 1234 5675')
+    expect(form.model).toMatchObject({ cardNum: '6225880012345675', confirm: '', bankName: '' })
     form.onCardBlur()
     await vi.advanceTimersByTimeAsync(500)
-    expect(queryBank.mock.calls).toEqual([['6217000000000001']])
+    expect(queryBank.mock.calls).toEqual([['6225880012345675']])
+    expect(firstBrokenRule(form.model)).toBe('请输入银行卡号')
+  })
+
+  it.each([
+    ['6222 0212 3456 7890 128', '6222021234567890128'],
+    ['6222021234567890128 77', '6222021234567890128'],
+    ['6217 **** 0001', '62170001'],
+    ['', ''],
+  ])('a typed or pasted number %j is kept as %j (spaces go before the 19-digit limit)', (typed, kept) => {
+    expect(cardDigits(typed)).toBe(kept)
+    const form = useAccountForm()
+    form.onCardInput(typed)
+    form.onConfirmInput(typed)
+    expect([form.model.cardNum, form.model.confirm]).toEqual([kept, kept])
   })
 
   it('takes the bank away when the number changes after a lookup', async () => {

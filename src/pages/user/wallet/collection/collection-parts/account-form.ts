@@ -2,6 +2,9 @@
 // The bank is looked up 500 ms after the number field is left; a reply for a number that is no
 // longer in the field, or outrun by a later lookup, is dropped, so the bank shown always belongs
 // to the number shown. Saving checks the rules in row order and sends one request at a time.
+// An account opened for editing comes with its number masked ("6216 **** **** 2220"): that number
+// stays as the server sent it, in both number fields, with its bank and without a lookup, until
+// the owner types another; the server keeps the card behind a masked number it gets back.
 import { reactive, ref } from 'vue'
 import { api } from '@/quarn/api'
 import type { Id } from '@/quarn/api/types/common'
@@ -21,7 +24,11 @@ export interface AccountModel extends PayoutAccount {
 
 const BANK_FIELDS = ['bankName', 'bankCode', 'bankType'] as const
 
-export const withoutSpaces = (value: unknown) => String(value ?? '').replace(/\s+/g, '')
+/** The most digits a card number has. */
+export const CARD_LENGTH = 19
+
+/** A typed or pasted card number as its field keeps it: the digits first, then at most 19 of them. */
+export const cardDigits = (value: unknown) => String(value ?? '').replace(/\D/g, '').slice(0, CARD_LENGTH)
 
 /** The first rule the model breaks, in row order, as its message; empty text when all pass. */
 export function firstBrokenRule(model: AccountModel): string {
@@ -41,16 +48,32 @@ export function useAccountForm() {
   let lookups = 0
   // the number the bank fields were found for
   let bankFor = ''
+  // the masked number an edited account was loaded with
+  let loadedNumber = ''
 
   function clearBank(): void {
     for (const key of BANK_FIELDS) model[key] = ''
     bankFor = ''
   }
 
-  /** A change of the number takes away a bank found for another number. */
+  /** What a number field keeps of its text: the loaded masked number as it is, else typed digits. */
+  function cardText(value: unknown): string {
+    const text = String(value ?? '')
+    return loadedNumber && text === loadedNumber ? text : cardDigits(text)
+  }
+
+  /**
+   * A change of the number takes away a bank found for another number, and the loaded masked
+   * number standing in the confirmation: a new number is confirmed by typing it again.
+   */
   function onCardInput(value: string): void {
-    model.cardNum = withoutSpaces(value)
+    model.cardNum = cardText(value)
     if (bankFor && model.cardNum !== bankFor) clearBank()
+    if (loadedNumber && model.cardNum !== loadedNumber && model.confirm === loadedNumber) model.confirm = ''
+  }
+
+  function onConfirmInput(value: string): void {
+    model.confirm = cardText(value)
   }
 
   async function lookUp(number: string): Promise<void> {
@@ -89,7 +112,12 @@ export function useAccountForm() {
       const reply = await api.user.collection.detail(id)
       if (reply.code !== '00000' || !reply.data) return
       Object.assign(model, reply.data)
-      model.cardNum = withoutSpaces(model.cardNum)
+      model.cardNum = String(model.cardNum ?? '')
+      if (model.cardNum.includes('*')) {
+        // a number nobody can type again: it confirms itself until another is typed
+        loadedNumber = model.cardNum
+        model.confirm = loadedNumber
+      }
       bankFor = model.bankName ? model.cardNum : ''
     } catch {
       // the form stays empty; the request client has said why
@@ -123,5 +151,5 @@ export function useAccountForm() {
     lookups++
   }
 
-  return { model, editingId, saving, onCardInput, onCardBlur, loadDetail, save, dispose }
+  return { model, editingId, saving, cardText, onCardInput, onConfirmInput, onCardBlur, loadDetail, save, dispose }
 }
