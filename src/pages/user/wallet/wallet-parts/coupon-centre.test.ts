@@ -39,6 +39,10 @@ describe('coupon centre', () => {
     ['a refusal without a message', { code: 'A0400', msg: '' }, undefined, '领取失败，请重试'],
     ['a failed request with its text', undefined, '该券今日已领完', '该券今日已领完'],
     ['a failed request without text', undefined, undefined, '领取失败，请重试'],
+    ['an HTTP error with the server\'s message', undefined, { statusCode: 409, data: { code: 'B0409', msg: '该券已被领完' }, errMsg: 'request:fail status 409' }, '该券已被领完'],
+    ['an HTTP error without a message', undefined, { statusCode: 503, data: { code: 'B0503', msg: '' }, errMsg: 'request:fail status 503' }, '服务不可用'],
+    ['an HTTP error of a status without words', undefined, { statusCode: 418, data: 'teapot' }, '领取失败，请重试'],
+    ['a request that never reached the server', undefined, { errMsg: 'request:fail timeout' }, '领取失败，请重试'],
   ])('%s toasts its reason and never shows as claimed', async (_case, reply, rejection, text) => {
     if (reply) receive.mockResolvedValueOnce(reply)
     else receive.mockRejectedValueOnce(rejection)

@@ -7,6 +7,7 @@ import type { Id } from '@/quarn/api/types/common'
 import type { ClaimableCoupon } from '@/quarn/api/types/coupon'
 import { helper } from '@/quarn/helper'
 import { createLog } from '@/quarn/helper/log'
+import { statusToastTexts, type RequestFailure } from '@/quarn/request'
 
 const log = createLog('coupon-center')
 
@@ -15,7 +16,20 @@ export const CENTRE_TABS = [
   { label: '优惠券', couponType: 2 },
 ] as const
 
-const failureText = (reason: unknown) => (typeof reason === 'string' && reason ? reason : '领取失败，请重试')
+const CLAIM_FAILED = '领取失败，请重试'
+
+/**
+ * The words of a failed claim: a refusal's own text; for a failed HTTP call the server's message
+ * in its body, else the word for its status; otherwise the stock words.
+ */
+function failureText(reason: unknown): string {
+  if (typeof reason === 'string') return reason || CLAIM_FAILED
+  if (!reason || typeof reason !== 'object') return CLAIM_FAILED
+  const { data, statusCode } = reason as RequestFailure
+  const msg = data && typeof data === 'object' ? (data as { msg?: unknown }).msg : undefined
+  if (typeof msg === 'string' && msg) return msg
+  return (statusCode !== undefined && statusToastTexts[statusCode]) || CLAIM_FAILED
+}
 
 export function useCouponCentre() {
   const state = reactive({
