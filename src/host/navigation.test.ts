@@ -120,6 +120,22 @@ describe('page lifecycle', () => {
   })
 })
 
+describe('page titles', () => {
+  it('titles the document after the page on top, with the title a page gave itself while it lives', async () => {
+    await start()
+    expect(document.title).toBe('A')
+    await navigation.navigateTo('/pages/p/one')
+    expect(await navigation.setNavigationBarTitle({ title: '红包商品搜索' })).toEqual({ errMsg: 'setNavigationBarTitle:ok' })
+    expect(document.title).toBe('红包商品搜索')
+    await navigation.navigateTo('/pages/p/two')
+    expect(document.title).toBe('Two')
+    await navigation.navigateBack()
+    expect(document.title).toBe('红包商品搜索')
+    await navigation.redirectTo('/pages/p/one')
+    expect(document.title).toBe('One')
+  })
+})
+
 describe('address bar', () => {
   it('mirrors the top page into the hash and pops the stack on the browser back button', async () => {
     await start()

@@ -120,7 +120,7 @@ function closeAbove(count: number): void {
 function afterChange(): void {
   const top = pageStack.top()
   if (typeof document !== 'undefined') {
-    document.title = top?.entry.navigationTitle || appConfig.name
+    document.title = top?.title || top?.entry.navigationTitle || appConfig.name
   }
 }
 
@@ -270,6 +270,18 @@ export const navigation = {
    */
   pressBack(): Promise<boolean> {
     return enqueue(() => systemBack(1, false))
+  },
+
+  /**
+   * Titles the page on top in place of its page-table title, for as long as it lives (in the
+   * browser, the document's title whenever that page is on top).
+   */
+  setNavigationBarTitle(options: { title: string }): Promise<NavigationResult> {
+    const top = pageStack.top()
+    if (!top) return Promise.resolve({ errMsg: 'setNavigationBarTitle:fail no page' })
+    top.title = String(options.title ?? '')
+    afterChange()
+    return Promise.resolve({ errMsg: 'setNavigationBarTitle:ok' })
   },
 
   /** bottom to top */

@@ -47,6 +47,8 @@ export interface PageRecord {
   component: Component
   hooks: PageHooks
   state: PageRecordState
+  /** the title the page gave itself, in place of its page-table title */
+  title?: string
   /** the page's scroll container, once drawn */
   el: HTMLElement | null
   /** resolved when the page layer has mounted the page component */

@@ -295,6 +295,7 @@ export const navigation = loose({
     state.stack.pop()
     return true
   }),
+  setNavigationBarTitle: vi.fn(async (_options: { title: string }): Promise<Host.NavigationResult> => ({ errMsg: 'setNavigationBarTitle:ok' })),
   getCurrentPages: vi.fn((): Host.HostPage[] => state.stack.map((p) => ({ route: p.route, fullPath: p.fullPath, options: { ...p.query } }))),
 } satisfies Record<keyof typeof Host.navigation, unknown>)
 
