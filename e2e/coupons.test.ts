@@ -140,6 +140,28 @@ describe('a refused claim', () => {
     await page.context().close()
   })
 
+  it('shows the server\'s words of a claim failing with an HTTP error', async () => {
+    await stack.fault({ path: '/coupon/402/_receive', kind: 'status', status: 503, msg: '领券人数过多，请稍后再试', once: true })
+    const page = await open('/pages/user/wallet/coupon-center')
+    const screen = topPage(page)
+    await screen.getByRole('tab', { name: '优惠券' }).click()
+    await screen.locator('[data-test="coupon-card"]', { hasText: '年货节满1500减100' }).locator('[data-test="claim"]').click()
+    await page.locator('.host-toast').getByText('领券人数过多，请稍后再试').waitFor()
+    assert.equal(await page.locator('.host-toast').getByText('领取失败，请重试').count(), 0)
+    await page.context().close()
+  })
+
+  it('titles the browser tab as the page titles itself by the coupon\'s kind', async () => {
+    const page = await open('/pages/user/wallet/coupon-search?couponId=401&couponType=1')
+    await topPage(page).locator('.s-goods-column').first().waitFor()
+    await until(async () => (await page.title()) === '红包商品搜索', 'the tab to read 红包商品搜索')
+    await page.evaluate(() => (location.hash = '#/pages/user/wallet/coupon-center'))
+    await until(async () => (await page.title()) === '领券中心', 'the next page to title the tab')
+    await page.goBack()
+    await until(async () => (await page.title()) === '红包商品搜索', 'the tab to read 红包商品搜索 again')
+    await page.context().close()
+  })
+
   it('left, the coupon\'s goods leave the home feed following favourite marks from the goods detail', async () => {
     const page = await open('/pages/index/index')
     const home = topPage(page)

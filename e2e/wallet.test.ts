@@ -4,7 +4,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { startStack, settled, shot, phones, topLayer, type Stack } from './harness.ts'
+import { startStack, settled, shot, phones, topLayer, until, type Stack } from './harness.ts'
 
 let stack: Stack
 let token: string
@@ -190,5 +190,147 @@ describe('commission and points', () => {
     await settled(points)
     await shot(points, 'wallet-score')
     await points.context().close()
+  })
+})
+
+describe('journal filters', () => {
+  /** The picker's days of a range ending today: the day before and today. */
+  async function pickTwoDays(page: Page): Promise<void> {
+    const calendar = topLayer(page).locator('.van-calendar')
+    await calendar.waitFor()
+    const months = calendar.locator('.van-calendar__month')
+    const open = (month: ReturnType<typeof months.last>) => month.locator('.van-calendar__day:not(.van-calendar__day--disabled)')
+    const current = open(months.last())
+    const count = await current.count()
+    const first = count > 1 ? current.nth(count - 2) : open(months.nth((await months.count()) - 2)).last()
+    await first.click()
+    await current.nth(count - 1).click()
+  }
+
+  const paint = (locator: ReturnType<typeof topLayer>) =>
+    locator.evaluate((el) => {
+      const style = getComputedStyle(el)
+      return { background: style.backgroundColor, color: style.color }
+    })
+
+  it('draws the picker\'s confirm and chosen days in the theme colour, and the range comes back to the list', async () => {
+    const page = await open('/pages/user/wallet/money')
+    await topLayer(page).locator('[data-test="journal-row"]').first().waitFor()
+    await topLayer(page).locator('[data-test="date-button"]').click()
+    await pickTwoDays(page)
+    await settled(page)
+    await shot(page, 'wallet-money-date-picker')
+    const red = 'rgb(210, 60, 60)'
+    const calendar = topLayer(page).locator('.van-calendar')
+    assert.deepEqual(await paint(calendar.locator('.van-calendar__confirm')), { background: red, color: 'rgb(255, 255, 255)' })
+    assert.equal((await paint(calendar.locator('.van-calendar__day--start'))).background, red)
+    assert.equal((await paint(calendar.locator('.van-calendar__day--end'))).background, red)
+
+    await stack.clearLog()
+    await calendar.getByRole('button', { name: '确认' }).click()
+    const [sent] = await stack.waitForRequest('POST', '/wallet-log/page')
+    const [from, to] = (sent.body as { date: string[] }).date
+    assert.match(from, / 00:00:00$/)
+    assert.match(to, / 23:59:59$/)
+    assert.notEqual(from.slice(0, 10), to.slice(0, 10))
+    await topLayer(page).locator('[data-test="date-button"]', { hasText: `${from.slice(0, 10)}~${to.slice(0, 10)}` }).waitFor()
+    await page.context().close()
+  })
+
+  it('keeps the points filter below the bar\'s height as the balance filter, and its picker readable', async () => {
+    // a long journal, so the page scrolls under the filter
+    const rows = Array.from({ length: 16 }, (_, i) => ({ id: `s${i}`, event_text: '下单奖励', memo: '', amount: 10 + i, create_time: '2026-01-08 10:00:00' }))
+    await stack.fault({ path: '/wallet-log/page', kind: 'body', body: { code: '00000', msg: '', data: { list: { data: rows, current_page: 1, last_page: 2, total: 32 }, income: 240, expense: 0 } } })
+    try {
+      const points = await open('/pages/user/wallet/score')
+      const filter = topLayer(points).locator('.journal-filter')
+      await topLayer(points).locator('[data-test="journal-row"]').nth(15).waitFor()
+      await topLayer(points).locator('[data-test="journal-row"]').nth(15).scrollIntoViewIfNeeded()
+      await until(async () => (await filter.boundingBox())?.y === 44, 'the points filter to stick 44 px from the top')
+      await settled(points)
+      await shot(points, 'wallet-score-sticky')
+      await topLayer(points).locator('[data-test="date-button"]').click()
+      await pickTwoDays(points)
+      await settled(points)
+      await shot(points, 'wallet-score-date-picker')
+      assert.equal((await paint(topLayer(points).locator('.van-calendar__confirm'))).background, 'rgb(210, 60, 60)')
+      await points.context().close()
+    } finally {
+      await stack.clearFaults()
+    }
+    const money = await open('/pages/user/wallet/money')
+    const top = await topLayer(money).locator('.journal-filter').evaluate((el) => getComputedStyle(el).top)
+    assert.equal(top, '44px')
+    await money.context().close()
+  })
+})
+
+describe('editing a payout card', () => {
+  it('saves a card as loaded, masked number and bank kept, with a new account name; a pasted number keeps all its digits', async () => {
+    const list = await stack.api<Array<{ id: string; cardNum: string }>>(token, 'POST', '/payment-account/page', { pageNum: 1, pageSize: 10 })
+    const card = list.find((c) => c.cardNum.endsWith('5675'))
+    assert.ok(card, 'the card added above is listed')
+
+    const page = await open('/pages/user/wallet/collection/index')
+    await stack.clearLog()
+    await topLayer(page).locator('[data-test="payout-account"]', { hasText: '5675' }).locator('.accounts__edit').click()
+    await page.waitForURL(new RegExp(`collection/add\\?id=${card.id}`))
+    const form = topLayer(page)
+    const value = (test: string) => form.locator(`[data-test="${test}"] input`).inputValue()
+    await until(async () => (await value('bank-name')) === '招商银行', 'the card to be loaded')
+    assert.equal(await value('card-num'), '6225 **** **** 5675')
+    assert.equal(await value('card-confirm'), '6225 **** **** 5675')
+    await settled(page)
+    await shot(page, 'wallet-account-edit')
+
+    await form.locator('[data-test="card-num"] input').click()
+    await form.locator('[data-test="account-name"] input').fill('林夕雨')
+    await form.getByRole('button', { name: '保存' }).click()
+    await page.waitForURL(/collection\/index/)
+    await topLayer(page).locator('[data-test="payout-account"]', { hasText: '林夕雨 6225 **** **** 5675' }).waitFor()
+    assert.equal((await stack.requestLog()).filter((r) => r.path.includes('bankCardInfo')).length, 0, 'a masked number is not looked up')
+    await page.context().close()
+
+    const add = await open('/pages/user/wallet/collection/add')
+    const pasted = topLayer(add).locator('[data-test="card-num"] input')
+    await pasted.fill('6222 0212 3456 7890 128')
+    assert.equal(await pasted.inputValue(), '6222021234567890128')
+    await add.context().close()
+  })
+})
+
+describe('withdrawal, opened again', () => {
+  it('brings in the saved account even when the rules answer after it', async () => {
+    const { page } = await stack.newPhone({ storage: { token } })
+    // hold the rules until the saved account has been answered
+    let accountAnswered: () => void = () => undefined
+    const answered = new Promise<void>((resolve) => (accountAnswered = resolve))
+    page.on('response', (res) => {
+      if (/\/api\/user\/account(\?|$)/.test(res.url())) accountAnswered()
+    })
+    await page.route(/\/api\/withdraw\/rules/, async (route) => {
+      await answered
+      await route.continue()
+    })
+    await page.goto(`${stack.origin}/#/pages/pay/withdraw`)
+    const view = topLayer(page)
+    await view.locator('[data-test="method-row"]', { hasText: '银行卡转账' }).waitFor()
+    await view.locator('[data-test="account-line"]', { hasText: '招商银行杭州分行|林夕' }).waitFor()
+    await view.getByText('1.单次提现金额 最少 10元; 最多 5000元;').waitFor()
+    await settled(page)
+    await shot(page, 'wallet-withdraw-saved')
+    await page.context().close()
+  })
+})
+
+describe('a recharge answered without an order', () => {
+  it('says the order was not made and stays on the page', async () => {
+    await stack.fault({ path: '/recharge', method: 'POST', kind: 'body', body: { code: '00000', msg: '', data: {} }, once: true })
+    const page = await open('/pages/pay/recharge')
+    await topLayer(page).locator('[data-test="quick-amount"]', { hasText: '100.00元' }).click()
+    await topLayer(page).getByRole('button', { name: '确认充值' }).click()
+    await toast(page, '充值订单创建失败，请稍后再试')
+    assert.match(page.url(), /pay\/recharge$/)
+    await page.context().close()
   })
 })
