@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 const log = vi.fn()
 vi.mock('@/quarn/api', () => ({ api: { user: { wallet: { log: (q: unknown) => log(q) } } } }))
 
-const { entryTitle, rangeLabel, useJournal } = await import('./journal')
+const { dayOf, entryTitle, pickerDays, rangeLabel, useJournal } = await import('./journal')
 
 const page = (rows: unknown[], current = 1, last = 1) => ({
   code: '00000',
@@ -12,6 +12,19 @@ const page = (rows: unknown[], current = 1, last = 1) => ({
 })
 
 beforeEach(() => log.mockReset())
+
+describe('the range picker\'s days', () => {
+  it.each([
+    ['2027-01-02', '2026-01-02'],
+    ['2026-03-01', '2025-03-01'],
+    // a year before a leap day rolls on to the first of March
+    ['2024-02-29', '2023-03-01'],
+  ])('offers a year back from %s: from %s', (today, first) => {
+    const { min, max } = pickerDays(today)
+    expect([dayOf(min), dayOf(max)]).toEqual([first, today])
+    expect([min.getHours(), max.getHours()]).toEqual([0, 0])
+  })
+})
 
 describe('wallet journal', () => {
   it('asks for today in the phone\'s time, eight entries, the chosen direction and the whole days of the range', async () => {

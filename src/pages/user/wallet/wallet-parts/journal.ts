@@ -19,6 +19,22 @@ export function dayOf(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
 }
 
+/** A "YYYY-MM-DD" day as that day's local midnight. */
+export function dateOf(day: string): Date {
+  const [y, m, d] = day.split('-').map(Number)
+  return new Date(y, m - 1, d)
+}
+
+/**
+ * The days the range picker offers: from a year before `today` up to `today` (a year back is as
+ * far as the journal is kept for the shop owner to browse).
+ */
+export function pickerDays(today: string): { min: Date; max: Date } {
+  const min = dateOf(today)
+  min.setFullYear(min.getFullYear() - 1)
+  return { min, max: dateOf(today) }
+}
+
 /** The date button: one day alone, else "start~end". */
 export function rangeLabel(start: string, end: string): string {
   return start === end ? start : `${start}~${end}`
