@@ -312,7 +312,7 @@ describe('API catalogue', () => {
     ['home.navList', () => api.home.navList(), 'list'],
     ['home.content', () => api.home.content({ parentId: 1, group: 'SKU', status: 1 }), 'list'],
     ['search.goodsSearch', () => api.search.goodsSearch({} as never), 'list'],
-    ['search.list', () => api.search.list(), 'texts'],
+    ['search.list', () => api.search.list(), 'list'],
     ['brand.detail', () => api.brand.detail(1), 'record'],
   ] as [string, () => unknown, string][])('%s declares a %s reply', async (_name, call, kind) => {
     await call()

@@ -1,8 +1,9 @@
 // API module `groundPush`: the field-sales staff side, the shop-owner data, the statistics of
 // visits and view times, and the lookup of an installed app version.
 import { get, post, put, REPORT, request, seg, SILENT, type Payload } from './define'
+import { FEEDBACK_RECORDS } from './shapes'
 import type { Id } from './types/common'
-import type { FeedbackForm, ShopLabel, ShopLabelChoice, ShopTerminal, VersionCheck, VisitReport } from './types/groundPush'
+import type { FeedbackForm, FeedbackRecord, ShopLabel, ShopLabelChoice, ShopTerminal, VersionCheck, VisitReport } from './types/groundPush'
 
 export type * from './types/groundPush'
 
@@ -19,8 +20,9 @@ const groundPush = {
   getShopkeeperTerminal: (shopkeeperId: Id, data: ShopTerminal) =>
     // a refused save shows the server's reason
     put(`/shopkeeper/terminal/${seg(shopkeeperId)}`, data, { showLoading: false, showError: true, showSuccess: true, successMsg: '编辑成功' }),
+  /** the owner's requests, pending (0) or processed (1); `total` beside `data` */
   recordList: (data: { pageNum: number; pageSize: number; status: number }) =>
-    post<Record<string, unknown>[]>('gs-audit-opinion-info/app/page', data, LOUD),
+    post<FeedbackRecord[]>('gs-audit-opinion-info/app/page', data, LOUD, FEEDBACK_RECORDS),
   shopkeeperList: (data: Payload) => post('gs-shopkeeper-info/page', data, LOUD),
   shopkeeperDetail: (id: Id, query?: Payload) => get(`gs-shopkeeper-info/${seg(id)}`, query, LOUD),
   /** binds a service person by referral code; with no argument the system assigns one */

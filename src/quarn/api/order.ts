@@ -1,6 +1,6 @@
 // API module `order`: quotes, orders, parcels, receipt, comments and after-sale service.
 import { get, LIST, post, put, RECORD, seg } from './define'
-import { ORDER, ORDERS, ORDER_GROUP, ORDER_QUOTE, TRACE } from './shapes'
+import { AFTER_SALE, AFTER_SALES, ORDER, ORDERS, ORDER_GROUP, ORDER_QUOTE, TRACE } from './shapes'
 import type { Id } from './types/common'
 import type {
   AfterSaleApplication,
@@ -55,8 +55,8 @@ const order = {
   getAfterSellConfig: () => get<AfterSellConfig>('after-sales/config', undefined, undefined, RECORD),
   aftersale: {
     apply: (data: AfterSaleApplication) => post('after-sales', data),
-    list: (data: AfterSaleListQuery) => post<AfterSaleRecord[]>('after-sales/page', data, undefined, LIST),
-    detail: (code: string) => get<AfterSaleRecord>(`after-sales/${seg(code)}`, undefined, undefined, RECORD),
+    list: (data: AfterSaleListQuery) => post<AfterSaleRecord[]>('after-sales/page', data, undefined, AFTER_SALES),
+    detail: (code: string) => get<AfterSaleRecord>(`after-sales/${seg(code)}`, undefined, undefined, AFTER_SALE),
     cancel: (code: string) => put(`after-sales/${seg(code)}/_cancel`),
     /** the carriers for return shipments */
     express: () => get<{ carrierName: string }[]>('after-sales/carriers', undefined, undefined, LIST),

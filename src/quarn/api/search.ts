@@ -1,15 +1,15 @@
 // API module `search`: search history, goods and brand searches and the filter options.
-import { del, post, RECORD, SILENT, TEXTS } from './define'
-import { BRAND_CARDS, GOODS_CARDS } from './shapes'
+import { del, post, RECORD, SILENT } from './define'
+import { BRAND_CARDS, GOODS_CARDS, SEARCH_HISTORY } from './shapes'
 import type { Id } from './types/common'
-import type { BrandCard, GoodsCard, GoodsSearchQuery, SearchOptions, SearchParams } from './types/goods'
+import type { BrandCard, GoodsCard, GoodsSearchQuery, SearchHistoryEntry, SearchOptions, SearchParams } from './types/goods'
 
-export type { GoodsSearchQuery, SearchOptions, SearchParams } from './types/goods'
+export type { GoodsSearchQuery, SearchHistoryEntry, SearchOptions, SearchParams } from './types/goods'
 
 const search = {
   add: (data: { keywords: string }) => post('search-history', data),
-  /** the history keywords */
-  list: () => post<string[]>('search-history/list', undefined, undefined, TEXTS),
+  /** the history, newest first: entries {keywords} */
+  list: () => post<SearchHistoryEntry[]>('search-history/list', undefined, undefined, SEARCH_HISTORY),
   clear: () => del('search-history'),
   brandSearch: (data: { pageNum: number; pageSize: number; brandName: string }) =>
     post<BrandCard[]>('supplier-brand/shop-brand/search', data, SILENT, BRAND_CARDS),

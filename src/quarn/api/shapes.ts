@@ -41,3 +41,23 @@ export const TRACE: Shape = record({ tackList: list() })
 
 /** The wallet log {list: {data: [...]}, income, expense}. */
 export const WALLET_LOG: Shape = record({ list: record({ data: list() }) })
+
+/** The search history: entries {keywords}, newest first. */
+export const SEARCH_HISTORY: Shape = list()
+
+/** An after-sale case: its goods (an exchange's choice in `item`), the brand's parcels, its progress. */
+export const AFTER_SALE: Shape = record({
+  imgUrls: texts(),
+  images: texts(),
+  items: list(record({ item: record() })),
+  logisticsList: list(),
+  logs: list(record({ images: texts() })),
+})
+
+export const AFTER_SALES: Shape = list(AFTER_SALE)
+
+/** The service person change and feedback records, with their pictures. */
+export const FEEDBACK_RECORDS: Shape = list(record({ imageList: texts() }))
+
+/** The recharge rules and their quick amounts {money, gift}. */
+export const RECHARGE_RULES: Shape = record({ quick_amounts: list() })

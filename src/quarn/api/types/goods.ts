@@ -73,6 +73,12 @@ export interface RuleDetail {
   performancePledgeUrl?: string
 }
 
+/** One entry of the search history (`search.list`). */
+export interface SearchHistoryEntry {
+  keywords: string
+  [field: string]: unknown
+}
+
 /** Search parameters built from the sort and filter bar; every field is optional. */
 export interface SearchParams {
   saleCountSort?: 0 | 1

@@ -51,6 +51,20 @@ export interface FeedbackForm {
   [field: string]: unknown
 }
 
+/** One service-person change (type 1) or feedback (type 2) record, as the server answers it. */
+export interface FeedbackRecord {
+  id?: Id
+  type?: number | string
+  /** work-order number */
+  no?: string
+  gsUserName?: string
+  createTime?: string
+  reason?: string
+  auditCause?: string
+  imageList?: string[]
+  [field: string]: unknown
+}
+
 /** A visit report, in seconds. */
 export interface VisitReport {
   menuName: string

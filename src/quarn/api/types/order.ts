@@ -207,6 +207,15 @@ export interface AfterSaleApplication {
 /** -2 已拒绝, -1 已取消, 1 待审核, 2 待寄回, 4 待发货, 5 待退款, 6 已完成 */
 export type AfterSaleStatus = -2 | -1 | 1 | 2 | 4 | 5 | 6
 
+/** One goods line of an after-sale case; an exchange's line carries the colour, size and count asked for. */
+export interface AfterSaleItem extends Partial<OrderLine> {
+  spuId?: Id
+  spuName?: string
+  imgUrl?: string
+  brandName?: string
+  item?: { color?: string; size?: string; quantity?: number }
+}
+
 /** A progress entry of an after-sale case. */
 export interface AfterSaleLog {
   log_type_text?: string
@@ -244,7 +253,7 @@ export interface AfterSaleRecord {
   carrierName?: string
   deliveryCode?: string
   logisticsList?: { carrierName: string; deliveryCode: string }[]
-  items?: Record<string, unknown>[]
+  items?: AfterSaleItem[]
   refundOrderInfoVO?: { channel?: string; userReceivedAccount?: string; successTime?: string } | null
   logs?: AfterSaleLog[]
   [field: string]: unknown

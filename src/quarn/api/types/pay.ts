@@ -65,11 +65,18 @@ export interface WithdrawEntry {
   [field: string]: unknown
 }
 
+/** A quick amount of the recharge rules; `gift` empty or 0 for nothing. */
+export interface RechargeAmount {
+  money?: Money
+  gift?: Money
+  [field: string]: unknown
+}
+
 /** Recharge rules. */
 export interface RechargeRules {
   status: number | boolean
   custom_status: number | boolean
-  quick_amounts: { money: Money; gift?: Money }[]
+  quick_amounts: RechargeAmount[]
   gift_type?: string | number
   [field: string]: unknown
 }
