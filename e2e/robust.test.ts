@@ -302,6 +302,43 @@ describe('bad replies on the main screens', () => {
   }
 })
 
+describe('nested lists holding nulls on the recharge, feedback and after-sale screens', () => {
+  interface Case {
+    code: string
+    type: number
+    logisticsList: unknown[]
+    items: Array<{ spuName: string }>
+    logs: Array<{ log_type_text: string }>
+  }
+  const exchange = async () => (await api<Case[]>('POST', '/after-sales/page', { pageNum: 1, pageSize: 20 })).find((c) => c.type === 3 && c.logisticsList.length)!
+  // [screen, route, the path of its reply, the reply as the stand-in answers it, a text the screen must draw]
+  const views: Array<[string, () => Promise<string>, () => Promise<string>, () => Promise<unknown>, (real: never) => string]> = [
+    ['recharge', async () => '/pages/pay/recharge', async () => '/recharge/rules', () => api('GET', '/recharge/rules'), () => '500.00元'],
+    ['feedback records', async () => '/pages/user/feedback-record', async () => '/gs-audit-opinion-info/app/page', () => api('POST', '/gs-audit-opinion-info/app/page', { pageNum: 1, pageSize: 10, status: 0 }), (rows: Array<{ no: string }>) => rows[0].no],
+    ['after-sale detail', async () => `/pages/order/aftersale/detail?id=${(await exchange()).code}`, async () => `/after-sales/${(await exchange()).code}`, async () => api('GET', `/after-sales/${(await exchange()).code}`), (real: Case) => real.items[0].spuName],
+    ['after-sale progress', async () => `/pages/order/aftersale/log?id=${(await exchange()).code}`, async () => `/after-sales/${(await exchange()).code}`, async () => api('GET', `/after-sales/${(await exchange()).code}`), (real: Case) => real.logs[0].log_type_text],
+  ]
+
+  for (const [name, route, path, real, shown] of views) {
+    it(`${name}: the other entries are drawn`, async () => {
+      const { context, page } = await stack.newPhone({ storage: { token } })
+      const errors = watchErrors(page)
+      const data = await real()
+      await stack.clearFaults()
+      // a page of records carries its count beside them
+      const counted = Array.isArray(data) ? { total: data.length } : {}
+      await stack.fault({ path: await path(), kind: 'body', body: { ...ok(withJunk(data)), ...counted } })
+      await page.goto(`${stack.origin}/#${await route()}`)
+      await topPage(page).getByText(shown(data as never)).first().waitFor({ timeout: 8000 })
+      await settled(page).catch(() => undefined)
+      await shot(page, `robust-nulls-${name.replace(/\s+/g, '-')}`)
+      await stack.clearFaults()
+      await context.close()
+      assert.deepEqual(errors, [])
+    })
+  }
+})
+
 // Supplier text that tries to cover the app: a link fixed over the whole screen, boxes pushed
 // above the page, a picture pinned over the bottom bar.
 const HOSTILE_HTML = [

@@ -129,6 +129,20 @@ describe('search page', () => {
     await context.close()
   })
 
+  it('a shop owner finds the history the server keeps, also after a reload', async () => {
+    const token = await stack.tokenFor(phones.shopOwner)
+    const { context, page } = await stack.newPhone({ storage: { token } })
+    const seeded = ['连衣裙', '针织衫', 'Aurelle']
+    for (const open of [() => page.goto(`${stack.origin}/#/pages/login/search`), () => page.reload()]) {
+      await open()
+      await page.locator(`${SEARCH} [data-test="history"]`).getByText('历史搜索').waitFor({ timeout: 20000 })
+      await until(async () => (await page.locator(`${SEARCH} [data-test="history-item"]`).allInnerTexts()).join() === seeded.join(), 'the seeded history')
+    }
+    await closeHomeAdvert(page)
+    await shot(page, 'search-history-owner')
+    await context.close()
+  })
+
   it('a shop owner sees results at once, pages on, opens a goods and searches within a brand', async () => {
     const token = await stack.tokenFor(phones.shopOwner)
     const { context, page } = await stack.newPhone({ storage: { token } })
