@@ -1,6 +1,12 @@
 // Mirrors the page stack into the browser's history: one history entry per page, the top
 // page's address in the hash ("#/pages/goods/index?id=7"). The launch query stays in the
 // search part. The browser's back button is handed to the navigation as a back step.
+//
+// The browser percent-encodes what it will not keep in a hash (non-ASCII text, blanks, quotes),
+// while "%" it keeps as it stands, so a page address read back from the hash could not tell an
+// escape the app wrote from one the browser made. The hash is therefore written percent-encoded
+// in full ("%" itself as "%25"), and read back decoded once: a page reopened from the address
+// (a reload, a typed or copied link) gets the very query values the app gave it.
 
 const STATE_KEY = '__hostPage'
 const session = Math.random().toString(36).slice(2)
@@ -25,7 +31,29 @@ function entry(i: number): EntryState {
 }
 
 function href(fullPath: string): string {
-  return `${location.pathname}${location.search}#${fullPath}`
+  return `${location.pathname}${location.search}#${encodeAddress(fullPath)}`
+}
+
+/** A page address as the hash holds it: every "%", blank, quote and non-ASCII character escaped. */
+export function encodeAddress(fullPath: string): string {
+  try {
+    return encodeURI(fullPath)
+  } catch {
+    // a lone surrogate cannot be escaped; the address is written as it stands
+    return fullPath
+  }
+}
+
+/** The page address a hash holds: each run of escapes decoded once; a broken run stays as it is. */
+export function decodeAddress(hash: string): string {
+  const text = hash.startsWith('#') ? hash.slice(1) : hash
+  return text.replace(/(?:%[0-9a-f]{2})+/gi, (run) => {
+    try {
+      return decodeURIComponent(run)
+    } catch {
+      return run
+    }
+  })
 }
 
 function readEntry(state: unknown): { ours: boolean; known: boolean; index: number } {
@@ -81,20 +109,16 @@ function onPopState(event: PopStateEvent): void {
   index += 1
   if (location.hash.startsWith('#/')) {
     history.replaceState(entry(index), '', location.href)
-    listener?.({ kind: 'open', url: decodeHash(location.hash) })
+    listener?.({ kind: 'open', url: decodeAddress(location.hash) })
   } else {
     void addressBar.back(1)
   }
 }
 
-function decodeHash(hash: string): string {
-  return hash.startsWith('#') ? hash.slice(1) : hash
-}
-
 export const addressBar = {
   /** the page address in the hash at start ("/pages/goods/index?id=7"), or '' */
   initialAddress(): string {
-    return location.hash.startsWith('#/') ? decodeHash(location.hash) : ''
+    return location.hash.startsWith('#/') ? decodeAddress(location.hash) : ''
   },
 
   /** the search part of the launch address, without "?" */

@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import HostRoot from './HostRoot.vue'
-import { navigation } from './navigation'
+import { navigation, OPENING_TAP_HOLD_MS } from './navigation'
+
+/** longer than any wait for a slide-in to end */
+const ENTER_WAIT = 1000
 import { guard, hookLog } from './testing/fake-pages'
 
 vi.mock('./pages', async () => ({ hostPages: (await import('./testing/fake-pages')).fakeHostPages() }))
@@ -224,5 +227,92 @@ describe('address bar, deep links', () => {
   ])('%s', async (_name, address, expected) => {
     await start(address)
     expect(navigation.getCurrentPages().map((p) => [p.route.split('/').pop(), p.options])).toEqual(expected)
+  })
+})
+
+describe('a tap that outruns the page it opens', () => {
+  it('drops a second push of the page while the first is on its way or opening, not once it has been left', async () => {
+    await start()
+    const first = navigation.navigateTo('/pages/p/one?id=7')
+    const second = navigation.navigateTo('pages/p/one?id=7')
+    const other = navigation.navigateTo('/pages/p/one?id=8')
+    await expect(Promise.all([first, second, other])).resolves.toHaveLength(3)
+    expect(second).toBe(first)
+    expect(navigation.getCurrentPages().map((p) => p.fullPath)).toEqual(['/pages/tab/a', '/pages/p/one?id=7', '/pages/p/one?id=8'])
+
+    // back, and the same push again: the page opens anew
+    await navigation.navigateBack()
+    await navigation.navigateTo('/pages/p/one?id=8')
+    expect(routes()).toEqual(['a', 'one', 'one'])
+  })
+
+  it('a page that has just come on top takes no tap until its opening is over', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      await start()
+      const pushed = navigation.navigateTo('/pages/p/one')
+      await vi.advanceTimersByTimeAsync(0)
+      await pushed
+      const shield = () => layer('one')!.parentElement!.querySelector('[data-test="opening-shield"]')
+      expect(shield()).not.toBeNull()
+      let settled = false
+      void navigation.settled().then(() => (settled = true))
+      await vi.advanceTimersByTimeAsync(OPENING_TAP_HOLD_MS - 10)
+      expect(shield()).not.toBeNull()
+      expect(settled).toBe(false)
+      await vi.advanceTimersByTimeAsync(ENTER_WAIT)
+      expect(shield()).toBeNull()
+      expect(settled).toBe(true)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('the first pages of a run take taps at once', async () => {
+    await start('/#/pages/p/one')
+    expect(document.querySelector('[data-test="opening-shield"]')).toBeNull()
+  })
+})
+
+describe('who follows the page on top', () => {
+  it('hears of every change, the browser back included', async () => {
+    await start()
+    const seen: string[] = []
+    const stop = navigation.onTopChange((page) => seen.push(page.fullPath))
+    await navigation.navigateTo('/pages/p/one?id=1')
+    await navigation.redirectTo('/pages/p/two')
+    history.back()
+    await vi.waitFor(() => expect(seen).toEqual(['/pages/p/one?id=1', '/pages/p/two', '/pages/tab/a']))
+    stop()
+    await navigation.navigateTo('/pages/p/one')
+    expect(seen).toHaveLength(3)
+  })
+})
+
+describe('address bar, query values', () => {
+  const raw = '/pages/p/one?status=已完成&data=%7B%22name%22%3A%22%E5%BA%97%22%7D&note=a b'
+
+  it('a page reopened from the address the app wrote gets the same raw query values', async () => {
+    await start()
+    await navigation.navigateTo(raw)
+    const written = location.hash
+    const options = navigation.getCurrentPages()[1].options
+    expect(options).toEqual({ status: '已完成', data: '%7B%22name%22%3A%22%E5%BA%97%22%7D', note: 'a b' })
+    expect(written).not.toMatch(/[^\x21-\x7e]/)
+
+    // a reload of that address
+    root!.unmount()
+    root = null
+    await start(`/${written}`)
+    expect(navigation.getCurrentPages()[1].options).toEqual(options)
+  })
+
+  it.each([
+    ['typed as it reads', '#/pages/p/one?status=已完成', { status: '已完成' }],
+    ['as the browser escapes it', '#/pages/p/one?status=%E5%B7%B2%E5%AE%8C%E6%88%90', { status: '已完成' }],
+    ['with an escape that is no text', '#/pages/p/one?q=%E5%B7&n=100%', { q: '%E5%B7', n: '100%' }],
+  ])('a typed link %s gets the values as the app would have given them', async (_name, hash, expected) => {
+    await start(`/${hash}`)
+    expect(navigation.getCurrentPages()[1].options).toEqual(expected)
   })
 })

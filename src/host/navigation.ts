@@ -1,7 +1,7 @@
 // The page stack: push, redirect, tab switch, back and relaunch, with the page lifecycle
 // each of them brings. Calls are run one after another in the order they were made, so a
 // page pushed from a launch handler lands over the first page even while that one loads.
-import { nextTick } from 'vue'
+import { nextTick, watch } from 'vue'
 import { appConfig } from '@/config/app'
 import { hostPages } from './pages'
 import { parseAddress, type QueryRecord } from './query'
@@ -48,6 +48,44 @@ function transitionOf(record: PageRecord): string {
   return ANIMATIONS[record.entry.window.animation ?? ''] ?? 'host-slide-right'
 }
 
+/**
+ * A page that has just come on top takes no tap until its opening is over: its slide-in has
+ * ended and at least this long has passed, so the rest of a double or triple tap that opened it
+ * does not land on what it shows at the same place.
+ */
+export const OPENING_TAP_HOLD_MS = 300
+/** the longest an opening waits for its slide-in to report its end */
+const ENTER_WAIT_MS = 1000
+
+/** the end of each open page's opening */
+const openings = new WeakMap<PageRecord, Promise<void>>()
+
+function whenEntered(): Promise<void> {
+  if (!pageStack.entering.value) return Promise.resolve()
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer)
+      stop()
+      resolve()
+    }
+    const timer = setTimeout(done, ENTER_WAIT_MS)
+    const stop = watch(pageStack.entering, (moving) => {
+      if (!moving) done()
+    })
+  })
+}
+
+function holdTapsWhileOpening(record: PageRecord): void {
+  record.state.opening = true
+  const held = new Promise<void>((resolve) => setTimeout(resolve, OPENING_TAP_HOLD_MS))
+  openings.set(
+    record,
+    Promise.all([held, whenEntered()]).then(() => {
+      record.state.opening = false
+    }),
+  )
+}
+
 function showPage(record: PageRecord): void {
   if (record.state.visible || !isAppVisible()) return
   record.state.visible = true
@@ -92,11 +130,15 @@ async function prepare(op: Op, url: string, retry?: () => Promise<unknown>) {
   }
 }
 
-/** Puts a new page on top, waits for it to be drawn, then runs load, show and ready. */
-async function openPage(prepared: Awaited<ReturnType<typeof prepare>>, animate: boolean): Promise<PageRecord> {
+/**
+ * Puts a new page on top, waits for it to be drawn, then runs load, show and ready. A page opened
+ * by a tap (not one of the first pages of a run) takes no tap while it is opening.
+ */
+async function openPage(prepared: Awaited<ReturnType<typeof prepare>>, animate: boolean, first = false): Promise<PageRecord> {
   const record = createPageRecord(prepared.entry, prepared.address, prepared.component)
   pageStack.transition.value = animate ? transitionOf(record) : 'host-none'
   pageStack.entering.value = animate
+  if (!first) holdTapsWhileOpening(record)
   pageStack.stack.push(record)
   pageStack.alive.push(record)
   if (hostPages.isTab(record.route)) pageStack.tabs.set(record.route, record)
@@ -117,12 +159,34 @@ function closeAbove(count: number): void {
   }
 }
 
+type TopListener = (page: HostPage) => void
+const topListeners = new Set<TopListener>()
+
+function hostPage(record: PageRecord): HostPage {
+  return { route: record.route, fullPath: record.fullPath, options: { ...record.options } }
+}
+
 function afterChange(): void {
   const top = pageStack.top()
   if (typeof document !== 'undefined') {
     document.title = top?.title || top?.entry.navigationTitle || appConfig.name
   }
+  if (!top) return
+  for (const fn of [...topListeners]) {
+    try {
+      fn(hostPage(top))
+    } catch (err) {
+      console.error('[host] a page-change listener failed', err)
+    }
+  }
 }
+
+/**
+ * Pushes of a page (by its address) still on their way or opening: a second one is the first.
+ * `page` is the page once it is open; a page no longer on top has been left, and a new push of
+ * its address opens it again.
+ */
+const pushesUnderWay = new Map<string, { push: Promise<NavigationResult>; page?: PageRecord }>()
 
 function ok(op: Op): NavigationResult {
   afterChange()
@@ -183,15 +247,33 @@ function onAddressEvent(event: AddressEvent): void {
 }
 
 export const navigation = {
+  /**
+   * Pushes a page. A push of the page the same address names while an earlier push of it is on
+   * its way or still opening (the second tap of a double tap) opens nothing: it answers as the
+   * first one does.
+   */
   navigateTo(url: string): Promise<NavigationResult> {
-    return enqueue(async () => {
-      const prepared = await prepare('navigateTo', url, () => navigation.navigateTo(url))
-      if (hostPages.isTab(prepared.entry.path)) throw fail('navigateTo', 'can not navigateTo a tab page')
-      hidePage(pageStack.top())
-      await openPage(prepared, true)
-      addressBar.push(prepared.address.fullPath)
-      return ok('navigateTo')
-    })
+    const key = parseAddress(String(url ?? '')).fullPath
+    const under = pushesUnderWay.get(key)
+    if (under && (!under.page || under.page === pageStack.top())) return under.push
+    const entry: { push: Promise<NavigationResult>; page?: PageRecord } = {
+      push: enqueue(async () => {
+        const prepared = await prepare('navigateTo', url, () => navigation.navigateTo(url))
+        if (hostPages.isTab(prepared.entry.path)) throw fail('navigateTo', 'can not navigateTo a tab page')
+        hidePage(pageStack.top())
+        entry.page = await openPage(prepared, true)
+        addressBar.push(prepared.address.fullPath)
+        return ok('navigateTo')
+      }),
+    }
+    pushesUnderWay.set(key, entry)
+    void entry.push
+      .then(() => entry.page && openings.get(entry.page))
+      .catch(() => undefined)
+      .then(() => {
+        if (pushesUnderWay.get(key) === entry) pushesUnderWay.delete(key)
+      })
+    return entry.push
   },
 
   redirectTo(url: string): Promise<NavigationResult> {
@@ -286,7 +368,28 @@ export const navigation = {
 
   /** bottom to top */
   getCurrentPages(): HostPage[] {
-    return pageStack.stack.map((p) => ({ route: p.route, fullPath: p.fullPath, options: { ...p.options } }))
+    return pageStack.stack.map(hostPage)
+  },
+
+  /**
+   * Resolves once the page changes asked for so far are done and the page then on top is done
+   * opening: a submit that leads to another page holds its guard until then.
+   */
+  settled(): Promise<void> {
+    return enqueue(async () => undefined).then(() => {
+      const top = pageStack.top()
+      return top ? openings.get(top) : undefined
+    })
+  },
+
+  /**
+   * Calls `fn` with the page on top after every change of the stack, whichever way it came
+   * (the app's calls, the first pages of a run, an address entered into the browser, its back
+   * button). Answers the function that stops it.
+   */
+  onTopChange(fn: TopListener): () => void {
+    topListeners.add(fn)
+    return () => void topListeners.delete(fn)
   },
 }
 
@@ -314,7 +417,7 @@ export function openFirstPages(): Promise<void> {
         }
         const prepared = await prepare(i === 0 ? 'reLaunch' : 'navigateTo', url, retry)
         hidePage(pageStack.top())
-        await openPage(prepared, false)
+        await openPage(prepared, false, true)
       } catch (err) {
         console.error('[host] could not open the first page', url, err)
         break
@@ -341,5 +444,6 @@ export function setTopPageVisible(visible: boolean): void {
 /** Clears the stack without running page hooks (the host root is going away). */
 export function resetNavigation(): void {
   pageStack.reset()
+  pushesUnderWay.clear()
   queue = Promise.resolve()
 }

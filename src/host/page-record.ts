@@ -33,6 +33,8 @@ export interface PageRecordState {
   /** load has run */
   loaded: boolean
   unloaded: boolean
+  /** the page has just come on top and takes no tap yet */
+  opening: boolean
   /** distance the pull indicator is pulled down, in px */
   pullDistance: number
   refreshing: boolean
@@ -119,7 +121,7 @@ export function createPageRecord(entry: PageEntry, address: PageAddress, compone
     options: address.options,
     component: markRaw(component),
     hooks: new PageHooks(),
-    state: reactive({ visible: false, loaded: false, unloaded: false, pullDistance: 0, refreshing: false }),
+    state: reactive({ visible: false, loaded: false, unloaded: false, opening: false, pullDistance: 0, refreshing: false }),
     el: null,
     mounted,
     markMounted,

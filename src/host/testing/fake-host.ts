@@ -188,6 +188,9 @@ function freshState() {
 
 let state = freshState()
 
+/** who follows the page on top (`navigation.onTopChange`); kept across tests, like the app's own */
+const topListeners = new Set<(page: Host.HostPage) => void>()
+
 /** the page the hooks of a component being set up belong to */
 let current: FakePage = state.stack[0]
 
@@ -297,6 +300,13 @@ export const navigation = loose({
   }),
   setNavigationBarTitle: vi.fn(async (_options: { title: string }): Promise<Host.NavigationResult> => ({ errMsg: 'setNavigationBarTitle:ok' })),
   getCurrentPages: vi.fn((): Host.HostPage[] => state.stack.map((p) => ({ route: p.route, fullPath: p.fullPath, options: { ...p.query } }))),
+  /** the fake's page changes are done at once */
+  settled: vi.fn(async (): Promise<void> => undefined),
+  /** listeners are kept but not called: a test calls `fakeHost.topChanged()` */
+  onTopChange: vi.fn((fn: (page: Host.HostPage) => void): (() => void) => {
+    topListeners.add(fn)
+    return () => void topListeners.delete(fn)
+  }),
 } satisfies Record<keyof typeof Host.navigation, unknown>)
 
 export const storage = loose({
@@ -544,6 +554,11 @@ export const fakeHost = {
   },
   get navigations(): readonly NavigationCall[] {
     return state.navigations
+  },
+  /** tells the followers of `navigation.onTopChange` that the page on top changed */
+  topChanged(): void {
+    const top = navigation.getCurrentPages().at(-1)
+    if (top) for (const fn of [...topListeners]) fn(top)
   },
 
   // storage

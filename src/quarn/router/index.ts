@@ -155,9 +155,8 @@ function go(path: string | RouteTarget, params: QueryParams = {}, option: Naviga
 
   const address = query ? `${page}?${query}` : page
   if (TAB_PAGES.has(page)) return settle(navigation.switchTab(address), address)
-  const opening = option?.redirect ? navigation.redirectTo(address) : navigation.navigateTo(address)
-  // the profile status may have come in while the page was loading
-  settle(meta.auth ? Promise.resolve(opening).then(holdGateOnTop) : opening, address)
+  // should the profile status come in while the page loads, the gate holds once it is on top
+  settle(option?.redirect ? navigation.redirectTo(address) : navigation.navigateTo(address), address)
 }
 
 /** Closes the page on top; on the last page of the stack it returns to the home tab. */
@@ -194,34 +193,49 @@ function error(errCode: string, errMsg = ''): void {
   settle(navigation.navigateTo(address), address)
 }
 
+/** a gated page is giving way to the shop-data form */
+let givingWay = false
+
 /**
  * When the profile is overdue and a gated page is on top, that page gives way to the shop-data
- * form. Such a page got past the gate while the profile status was still unknown.
+ * form. Such a page got past the gate while the profile status was still unknown, or was opened
+ * by a road that has no gate (a page address reloaded or typed into the browser).
  */
 function holdGateOnTop(): void {
   const user = useUserStore()
-  if (!user.isMaterial || !user.isLogin) return
+  if (givingWay || !user.isMaterial || !user.isLogin) return
   const top = navigation.getCurrentPages().at(-1)
   if (!top || !routes.get(`/${top.route}`)?.auth) return
   log.debug('the profile is overdue: the gated page gives way to the shop data', top.route)
-  settle(navigation.redirectTo(DATUM_PAGE), DATUM_PAGE)
+  givingWay = true
+  Promise.resolve(navigation.redirectTo(DATUM_PAGE))
+    .catch((err: unknown) => log.warn('navigation failed', DATUM_PAGE, err))
+    .finally(() => {
+      givingWay = false
+    })
 }
 
 /**
- * Keeps the profile gate once the profile is known. A page opened before the profile status came
- * in (a launch link, say) passed the gate with the profile still counting as complete; when the
- * status then marks it overdue, the gated page on top gives way to the shop-data form (and a
- * gated page still opening checks again once it is open). Installed once with the core; answers
- * the stop handle.
+ * Keeps the profile gate once the profile is known, on every road to a page: when the status
+ * marks the profile overdue, and whenever a page comes on top while it is overdue, a gated page on
+ * top gives way to the shop-data form. A page opened before the status came in (a launch link, an
+ * address reloaded in the browser) passed with the profile still counting as complete; the host's
+ * own roads (the first pages of a run, an address typed into the browser) pass no gate at all.
+ * Installed once with the core; answers the stop handle.
  */
 export function holdProfileGate(): WatchStopHandle {
   const user = useUserStore()
-  return watch(
+  const stopWatch = watch(
     () => user.isMaterial,
     (overdue) => {
       if (overdue) holdGateOnTop()
     },
   )
+  const stopFollowing = navigation.onTopChange(holdGateOnTop)
+  return () => {
+    stopWatch()
+    stopFollowing()
+  }
 }
 
 export const router = { go, back, redirect, switchGo, hasHistory, getCurrentRoute, error, buildQuery }

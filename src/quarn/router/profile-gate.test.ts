@@ -45,8 +45,28 @@ describe('the profile gate once the profile is known', () => {
 
     fakeHost.setPages('pages/index/index', 'pages/user/goods-collect')
     opened()
+    // the host tells who follows the top page once the page is on top
+    fakeHost.topChanged()
     await vi.waitFor(() => expect(nav.redirectTo).toHaveBeenCalledWith('/pages/login/datum'))
     stop()
+  })
+
+  it('a gated page that comes on top by a road without the gate gives way while the profile is overdue, once', async () => {
+    const stop = holdProfileGate()
+    user.state.isMaterial = true
+    await nextTick()
+    // a page address reloaded or typed into the browser: the host opens it without the router
+    fakeHost.setPages('pages/index/index', 'pages/user/goods-collect')
+    fakeHost.topChanged()
+    fakeHost.topChanged()
+    expect(nav.redirectTo).toHaveBeenCalledTimes(1)
+    expect(nav.redirectTo).toHaveBeenCalledWith('/pages/login/datum')
+    stop()
+    // once stopped, the top page is left alone
+    await new Promise((resolve) => setTimeout(resolve))
+    fakeHost.setPages('pages/index/index', 'pages/user/goods-log')
+    fakeHost.topChanged()
+    expect(nav.redirectTo).toHaveBeenCalledTimes(1)
   })
 
   it.each([
