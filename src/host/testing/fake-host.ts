@@ -484,6 +484,16 @@ export const share = loose({
 } satisfies Record<keyof typeof Host.share, unknown>)
 
 /** the overlay views made so far, by id, with what was drawn on them */
+/** the web view: the addresses it was handed go to `fakeHost.opened`, like the host browser's */
+export const webView = loose({
+  open: vi.fn((url: string): boolean => {
+    if (typeof url !== 'string' || !isHttpUrl(url)) return false
+    state.opened.push(url)
+    return true
+  }),
+  opened: vi.fn((): readonly string[] => [...state.opened]),
+} satisfies Record<keyof typeof Host.webView, unknown>)
+
 export const nativeViews = new Map<string, { style: Host.ViewStyle; items: Host.DrawItem[]; visible: boolean; closed: boolean; view: Host.NativeView }>()
 
 export const nativeView = loose({
@@ -527,7 +537,7 @@ export const requireNativePlugin = vi.fn((_name: string): unknown => undefined) 
 const all: Mock[] = [
   onLoad, onShow, onHide, onUnload, onReady, onPullDownRefresh, onReachBottom, onPageScroll, onShareAppMessage, onBackPress,
   usePageContext, usePageOverlay, stopPullDownRefresh, startPullDownRefresh, pageScrollTo, pageShareMessage, askPerson, openSheet, requireNativePlugin,
-  ...[appLifecycle, hostPages, navigation, storage, events, feedback, device, network, hostApp, payment, oauth, share, nativeView].flatMap(
+  ...[appLifecycle, hostPages, navigation, storage, events, feedback, device, network, hostApp, payment, oauth, share, nativeView, webView].flatMap(
     (ns) => Object.values(ns) as Mock[],
   ),
 ]

@@ -1,9 +1,9 @@
 // Small shared helpers that screens and stores call without state of their own: the openers and
 // closers of the popups kept in the modal store, the one app-wide repeat guard `throttle`, the
 // burst collapser `rateLimit`, and the SMS verification-code sender with its resend guard.
-import { ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { settings } from '@/config/settings'
-import { feedback } from '@/host'
+import { feedback, navigation } from '@/host'
 import { api } from '@/quarn/api'
 import { createLog } from '@/quarn/helper/log'
 import { router } from '@/quarn/router'
@@ -74,6 +74,21 @@ export function throttle(fn: unknown, wait = 500, immediate = true): void {
       run()
     }, wait)
   }
+}
+
+/**
+ * Lowers a submit button's guard once the page change its submission asked for is over: the next
+ * page is on top and done opening, so a second tap that outruns the reply's page change finds the
+ * guard still up (and the button's page covered). Without a page change (the request failed,
+ * the form stays) it is lowered at once. Call it where the guard used to be lowered:
+ * `finally { void releaseAfterPageChange(submitting) }`.
+ */
+export function releaseAfterPageChange(guard: Ref<boolean>): Promise<void> {
+  return Promise.resolve(navigation.settled())
+    .catch(() => undefined)
+    .then(() => {
+      guard.value = false
+    })
 }
 
 /**

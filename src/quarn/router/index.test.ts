@@ -58,6 +58,7 @@ describe('go', () => {
     ['"httpfoo" is no address', {}, 'httpfoo', {}, null],
     ['web view asked for directly with a script address', {}, '/pages/public/webview', { url: encodeURIComponent('javascript:alert(1)') }, null],
     ['web view asked for directly with a web address', {}, '/pages/public/webview', { url: encodeURIComponent('https://a.cn') }, ['push', `/pages/public/webview?url=${encodeURIComponent('https://a.cn')}`]],
+    ['web view asked for with a file of the app\'s own origin', {}, '/pages/public/webview', { url: encodeURIComponent('/cdn/a.pdf') }, ['push', `/pages/public/webview?url=${encodeURIComponent('/cdn/a.pdf')}`]],
     // gates
     ['auth page, logged out → login', { login: false }, '/pages/order/confirm', { orderToken: 't' }, ['push', '/pages/login/loginIn']],
     ['auth page, overdue profile → datum', { material: true }, '/pages/order/confirm', {}, ['push', '/pages/login/datum']],

@@ -3,7 +3,7 @@
 // profile gates to pages whose meta has `auth`, then switches tabs, replaces the page or pushes it.
 import { watch, type WatchStopHandle } from 'vue'
 import { pages, type RouteMeta } from '@/config/pages'
-import { navigation, type HostPage } from '@/host'
+import { device, navigation, type HostPage } from '@/host'
 import { openShareModal } from '@/quarn/hooks/useModal'
 import { createLog } from '@/quarn/helper/log'
 import { useUserStore } from '@/quarn/store/user'
@@ -109,7 +109,10 @@ function runAction(name: string): void {
   if (name === 'showShareModal') openShareModal()
 }
 
-/** The web-view page shows outside web addresses only, however it was asked for. */
+/**
+ * The web-view page shows web addresses only, however it was asked for; a relative address (a
+ * setting, a stored file's address) stands for the app's own origin.
+ */
 function isSafeWebviewQuery(query: string): boolean {
   for (const pair of query.split('&')) {
     const eq = pair.indexOf('=')
@@ -122,7 +125,7 @@ function isSafeWebviewQuery(query: string): boolean {
     } catch {
       return false
     }
-    return WEB_ADDRESS.test(address)
+    return WEB_ADDRESS.test(device.resolveUrl(address))
   }
   return true
 }

@@ -8,6 +8,7 @@ import type { EndorseApplication } from '@/quarn/api/types/endorse'
 import { helper } from '@/quarn/helper'
 import { asEndorseStatus, mayEditEndorsement, readStoredUser } from '@/quarn/helper/endorse-status'
 import { router } from '@/quarn/router'
+import { releaseAfterPageChange } from '@/quarn/hooks/useModal'
 import { useUserStore } from '@/quarn/store/user'
 import type { RegionPick } from '@/quarn/ui/su-region-picker/region'
 import { applicationMedia, pictureOf, type MediaEntry } from './media'
@@ -194,7 +195,7 @@ export function useEndorseForm() {
     } catch {
       // the request client has shown the server's reason; the form keeps everything typed
     } finally {
-      submitting.value = false
+      void releaseAfterPageChange(submitting)
     }
   }
 

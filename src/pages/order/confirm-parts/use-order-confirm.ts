@@ -11,7 +11,7 @@ import { helper } from '@/quarn/helper'
 import { createLog } from '@/quarn/helper/log'
 import { decodeOnce } from '@/quarn/helper/query'
 import { useApp } from '@/quarn/hooks/useApp'
-import { closeAddressModal, openAddressModal, throttle } from '@/quarn/hooks/useModal'
+import { closeAddressModal, openAddressModal, releaseAfterPageChange, throttle } from '@/quarn/hooks/useModal'
 import { router } from '@/quarn/router'
 import { useCartStore } from '@/quarn/store/cart'
 import { useCommonStore } from '@/quarn/store/common'
@@ -190,7 +190,7 @@ export function useOrderConfirm() {
       // the request client has shown the server's message; the page stays as it is
       log.debug('order not created', err)
     } finally {
-      submitting.value = false
+      void releaseAfterPageChange(submitting)
     }
   }
 
