@@ -54,7 +54,7 @@ export const pages: readonly PageEntry[] = [
   { path: "/pages/brand/list", navigationTitle: "品牌集", meta: { sync: true, title: "品牌集", group: "品牌" }, window: { pullDownRefresh: true } },
   { path: "/pages/brand/detail", navigationTitle: "品牌详情", meta: { sync: true, title: "品牌详情", group: "品牌" }, window: { pullDownRefresh: true } },
   { path: "/pages/brand/more", navigationTitle: "品牌介绍", meta: { sync: true, title: "品牌介绍", group: "品牌" }, window: { pullDownRefresh: true } },
-  { path: "/pages/goods/index", navigationTitle: "商品详情", meta: { sync: true, title: "普通商品", group: "商品" }, window: {} },
+  { path: "/pages/goods/index", navigationTitle: "商品详情", meta: { sync: true, title: "普通商品", group: "商品" }, window: { pullDownRefresh: true } },
   { path: "/pages/goods/popup/popup", navigationTitle: null, meta: {}, window: { animation: "fade-in", transparent: true, disableBackSwipe: true } },
   { path: "/pages/goods/list", navigationTitle: "商品列表", meta: { sync: true, title: "商品列表", group: "商品" }, window: { pullDownRefresh: true } },
   { path: "/pages/goods/share", navigationTitle: "", meta: { sync: true, title: "" }, window: {} },

@@ -329,6 +329,19 @@ describe('failure step', () => {
     await sleep(1000)
   })
 
+  it.each([
+    ['on top', [['pages/login/loginIn', '/pages/login/loginIn']]],
+    ['under the SMS login', [['pages/login/loginIn', '/pages/login/loginIn'], ['pages/login/login', '/pages/login/login?type=2']]],
+  ])('HTTP 401 while the login page is open %s logs out and toasts, but opens no second one', async (_case, open) => {
+    for (const [route, fullPath] of open) pages.stack.push({ route, fullPath })
+    await settle(sendRequest({ url: PROFILE }))
+    expect(user.logout).toHaveBeenCalledWith(true)
+    expect(toasts()).toEqual(['请先登录'])
+    expect(navigation.navigateTo).not.toHaveBeenCalled()
+    expect(openLoadingCount()).toBe(0)
+    await sleep(1000)
+  })
+
   it('HTTP 401 right after a throttled button tap opens no login page', async () => {
     throttle(() => {}, 500)
     await settle(sendRequest({ url: PROFILE }))

@@ -231,6 +231,9 @@ function redirectToLogin(): void {
   const pages = navigation.getCurrentPages()
   const top = pages[pages.length - 1]
   if (top?.fullPath?.includes(POSTER_PAGE)) return
+  // one login page: a 401 that comes later than the throttle's second (a request of a page below,
+  // sent after the logout) finds it open, on top or under the SMS login, and opens no other
+  if (pages.some((page) => `/${page.route}` === LOGIN_PAGE)) return
   navigation.navigateTo(LOGIN_PAGE).catch((err: unknown) => log.warn('request', 'login page did not open', err))
 }
 
