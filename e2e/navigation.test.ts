@@ -5,7 +5,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { appReady, phones, settled, shot, squash, startStack, topPage, until, type Stack } from './harness.ts'
+import { appReady, phones, settled, shot, squash, startStack, topPage, type Stack } from './harness.ts'
 
 let stack: Stack
 let token: string

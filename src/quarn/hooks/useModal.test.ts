@@ -1,8 +1,8 @@
 import { createCipheriv } from 'node:crypto'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { effect } from 'vue'
-import { fakeHost } from '@/host/testing'
+import { effect, ref } from 'vue'
+import { fakeHost, navigation } from '@/host/testing'
 
 const sendSms = vi.hoisted(() => vi.fn())
 const collectionPage = vi.hoisted(() => vi.fn())
@@ -22,6 +22,7 @@ import {
   openLoginPage,
   openShareModal,
   rateLimit,
+  releaseAfterPageChange,
   sendSmsCode,
   smsCountdownText,
   throttle,
@@ -235,5 +236,21 @@ describe('popups', () => {
   it('openLoginPage goes through the router', () => {
     openLoginPage()
     expect(go).toHaveBeenCalledWith('/pages/login/loginIn')
+  })
+})
+
+describe('releaseAfterPageChange', () => {
+  it('keeps a submit guard up until the page change is over, and lowers it when the change fails', async () => {
+    for (const outcome of ['opened', 'failed'] as const) {
+      let over!: () => void
+      navigation.settled.mockImplementationOnce(() => new Promise<void>((resolve, reject) => (over = outcome === 'opened' ? resolve : () => reject(new Error('gone')))))
+      const guard = ref(true)
+      const released = releaseAfterPageChange(guard)
+      await Promise.resolve()
+      expect(guard.value).toBe(true)
+      over()
+      await released
+      expect(guard.value).toBe(false)
+    }
   })
 })

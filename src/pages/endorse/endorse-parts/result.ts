@@ -12,8 +12,10 @@ export function resultView(status: unknown): ResultView {
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
-const present = (...values: unknown[]) => values.find((v) => v !== undefined && v !== null)
-const nonEmpty = (...values: unknown[]) => values.find((v) => v !== undefined && v !== null && String(v) !== '')
+/** A reason is a text (or a number); a stored value of another kind (a record, a list) is none. */
+const isReason = (v: unknown): v is string | number => typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v))
+const present = (...values: unknown[]) => values.find(isReason)
+const nonEmpty = (...values: unknown[]) => values.find((v) => isReason(v) && String(v) !== '')
 
 export function resultReasons(query: Record<string, string | undefined>): { reject: string; terminate: string } {
   const stored = readStoredUser() ?? {}
