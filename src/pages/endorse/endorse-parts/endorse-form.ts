@@ -9,7 +9,7 @@ import { helper } from '@/quarn/helper'
 import { asEndorseStatus, mayEditEndorsement, readStoredUser } from '@/quarn/helper/endorse-status'
 import { router } from '@/quarn/router'
 import { useUserStore } from '@/quarn/store/user'
-import type { RegionPick } from '@/quarn/ui/su-region-picker/region'
+import type { RegionPick } from '@/quarn/helper/region-pick'
 import { applicationMedia, pictureOf, type MediaEntry } from './media'
 
 export const CONSENT_TOAST = '请先阅读并同意《Velmora计划隐私协议》'
