@@ -3,6 +3,8 @@
 // which holds only when these come first in the cascade.
 import 'vant/es/popup/style/index'
 import 'vant/es/loading/style/index'
+// the app's colours and its few shared classes (kit-round-button, kit-bottom-bar)
+import './quarn/styles/tokens.css'
 // the head script's module (index.html loads it first): the app shares its modules with it
 import './head-start'
 import { createApp } from 'vue'

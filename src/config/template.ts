@@ -112,7 +112,7 @@ export function builtInTemplate(): BuiltInTemplate {
           mode: 1,
           layout: 1,
           inactiveColor: '#52504C',
-          activeColor: '#29221D',
+          activeColor: 'var(--brand-ink)',
           background: { type: 'color', bgImage: '', bgColor: '#FFFFFF' },
           list: [
             tabItem(1, '首页', '/pages/index/index'),

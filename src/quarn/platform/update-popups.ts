@@ -2,6 +2,7 @@
 // the download's progress, laid out in px from the screen size, and which button a tap at a
 // place inside a popup hits. Drawing them and acting on taps is the update flow's (update.ts).
 import type { ViewStyle } from '@/host'
+import { BRAND_INK } from '@/quarn/helper/colors'
 
 /** What the update popup shows of an update. */
 export interface UpdateOffer {
@@ -32,7 +33,7 @@ export interface PopupLayout {
 
 const ACCENT = '#35322E'
 const BORDER = '#f1f1f1'
-const OUTLINED_TEXT = '#29221D'
+const OUTLINED_TEXT = BRAND_INK
 /** the mask under the update popup */
 export const MASK = 'rgba(0,0,0,0.5)'
 /** the picture above the update popup, packaged with the app */

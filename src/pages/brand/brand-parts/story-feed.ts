@@ -4,6 +4,7 @@
 import { ref, shallowRef } from 'vue'
 import type { BrandStory } from '@/quarn/api/brand'
 import { useLoadState } from '@/quarn/hooks/useLoadState'
+import { monthDayText } from '@/quarn/helper/dates'
 
 export const STORY_PAGE_SIZE = 10
 
@@ -23,9 +24,8 @@ export function storyDate(time: unknown): string {
   const text = String(time ?? '').trim()
   const written = /^\d{4}[-/.](\d{1,2})[-/.](\d{1,2})/.exec(text)
   if (written) return `${pad(Number(written[1]))}月${pad(Number(written[2]))}日`
-  const date = new Date(/^\d+$/.test(text) ? Number(text) : text)
-  if (text === '' || Number.isNaN(date.getTime())) return ''
-  return `${pad(date.getMonth() + 1)}月${pad(date.getDate())}日`
+  if (text === '') return ''
+  return monthDayText(new Date(/^\d+$/.test(text) ? Number(text) : text))
 }
 
 /** The date line's words: "发布动态" for a post, "上新" for anything else. */

@@ -10,7 +10,7 @@ import { asEndorseStatus, mayEditEndorsement, readStoredUser } from '@/quarn/hel
 import { router } from '@/quarn/router'
 import { releaseAfterPageChange } from '@/quarn/hooks/useModal'
 import { useUserStore } from '@/quarn/store/user'
-import type { RegionPick } from '@/quarn/ui/su-region-picker/region'
+import type { RegionPick } from '@/quarn/helper/region-pick'
 import { applicationMedia, pictureOf, type MediaEntry } from './media'
 
 export const CONSENT_TOAST = '请先阅读并同意《Velmora计划隐私协议》'

@@ -1,6 +1,6 @@
 // The poster request: its key, the address of the H5 poster page that draws it, and the prices
 // the poster shows once the owner's mark-up is added.
-import { decimalAdd } from '@/quarn/components/s-order-item/decimal'
+import { decimalAdd } from '@/quarn/helper/decimal'
 
 /** Names one poster request on the server: the time in milliseconds plus 0 to 1000. */
 export function posterRequestKey(now = Date.now(), random = Math.random): number {

@@ -34,7 +34,7 @@ vi.mock('@/quarn/hooks/useModal', async (actual) => ({
   ...(await actual<typeof import('@/quarn/hooks/useModal')>()),
   openAddressModal: h.openAddressModal,
 }))
-vi.mock('@/quarn/ui/su-status-bar/metrics', () => ({ statusBarCss: () => '0px', safeAreaBottomCss: () => '0px' }))
+vi.mock('@/quarn/helper/metrics', () => ({ statusBarCss: () => '0px', safeAreaBottomCss: () => '0px' }))
 
 // The frame, the popups and the groups are tested on their own; here they only report what
 // the screen hands them.

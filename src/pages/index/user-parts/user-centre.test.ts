@@ -26,7 +26,7 @@ vi.mock('@/quarn/store/modal', () => ({ useModalStore: () => h.modal }))
 vi.mock('@/quarn/store/app', () => ({ useAppStore: () => ({ template: { user: { style: {}, data: [{ type: 'userCard', style: {} }] } } }) }))
 vi.mock('@/quarn/hooks/useApp', () => ({ useApp: () => h.visit }))
 vi.mock('@/quarn/hooks/useModal', () => ({ closeUnLoginModal: vi.fn(), openLoginPage: vi.fn() }))
-vi.mock('@/quarn/ui/su-status-bar/metrics', () => ({ safeAreaBottomCss: () => '0px' }))
+vi.mock('@/quarn/helper/metrics', () => ({ safeAreaBottomCss: () => '0px' }))
 
 // The frame and the kit's blocks and dialogs are tested on their own; here they only show what
 // the page hands them.

@@ -2,7 +2,7 @@
 // text recomposed from a pick, the label groups with the owner's choices, the save rules and the
 // body the save sends. No Vue here, so every rule can be tested on its own.
 import type { ShopLabel, ShopLabelChoice, ShopTerminal } from '@/quarn/api/types/groundPush'
-import type { RegionPick } from '@/quarn/ui/su-region-picker/region'
+import type { RegionPick } from '@/quarn/helper/region-pick'
 
 export type RegionIndexes = [number, number, number]
 

@@ -10,7 +10,7 @@ import { url } from '@/quarn/helper/url'
 import { throttle } from '@/quarn/hooks/useModal'
 import { router } from '@/quarn/router'
 import { useUserStore } from '@/quarn/store/user'
-import type { RegionPick } from '@/quarn/ui/su-region-picker/region'
+import type { RegionPick } from '@/quarn/helper/region-pick'
 import type { MultiplePickResult } from '@/quarn/components/multiple-picker/index.vue'
 import { settings } from '@/config/settings'
 import {

@@ -14,7 +14,7 @@ vi.mock('@/quarn/hooks/useModal', () => ({
   smsCountdownText: () => '59 秒后重新获取',
   isMobileNumber: (phone: string) => /^1[3-9]\d{9}$/.test(phone),
 }))
-vi.mock('@/quarn/ui/su-status-bar/metrics', () => ({ statusBarCss: () => '0px' }))
+vi.mock('@/quarn/helper/metrics', () => ({ statusBarCss: () => '0px' }))
 // the frame is drawn elsewhere; here it only hands back the bar's back tap
 vi.mock('@/quarn/components/s-layout/index.vue', () => ({
   default: defineComponent({

@@ -19,7 +19,7 @@ vi.mock('@/quarn/hooks/useModal', () => ({ sendSmsCode: h.sendSmsCode, smsCountd
 vi.mock('@/quarn/hooks/useApp', () => ({ useApp: () => h.visit }))
 vi.mock('@/quarn/router', () => ({ router: h.router }))
 vi.mock('@/quarn/store/user', () => ({ useUserStore: () => h.user }))
-vi.mock('@/quarn/ui/su-status-bar/metrics', () => ({ safeAreaBottomCss: () => '0px' }))
+vi.mock('@/quarn/helper/metrics', () => ({ safeAreaBottomCss: () => '0px' }))
 
 function stub(name: string, props: string[], emits: string[]) {
   return async () => {

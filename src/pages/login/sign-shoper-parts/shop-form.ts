@@ -1,7 +1,7 @@
 // The shop-owner registration form: its fields, the region pick merged into it, the rules checked
 // on submit (first failing field in form order), and the body sent to the server.
 import type { ShopRegisterForm } from '@/quarn/api/user'
-import type { RegionPick } from '@/quarn/ui/su-region-picker/region'
+import type { RegionPick } from '@/quarn/helper/region-pick'
 import { firstFailure, mobileRule } from '@/quarn/components/s-auth-login/rules'
 
 /** Sent when the owner typed no referral code: the platform's own service desk. */

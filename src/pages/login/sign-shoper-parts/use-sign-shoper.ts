@@ -7,7 +7,7 @@ import { api } from '@/quarn/api'
 import { helper } from '@/quarn/helper'
 import { sendSmsCode, smsCountdownText, throttle } from '@/quarn/hooks/useModal'
 import { useUserStore } from '@/quarn/store/user'
-import type { RegionIndexes, RegionPick } from '@/quarn/ui/su-region-picker/region'
+import type { RegionIndexes, RegionPick } from '@/quarn/helper/region-pick'
 import { settle, stackSize, USER_TAB } from '@/quarn/components/s-auth-login/finish-login'
 import { applyRegionPick, emptyModel, submission, validate } from './shop-form'
 

@@ -16,7 +16,7 @@ vi.mock('@/quarn/api', () => ({ api: h.api }))
 vi.mock('@/quarn/router', () => ({ router: { go: h.go } }))
 vi.mock('@/quarn/store/user', () => ({ useUserStore: () => ({ isLogin: true }) }))
 vi.mock('@/quarn/hooks/useModal', () => ({ openLoginPage: vi.fn() }))
-vi.mock('@/quarn/ui/su-status-bar/metrics', () => ({ statusBarCss: () => '0px', windowWidth: () => 390 }))
+vi.mock('@/quarn/helper/metrics', () => ({ statusBarCss: () => '0px', windowWidth: () => 390 }))
 vi.mock('@/quarn/components/s-layout/index.vue', async () => {
   const { defineComponent, h: draw } = await import('vue')
   return { default: defineComponent({ setup: (_p, { slots }) => () => draw('div', slots.default?.()) }) }

@@ -2,7 +2,7 @@
 // texts, the list's tabs and buttons, the amount of an application and its cap, the items sent,
 // the detail's parcel entries and goods group, and the rules text as lines.
 import type { AfterSaleRecord, OrderGroup, OrderLine, OrderSpu } from '@/quarn/api/order'
-import { decimalMultiply, decimalSubtract, decimalSum } from '@/quarn/components/s-order-item/decimal'
+import { decimalMultiply, decimalSubtract, decimalSum } from '@/quarn/helper/decimal'
 import { dropEmptyFields } from '@/quarn/store/common'
 
 export interface AfterSaleTypeRow {

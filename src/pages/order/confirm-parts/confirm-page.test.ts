@@ -47,7 +47,7 @@ vi.mock('@/quarn/hooks/useModal', async (actual) => ({
   openAddressModal: () => h.modal.$patch({ address: true }),
   closeAddressModal: () => h.modal.$patch({ address: false }),
 }))
-vi.mock('@/quarn/ui/su-status-bar/metrics', () => ({ safeAreaBottomCss: () => '0px' }))
+vi.mock('@/quarn/helper/metrics', () => ({ safeAreaBottomCss: () => '0px' }))
 
 vi.mock('@/quarn/components/s-layout/index.vue', () => h.stub('SLayout', '<div class="layout" :data-dim="String(disabledClickNav)"><slot /></div>', ['disabledClickNav']))
 vi.mock('@/quarn/components/s-order-item/index.vue', () => h.stub('SOrderItem', '<div class="orders" />', ['list']))

@@ -6,7 +6,7 @@ import type { Id, Money } from '@/quarn/api/types/common'
 import type { CreateOrderRequest, DiscountDetail, OrderQuote } from '@/quarn/api/types/order'
 import type { ChoiceEntry } from '@/quarn/components/s-coupon-modal/picker'
 import { sumChoice } from '@/quarn/components/s-coupon-modal/picker'
-import { decimalAdd, decimalMultiply, decimalSubtract } from '@/quarn/components/s-order-item/decimal'
+import { decimalAdd, decimalMultiply, decimalSubtract } from '@/quarn/helper/decimal'
 
 /** 1 red packet, 2 coupon */
 export const RED_PACKET = 1

@@ -19,7 +19,7 @@ vi.mock('@/quarn/helper', () => ({ helper: { toast: vi.fn(), copyText: vi.fn() }
 vi.mock('@/quarn/router', () => ({ router: { go: h.go, back: h.back } }))
 vi.mock('@/quarn/store/user', () => ({ useUserStore: () => h.user }))
 vi.mock('@/quarn/hooks/useModal', () => ({ openLoginPage: vi.fn() }))
-vi.mock('@/quarn/ui/su-status-bar/metrics', () => ({ statusBarCss: () => '0px', safeAreaBottomCss: () => '0px' }))
+vi.mock('@/quarn/helper/metrics', () => ({ statusBarCss: () => '0px', safeAreaBottomCss: () => '0px' }))
 
 function stub(name: string, props: string[], render?: (props: Record<string, unknown>) => string) {
   return async () => {

@@ -1,7 +1,7 @@
 // The order detail's reading of a loaded order: the record as the page keeps it, the discounts
 // by kind, the amount to pay, the "共减" text and the time left to pay.
 import type { OrderRecord } from '@/quarn/api/order'
-import { decimalSum } from '@/quarn/components/s-order-item/decimal'
+import { decimalSum } from '@/quarn/helper/decimal'
 import { paidAmount, twoDecimals } from '../list-parts/order-status'
 
 export const RED_PACKET = 1

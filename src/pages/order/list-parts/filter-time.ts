@@ -1,14 +1,12 @@
 // The order-time range of the bar's "筛选" menu. The menu hands back its "下单时间" group; the
 // range is its `timeDate` when the menu filled one in, else worked out from the chosen number of
 // days (近3天 is today and the two days before it).
+import { dayText } from '@/quarn/helper/dates'
 
 interface TimeGroup {
   value?: unknown
   timeDate?: unknown
 }
-
-const pad = (n: number) => String(n).padStart(2, '0')
-const day = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 
 /** The last choice of the group: a day count, or undefined when none is chosen. */
 function chosenDays(value: unknown): number | undefined {
@@ -27,5 +25,5 @@ export function filterRange(item: { children?: TimeGroup[] } | null | undefined,
   const days = chosenDays(group?.value)
   if (days === undefined) return []
   const start = new Date(now.getFullYear(), now.getMonth(), now.getDate() - (days - 1))
-  return [`${day(start)} 00:00:00`, `${day(now)} 23:59:59`]
+  return [`${dayText(start)} 00:00:00`, `${dayText(now)} 23:59:59`]
 }

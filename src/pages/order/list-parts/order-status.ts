@@ -1,6 +1,6 @@
 // The order states as the order screens show them: their texts, the list's tabs and the actions
 // each state offers, plus the amount a shop owner actually paid.
-import { decimalSubtract } from '@/quarn/components/s-order-item/decimal'
+import { decimalSubtract } from '@/quarn/helper/decimal'
 
 export const STATUS_TEXT: Readonly<Record<string, string>> = {
   '0': '待付款',

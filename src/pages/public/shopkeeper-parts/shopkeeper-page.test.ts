@@ -14,7 +14,7 @@ vi.mock('@/quarn/api', () => ({ api: h.api }))
 vi.mock('@/quarn/router', () => ({ router: { go: h.go } }))
 vi.mock('@/quarn/helper/url', () => ({ url: { cdn: (path: string) => `https://files.test${path}` } }))
 vi.mock('@/quarn/store/user', () => ({ useUserStore: () => ({ userInfo: { shopkeeperId: '770001', gsShopkeeperId: '660001' } }) }))
-vi.mock('@/quarn/ui/su-status-bar/metrics', () => ({ statusBarCss: () => '0px' }))
+vi.mock('@/quarn/helper/metrics', () => ({ statusBarCss: () => '0px' }))
 vi.mock('@/quarn/components/s-layout/index.vue', async () => {
   const { defineComponent, h: draw } = await import('vue')
   return { __esModule: true, default: defineComponent({ name: 'SLayout', setup: (_p, { slots }) => () => draw('div', slots.default?.()) }) }

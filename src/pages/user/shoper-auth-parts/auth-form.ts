@@ -1,5 +1,5 @@
 // The certification form: its model, its rule and the region text composed from a pick.
-import type { RegionPick } from '@/quarn/ui/su-region-picker/region'
+import type { RegionPick } from '@/quarn/helper/region-pick'
 
 export interface AuthForm extends Partial<RegionPick> {
   account: string

@@ -14,7 +14,7 @@ vi.mock('@/host', () => import('@/host/testing'))
 vi.mock('@/quarn/api', () => ({ api: { data: { area: h.area } } }))
 vi.mock('@/quarn/helper', () => ({ helper: { toast: h.toast } }))
 vi.mock('@/quarn/hooks/useModal', () => ({ throttle: h.throttle }))
-vi.mock('@/quarn/ui/su-status-bar/metrics', () => ({ safeAreaBottomCss: () => '0px' }))
+vi.mock('@/quarn/helper/metrics', () => ({ safeAreaBottomCss: () => '0px' }))
 vi.mock('@/quarn/components/s-layout/index.vue', async () => {
   const { defineComponent, h: draw } = await import('vue')
   return { __esModule: true, default: defineComponent({ name: 'SLayout', setup: (_p, { slots }) => () => draw('div', slots.default?.()) }) }

@@ -4,7 +4,7 @@ import { reactive, ref } from 'vue'
 import { helper } from '@/quarn/helper'
 import { regionTreeReady } from '@/quarn/helper/region'
 import { throttle } from '@/quarn/hooks/useModal'
-import type { RegionPick } from '@/quarn/ui/su-region-picker/region'
+import type { RegionPick } from '@/quarn/helper/region-pick'
 import { emptyForm, regionText, validateForm } from './auth-form'
 
 /** nothing receives a certification yet: a form that passes is not sent anywhere */

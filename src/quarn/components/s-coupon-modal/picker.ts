@@ -3,7 +3,7 @@
 // recommendation.
 import type { CouponInstance } from '@/quarn/api/types/coupon'
 import type { Id } from '@/quarn/api/types/common'
-import { decimalAdd } from '@/quarn/components/s-order-item/decimal'
+import { decimalAdd } from '@/quarn/helper/decimal'
 
 /** One chosen instance; `id` is null while no usable instance matches it (yet). */
 export interface ChoiceEntry {

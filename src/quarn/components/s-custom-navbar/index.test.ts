@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import NavbarItem from './navbar-item.vue'
 import SCustomNavbar from './index.vue'
-import { router } from '../s-layout/test-stubs'
+import { router } from '@/quarn/testing/core-stubs'
 
-vi.mock('@/quarn/router', async () => ({ router: (await import('../s-layout/test-stubs')).router }))
-vi.mock('@/quarn/platform', async () => ({ platform: (await import('../s-layout/test-stubs')).platform }))
+vi.mock('@/quarn/router', async () => ({ router: (await import('@/quarn/testing/core-stubs')).router }))
+vi.mock('@/quarn/platform', async () => ({ platform: (await import('@/quarn/testing/core-stubs')).platform }))
 
 beforeEach(() => {
   vi.clearAllMocks()

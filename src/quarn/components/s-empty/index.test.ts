@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import SEmpty from './index.vue'
 import { events, fakeHost } from '@/host/testing'
-import { router } from '../s-layout/test-stubs'
+import { router } from '@/quarn/testing/core-stubs'
 
 vi.mock('@/host', () => import('@/host/testing'))
-vi.mock('@/quarn/router', async () => ({ router: (await import('../s-layout/test-stubs')).router }))
-vi.mock('@/quarn/platform', async () => ({ platform: (await import('../s-layout/test-stubs')).platform }))
+vi.mock('@/quarn/router', async () => ({ router: (await import('@/quarn/testing/core-stubs')).router }))
+vi.mock('@/quarn/platform', async () => ({ platform: (await import('@/quarn/testing/core-stubs')).platform }))
 
 beforeEach(() => {
   fakeHost.setSystemInfo({ windowHeight: 800, windowWidth: 375 })

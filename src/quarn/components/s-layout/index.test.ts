@@ -13,10 +13,10 @@ import { useModalStore } from '@/quarn/store/modal'
 
 vi.mock('@/host', () => import('@/host/testing'))
 vi.mock('@/quarn/api', () => ({ api: {} }))
-vi.mock('@/quarn/router', async () => ({ router: (await import('./test-stubs')).router }))
-vi.mock('@/quarn/platform', async () => ({ platform: (await import('./test-stubs')).platform }))
-vi.mock('@/quarn/hooks/useApp', async () => ({ useApp: (await import('./test-stubs')).useApp }))
-vi.mock('@/quarn/hooks/useModal', async () => ({ openShareModal: (await import('./test-stubs')).openShareModal }))
+vi.mock('@/quarn/router', async () => ({ router: (await import('@/quarn/testing/core-stubs')).router }))
+vi.mock('@/quarn/platform', async () => ({ platform: (await import('@/quarn/testing/core-stubs')).platform }))
+vi.mock('@/quarn/hooks/useApp', async () => ({ useApp: (await import('@/quarn/testing/core-stubs')).useApp }))
+vi.mock('@/quarn/hooks/useModal', async () => ({ openShareModal: (await import('@/quarn/testing/core-stubs')).openShareModal }))
 
 beforeEach(() => {
   setActivePinia(createPinia())

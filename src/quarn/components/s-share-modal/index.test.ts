@@ -6,12 +6,12 @@ import { device, fakeHost, network, share } from '@/host/testing'
 import { useAppStore } from '@/quarn/store/app'
 import { useModalStore } from '@/quarn/store/modal'
 import { useUserStore } from '@/quarn/store/user'
-import { router } from '../s-layout/test-stubs'
+import { router } from '@/quarn/testing/core-stubs'
 
 vi.mock('@/host', () => import('@/host/testing'))
 vi.mock('@/quarn/api', () => ({ api: {} }))
-vi.mock('@/quarn/router', async () => ({ router: (await import('../s-layout/test-stubs')).router }))
-vi.mock('@/quarn/platform', async () => ({ platform: (await import('../s-layout/test-stubs')).platform }))
+vi.mock('@/quarn/router', async () => ({ router: (await import('@/quarn/testing/core-stubs')).router }))
+vi.mock('@/quarn/platform', async () => ({ platform: (await import('@/quarn/testing/core-stubs')).platform }))
 vi.mock('@/config/settings', () => ({ settings: { h5Url: 'https://h5.example/', fileUrl: '/cdn' } }))
 
 // a sheet left mounted would keep answering the share flag in the next test

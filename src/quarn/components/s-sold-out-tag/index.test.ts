@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import SSoldOutTag from './index.vue'
-import { toRpx } from './rpx'
+import { toRpx } from '@/quarn/helper/rpx'
 
 describe('sold-out badge', () => {
   it.each([

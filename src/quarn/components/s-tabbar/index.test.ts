@@ -4,13 +4,13 @@ import { createPinia, setActivePinia } from 'pinia'
 import STabbar from './index.vue'
 import { useAppStore } from '@/quarn/store/app'
 import { useUserStore } from '@/quarn/store/user'
-import { openLogin, router } from '../s-layout/test-stubs'
+import { openLogin, router } from '@/quarn/testing/core-stubs'
 
-vi.mock('@/quarn/router', async () => ({ router: (await import('../s-layout/test-stubs')).router }))
-vi.mock('@/quarn/platform', async () => ({ platform: (await import('../s-layout/test-stubs')).platform }))
+vi.mock('@/quarn/router', async () => ({ router: (await import('@/quarn/testing/core-stubs')).router }))
+vi.mock('@/quarn/platform', async () => ({ platform: (await import('@/quarn/testing/core-stubs')).platform }))
 vi.mock('@/host', () => import('@/host/testing'))
 vi.mock('@/quarn/api', () => ({ api: {} }))
-vi.mock('@/quarn/hooks/useApp', async () => ({ useApp: (await import('../s-layout/test-stubs')).useApp }))
+vi.mock('@/quarn/hooks/useApp', async () => ({ useApp: (await import('@/quarn/testing/core-stubs')).useApp }))
 
 beforeEach(() => {
   setActivePinia(createPinia())

@@ -4,16 +4,16 @@ import { createPinia, setActivePinia } from 'pinia'
 import SuNavbar from './index.vue'
 import { nextCoverState, scrollFraction } from './scroll'
 import { navigation } from '@/host/testing'
-import { openLogin, openShareModal, router } from '@/quarn/components/s-layout/test-stubs'
+import { openLogin, openShareModal, router } from '@/quarn/testing/core-stubs'
 import { useUserStore } from '@/quarn/store/user'
 
 vi.mock('@/host', () => import('@/host/testing'))
 vi.mock('@/quarn/api', () => ({ api: {} }))
-vi.mock('@/quarn/router', async () => ({ router: (await import('@/quarn/components/s-layout/test-stubs')).router }))
-vi.mock('@/quarn/platform', async () => ({ platform: (await import('@/quarn/components/s-layout/test-stubs')).platform }))
-vi.mock('@/quarn/hooks/useApp', async () => ({ useApp: (await import('@/quarn/components/s-layout/test-stubs')).useApp }))
+vi.mock('@/quarn/router', async () => ({ router: (await import('@/quarn/testing/core-stubs')).router }))
+vi.mock('@/quarn/platform', async () => ({ platform: (await import('@/quarn/testing/core-stubs')).platform }))
+vi.mock('@/quarn/hooks/useApp', async () => ({ useApp: (await import('@/quarn/testing/core-stubs')).useApp }))
 vi.mock('@/quarn/hooks/useModal', async () => ({
-  openShareModal: (await import('@/quarn/components/s-layout/test-stubs')).openShareModal,
+  openShareModal: (await import('@/quarn/testing/core-stubs')).openShareModal,
 }))
 vi.mock('@/config/settings', () => ({ settings: { chatUrl: 'https://chat.example/room?id=1', h5Url: '/h5' } }))
 

@@ -2,6 +2,7 @@
 // has scrolled past the bar's fade distance), and the hook pages use to feed that fraction in.
 import { ref } from 'vue'
 import { onPageScroll } from '@/host'
+import { BRAND_INK } from '@/quarn/helper/colors'
 
 /** Past this fraction the see-through bar switches to its dark-on-white icons. */
 export const SOLID_THRESHOLD = 0.7
@@ -22,8 +23,8 @@ const DARK_SEARCH = '/static/icons/search.svg'
 const LIGHT_SEARCH = '/static/icons/search-light.svg'
 
 export function barColors(fraction: number, scrollOpacityBg: boolean): BarColors {
-  if (!scrollOpacityBg) return { backdrop: 'transparent', back: '#000000', icon: '#29221D', searchIcon: DARK_SEARCH }
-  if (fraction > SOLID_THRESHOLD) return { backdrop: '#F6F7F8', back: '#000000', icon: '#29221D', searchIcon: DARK_SEARCH }
+  if (!scrollOpacityBg) return { backdrop: 'transparent', back: '#000000', icon: BRAND_INK, searchIcon: DARK_SEARCH }
+  if (fraction > SOLID_THRESHOLD) return { backdrop: '#F6F7F8', back: '#000000', icon: BRAND_INK, searchIcon: DARK_SEARCH }
   return { backdrop: 'rgba(20,20,20,.7)', back: '#ffffff', icon: '#ffffff', searchIcon: LIGHT_SEARCH }
 }
 

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeHost } from '@/host/testing'
-import { moveWheels, nameSize, regionPick, type RegionEntry, type RegionIndexes } from './region'
+import { moveWheels, nameSize, regionPick, type RegionEntry, type RegionIndexes } from '@/quarn/helper/region-pick'
 
 const tree: RegionEntry[] = Array.from({ length: 6 }, (_p, p) => ({
   id: `p${p}`,

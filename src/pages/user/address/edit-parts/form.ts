@@ -3,7 +3,7 @@
 import type { Id } from '@/quarn/api/types/common'
 import { mobileRule } from '@/quarn/components/s-auth-login/rules'
 import { decodeOnce } from '@/quarn/helper/query'
-import type { RegionPick } from '@/quarn/ui/su-region-picker/region'
+import type { RegionPick } from '@/quarn/helper/region-pick'
 import type { Recognition } from './recognise'
 
 export interface AddressModel extends RegionPick {

@@ -12,7 +12,7 @@ import { throttle } from '@/quarn/hooks/useModal'
 import { router } from '@/quarn/router'
 import { useCommonStore } from '@/quarn/store/common'
 import { useUserStore } from '@/quarn/store/user'
-import type { RegionPick } from '@/quarn/ui/su-region-picker/region'
+import type { RegionPick } from '@/quarn/helper/region-pick'
 import { applyPick, applyRecognition, emptyModel, modelFromQuery, submission, validate } from './form'
 import { recognise, type RegionIndexes } from './recognise'
 

@@ -2,6 +2,7 @@
 // "订阅列表" (the subscribed brands), each paged by itself, ten a page.
 import { reactive } from 'vue'
 import type { Envelope } from '@/quarn/request'
+import { monthDayText } from '@/quarn/helper/dates'
 
 export const SUBSCRIBE_PAGE_SIZE = 10
 export const FEED = 0
@@ -35,10 +36,7 @@ export function storyDate(value: unknown): string {
   const text = typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value)
   const match = /^\d{4}-(\d{1,2})-(\d{1,2})/.exec(text)
   if (match) return `${match[1].padStart(2, '0')}月${match[2].padStart(2, '0')}日`
-  const date = typeof value === 'number' ? new Date(value) : null
-  if (!date || Number.isNaN(date.getTime())) return ''
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${pad(date.getMonth() + 1)}月${pad(date.getDate())}日`
+  return typeof value === 'number' ? monthDayText(value) : ''
 }
 
 export function storyKind(type: unknown): string {

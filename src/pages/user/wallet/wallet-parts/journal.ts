@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import { api } from '@/quarn/api'
 import type { WalletLog, WalletLogEntry } from '@/quarn/api/types/user'
 import { createLegacyPager } from '@/quarn/hooks/legacyPager'
+import { dayText } from '@/quarn/helper/dates'
 
 export const JOURNAL_TABS = [
   { label: '全部', value: 'all' },
@@ -15,8 +16,7 @@ export const JOURNAL_PAGE_SIZE = 8
 
 /** "YYYY-MM-DD" of a moment, in the phone's own time. */
 export function dayOf(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
+  return dayText(date)
 }
 
 /** A "YYYY-MM-DD" day as that day's local midnight. */
