@@ -1,5 +1,6 @@
-// Work that should wait for the screen: a page that draws in steps lets the browser paint its
-// first step before the next one is built.
+// When work runs. Work that should wait for the screen: a page that draws in steps lets the
+// browser paint its first step before the next one is built. And work that comes in a task of
+// its own, as a native plugin's callbacks do.
 
 /** longest wait for a frame (a hidden tab draws none) */
 const FRAME_WAIT_MS = 100
@@ -22,4 +23,9 @@ export function afterPaint(): Promise<void> {
       }, 0),
     )
   })
+}
+
+/** Runs `fn` in a task of its own, after the caller's. */
+export function later(fn: () => void): void {
+  setTimeout(fn, 0)
 }

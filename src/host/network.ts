@@ -1,7 +1,7 @@
 // HTTP for the app: request (JSON in and out), multipart upload and download with
 // progress, and the network type. Any HTTP status resolves; only a transport failure
 // rejects, with {errMsg} ("request:fail timeout" when the time-out ran out).
-import { networkTimeout } from '@/config/network'
+import { deadline, dropHeader, failure, headerRecord } from './http'
 
 export type Header = Record<string, string | number | boolean | null | undefined>
 
@@ -87,21 +87,9 @@ function withQuery(url: string, params: Record<string, unknown> | undefined): st
   return base + sep + pairs.join('&')
 }
 
-export function headerRecord(header: Header | undefined): Record<string, string> {
-  const out: Record<string, string> = {}
-  for (const [k, v] of Object.entries(header ?? {})) {
-    if (v !== undefined && v !== null) out[k] = String(v)
-  }
-  return out
-}
-
 function findHeader(headers: Record<string, string>, name: string): string | undefined {
   const key = Object.keys(headers).find((k) => k.toLowerCase() === name)
   return key === undefined ? undefined : headers[key]
-}
-
-export function dropHeader(headers: Record<string, string>, name: string): void {
-  for (const k of Object.keys(headers)) if (k.toLowerCase() === name) delete headers[k]
 }
 
 function isPlainRecord(value: unknown): value is Record<string, unknown> {
@@ -141,38 +129,6 @@ function parseBody(text: string, dataType: RequestOptions['dataType']): unknown 
     return JSON.parse(text)
   } catch {
     return text
-  }
-}
-
-export function failure(op: string, reason: string): { errMsg: string } {
-  return { errMsg: `${op}:fail ${reason}` }
-}
-
-/** A controller that aborts on the time-out or on the caller's signal, and tells which. */
-export function deadline(op: string, timeout: number | undefined, signal: AbortSignal | undefined) {
-  const controller = new AbortController()
-  let reason = 'abort'
-  const ms = timeout && timeout > 0 ? timeout : networkTimeout.request
-  const timer = setTimeout(() => {
-    reason = 'timeout'
-    controller.abort()
-  }, ms)
-  const onAbort = () => controller.abort()
-  if (signal) {
-    if (signal.aborted) controller.abort()
-    else signal.addEventListener('abort', onAbort, { once: true })
-  }
-  return {
-    signal: controller.signal,
-    ms,
-    error(err: unknown) {
-      if (controller.signal.aborted) return failure(op, reason)
-      return failure(op, err instanceof Error ? err.message : String(err))
-    },
-    done() {
-      clearTimeout(timer)
-      signal?.removeEventListener('abort', onAbort)
-    },
   }
 }
 

@@ -3,7 +3,8 @@
 // nothing else).
 import { openSheet, type SheetHandle } from './stand-in-sheet'
 import { askProvider } from './providers'
-import { later, type Callback, type PnsConfig, type PnsResult, type PnsWidgetTap } from './plugins'
+import { later } from './frames'
+import type { Callback, PnsConfig, PnsResult, PnsWidgetTap } from './plugins'
 
 export function numberAuthPages(sdkKey: () => string) {
   let authPage: SheetHandle | null = null

@@ -4,6 +4,7 @@
 // - "openinstall-plugin", install attribution: a launch address carrying ?bindData=<json>
 //   counts as a wake-up link and is handed to the first wake-up handler registered.
 // - "zz-mProxy", the proxy and VPN probe: the browser reports neither.
+import { later } from './frames'
 import { readLaunchOptions } from './launch'
 import type { NumberAuthPages } from './number-auth'
 
@@ -23,10 +24,6 @@ export interface PnsWidgetTap {
 export interface PnsConfig {
   uiConfig?: { setPrivacyAlertIsNeedShow?: boolean | string }
   widgets?: Array<{ widgetId?: string; textContent?: string; text?: string; title?: string }>
-}
-
-export function later(fn: () => void): void {
-  setTimeout(fn, 0)
 }
 
 function lastFunction<T>(args: unknown[]): Callback<T> {

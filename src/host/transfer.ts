@@ -1,7 +1,8 @@
 // Multipart upload and download with progress, for the network module: through
 // XMLHttpRequest where there is one (it reports progress both ways), else through fetch.
 import { networkTimeout } from '@/config/network'
-import { deadline, dropHeader, failure, headerRecord, type DownloadOptions, type DownloadReply, type TransferProgress, type UploadOptions, type UploadReply } from './network'
+import { deadline, dropHeader, failure, headerRecord } from './http'
+import type { DownloadOptions, DownloadReply, TransferProgress, UploadOptions, UploadReply } from './network'
 import { addTempFile, readFile } from './temp-files'
 
 function progressOf(loaded: number, total: number): TransferProgress {
