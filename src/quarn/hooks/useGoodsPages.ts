@@ -9,7 +9,7 @@ import { reactive } from 'vue'
 import { stopPullDownRefresh } from '@/host'
 import { api } from '@/quarn/api'
 import type { GoodsCard } from '@/quarn/api/types/goods'
-import { createGoodsColumns, type FavouriteChange } from '@/quarn/components/s-goods-columns/columns'
+import { createGoodsColumns, type FavouriteChange } from './goodsColumns'
 import { createLatestGuard } from './latestGuard'
 import { useApp, type ListEnvelope } from './useApp'
 

@@ -13,7 +13,7 @@ import {
   type FavouriteChange,
   type GoodsColumns,
   type GoodsColumnsOptions,
-} from '@/quarn/components/s-goods-columns/columns'
+} from '@/quarn/hooks/goodsColumns'
 
 export type ColumnsOptions = Pick<GoodsColumnsOptions<GoodsCard>, 'later' | 'cancel'>
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { ContentEntry } from '@/quarn/api/home'
-import type { GoodsColumn } from '@/quarn/components/s-goods-columns/columns'
+import type { GoodsColumn } from '@/quarn/hooks/goodsColumns'
 import { createHomeFeed, type FeedReply, type FeedRequest } from './feed'
 
 const flat = (column: GoodsColumn) => column.blocks.flat()

@@ -16,7 +16,7 @@ import {
   type GoodsColumnsOptions,
   type PlacedGoods,
   type Side,
-} from '@/quarn/components/s-goods-columns/columns'
+} from '@/quarn/hooks/goodsColumns'
 import { listOf, sameValue } from './values'
 
 export type { FavouriteChange, Side }

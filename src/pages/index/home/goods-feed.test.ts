@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import type { GoodsColumn } from '@/quarn/components/s-goods-columns/columns'
+import type { GoodsColumn } from '@/quarn/hooks/goodsColumns'
 import { createHomeFeed } from './feed'
 import GoodsFeed from './goods-feed.vue'
 

@@ -7,7 +7,7 @@ import { pricesVisible } from '@/quarn/helper/money'
 import { useUserStore } from '@/quarn/store/user'
 import { FRESH_STATE } from '@/quarn/components/s-goods-column/card'
 import { drawCard, type CardOwner, type CardProps, type DrawnCard } from '@/quarn/components/s-goods-column/draw'
-import type { PlacedGoods, Side } from './columns'
+import type { PlacedGoods, Side } from '@/quarn/hooks/goodsColumns'
 
 /** A card of the block: the card itself and the entry it stands for. */
 interface BlockCard extends DrawnCard {

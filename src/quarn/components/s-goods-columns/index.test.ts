@@ -5,7 +5,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { fakeHost } from '@/host/testing'
 import { useUserStore } from '@/quarn/store/user'
 import { drawCard } from '@/quarn/components/s-goods-column/draw'
-import { createGoodsColumns } from './columns'
+import { createGoodsColumns } from '@/quarn/hooks/goodsColumns'
 import GoodsColumns from './index.vue'
 
 const h = vi.hoisted(() => ({ favoriteDo: vi.fn(() => Promise.resolve({ code: '00000' })) }))

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createGoodsColumns, type GoodsColumnsOptions, type PlacedGoods } from './columns'
+import { createGoodsColumns, type GoodsColumnsOptions, type PlacedGoods } from './goodsColumns'
 
 interface Goods {
   spuId: string
