@@ -6,9 +6,11 @@ import { helper } from './helper'
 import { log } from './helper/log'
 import { url } from './helper/url'
 import { platform } from './platform'
+import { setSession } from './request/session'
 import { holdProfileGate, router } from './router'
 import { createStoreFacility, getStore } from './store'
 import { useAppStore } from './store/app'
+import { userSession } from './store/user'
 
 /** What pages and modules reach the core through. */
 export const quarn = {
@@ -28,9 +30,13 @@ declare module 'vue' {
   }
 }
 
-/** Installs the store facility with its persistence and provides the facade. */
+/**
+ * Installs the store facility with its persistence, hands the user store's session to the core
+ * under it and provides the facade.
+ */
 export function installCore(app: App): void {
   app.use(createStoreFacility())
+  setSession(userSession())
   holdProfileGate()
   app.config.globalProperties.$quarn = quarn
   app.provide('quarn', quarn)

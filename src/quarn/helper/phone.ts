@@ -1,4 +1,4 @@
-// Typed and pasted phone numbers. A pasted "138 0013 8000" or "+86 138-0013-8000" must keep all
+// Typed and pasted phone numbers, and the app's mobile-number test. A pasted "138 0013 8000" or "+86 138-0013-8000" must keep all
 // of its digits, so blanks, dashes and the country code go before the length is cut.
 
 const MOBILE_LENGTH = 11
@@ -12,4 +12,9 @@ export function phoneDigits(text: unknown, max = MOBILE_LENGTH): string {
   // "86" glued to a whole mobile number is the country code too
   if (digits.length === MOBILE_LENGTH + 2 && digits.startsWith('861')) digits = digits.slice(2)
   return digits.slice(0, max)
+}
+
+/** Mainland mobile number: 11 digits, "1" and a second digit from 3 to 9. */
+export function isMobileNumber(phone: string): boolean {
+  return /^1[3-9]\d{9}$/.test(phone)
 }

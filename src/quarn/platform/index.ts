@@ -1,7 +1,8 @@
 // The platform object `$platform`: which platform the app runs on and the device's measures, read
 // once at start, and the doors to the login providers, the update check, the network check,
 // payment and the share module.
-import { device, network, type SystemInfo } from '@/host'
+import { device, type SystemInfo } from '@/host'
+import { checkNetwork } from '@/quarn/helper/network'
 import { createLog } from '@/quarn/helper/log'
 import * as share from './share'
 import type { appleProvider } from './provider/apple'
@@ -32,12 +33,6 @@ const NAVBAR_CONTENT_HEIGHT = 44
 const CAPSULE: Readonly<Capsule> = Object.freeze({ bottom: 56, height: 32, left: 278, right: 365, top: 24, width: 87 })
 
 const systemInfo: SystemInfo = device.getSystemInfo()
-
-/** Whether the network is up: false only when the host reports no network at all. */
-async function checkNetwork(): Promise<boolean> {
-  const { networkType } = await network.getNetworkType()
-  return networkType !== 'none'
-}
 
 /** Starts one payment run for the cashier; nobody waits for it. */
 function pay(payment: string, tradeType: string, orderId: string, jsCode?: string): void {

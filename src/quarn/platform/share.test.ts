@@ -15,8 +15,17 @@ vi.mock('@/quarn/store/user', () => ({ useUserStore: () => user }))
 vi.mock('@/quarn/platform', () => ({ platform: { checkNetwork: vi.fn() } }))
 vi.mock('@/config/settings', () => ({ settings: { fileUrl: 'https://cdn.example.com' } }))
 
+import { setSession } from '@/quarn/request/session'
 import { useAppStore } from '@/quarn/store/app'
 import { buildSpm, decryptSpm, getShareInfo } from './share'
+
+// the sharer of an outgoing code is the session's user
+setSession({
+  isLogin: () => user.isLogin,
+  userId: () => String(user.userInfo.userId ?? ''),
+  setToken() {},
+  logout: () => Promise.resolve(),
+})
 
 beforeEach(() => {
   setActivePinia(createPinia())

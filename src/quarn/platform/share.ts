@@ -1,114 +1,21 @@
-// The share code `spm`: who shared, which page, with what, from which platform and through
-// which channel, as five fields joined by ".". `buildSpm` writes it for outgoing shares;
-// `decryptSpm` reads a received one, reports it (now, or after the next login) and opens the page.
+// The share module (`$platform.share`): the share code's writers (share-code.ts) and its reader,
+// `decryptSpm`, which decodes a received code, reports it (now, or after the next login) and
+// opens the page.
 import { storage } from '@/host'
 import { createLog } from '@/quarn/helper/log'
-import { url } from '@/quarn/helper/url'
 import { router } from '@/quarn/router'
-import { useAppStore } from '@/quarn/store/app'
 import { useUserStore } from '@/quarn/store/user'
+import { PLATFORM_NAMES, SHARE_CHANNELS, type ShareCode, type ShareRecord } from './share-code'
+
+export * from './share-code'
 
 const log = createLog('share')
-
-export const PLATFORM_NAMES = ['H5', 'WechatOfficialAccount', 'WechatMiniProgram', 'App'] as const
-export const SHARE_CHANNELS = ['forward', 'poster', 'link'] as const
-/** This app always writes itself as "App". */
-const OWN_PLATFORM = 'App'
-
-export type ShareChannel = (typeof SHARE_CHANNELS)[number]
-export type SharePlatform = (typeof PLATFORM_NAMES)[number]
-
-/** The share code text: sharer.page.query.platform.channel. */
-export type ShareCode = string
-
-/** A decoded share code, reported to the server as it stands. */
-export interface ShareRecord {
-  spm: ShareCode
-  shareId: string
-  page: string
-  query: Record<string, string>
-  platform?: SharePlatform
-  from?: ShareChannel
-}
-
-export interface SpmParams {
-  shareId?: string | number
-  page?: string | number
-  query?: string | number
-  from?: string
-}
-
-export interface ShareInfoInput {
-  title?: string
-  desc?: string
-  image?: string
-  params?: SpmParams
-}
-
-export interface ShareInfo {
-  title: string
-  desc: string
-  image: string
-  path: string
-  link: string
-  query: string
-  poster: Record<string, unknown>
-}
 
 const PAGE_BY_CODE: Record<string, string> = {
   '1': '/pages/index/index',
   '2': '/pages/goods/index',
   '3': '/pages/goods/groupon',
   '4': '/pages/goods/seckill',
-}
-
-function given(value: string | number | undefined | null): value is string | number {
-  return value !== undefined && value !== null && value !== ''
-}
-
-/** "spm=" and the share code; the sharer is the logged-in user unless one is given. */
-export function buildSpm(params: SpmParams = {}): string {
-  let sharer: string | number = '0'
-  if (given(params.shareId)) sharer = params.shareId
-  else {
-    const user = useUserStore()
-    if (user.isLogin && user.userInfo?.userId) sharer = user.userInfo.userId
-  }
-  const page = given(params.page) ? params.page : '1'
-  const query = given(params.query) ? params.query : '0'
-  const platformCode = PLATFORM_NAMES.indexOf(OWN_PLATFORM) + 1
-  const channel = params.from ? SHARE_CHANNELS.indexOf(params.from as ShareChannel) + 1 : 0
-  const channelCode = channel > 0 ? channel : 1
-  return `spm=${[sharer, page, query, platformCode, channelCode].join('.')}`
-}
-
-/** The share information of a page; it also makes the poster parameters the given record. */
-export function getShareInfo(
-  info: ShareInfoInput = { title: '', desc: '', image: '', params: {} },
-  poster: Record<string, unknown> = { type: 'user' },
-): ShareInfo {
-  const app = useAppStore()
-  const share = app.platform.share
-  const query = buildSpm(info.params ?? {})
-  const result: ShareInfo = {
-    title: '',
-    desc: '',
-    image: '',
-    path: '',
-    link: `${share.linkAddress}?${query}`,
-    query,
-    poster,
-  }
-  if (share.methods.includes('forward')) {
-    const forward = share.forwardInfo ?? {}
-    result.title = info.title || forward.title || ''
-    const image = info.image || forward.image || ''
-    result.image = image ? url.cdn(image) : ''
-    result.desc = info.desc || forward.subtitle || ''
-    result.path = `/pages/index/index?${query}`
-  }
-  app.setPosterParams(poster)
-  return result
 }
 
 function pageQuery(code: string, field: string): Pick<ShareRecord, 'page' | 'query'> {

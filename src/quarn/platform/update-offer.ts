@@ -5,7 +5,7 @@ import { device, feedback, hostApp, nativeView, network, type NativeView, type V
 import { settings } from '@/config/settings'
 import { api } from '@/quarn/api'
 import { createLog } from '@/quarn/helper/log'
-import { isIos, isSet, type AppUpdateInfo, type InstalledVersion } from './update'
+import { isIos, isSet, type AppUpdateInfo, type InstalledVersion } from './update-info'
 import {
   MASK,
   progressPopupLayout,

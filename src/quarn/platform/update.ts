@@ -6,34 +6,9 @@ import { device, feedback } from '@/host'
 import { api } from '@/quarn/api'
 import { createLog } from '@/quarn/helper/log'
 import { forgetRegionTree } from '@/quarn/helper/region'
+import { isIos, isSet, type AppUpdateInfo, type InstalledVersion, type UpdateDecision } from './update-info'
 
 const log = createLog('platform/update')
-
-/** What the popups work from. */
-export interface AppUpdateInfo {
-  versionCode: number
-  versionName: string
-  versionInfo: string
-  forceUpdate: boolean
-  downloadUrl: string
-}
-
-/** How a check ended. */
-export type UpdateDecision = 'none' | 'optional' | 'forced' | 'failed' | 'empty'
-
-export interface InstalledVersion {
-  versionCode: number
-  versionName: string
-}
-
-export function isSet(flag: unknown): boolean {
-  if (typeof flag === 'string') return flag !== '' && flag !== '0' && flag.toLowerCase() !== 'false'
-  return Boolean(flag)
-}
-
-export function isIos(): boolean {
-  return String(device.getSystemInfo().platform).toLowerCase() === 'ios'
-}
 
 async function installedVersion(): Promise<InstalledVersion> {
   const info = await Promise.resolve(device.getAppInfo())

@@ -5,7 +5,7 @@ import { createApp, nextTick } from 'vue'
 
 const checkNetwork = vi.hoisted(() => vi.fn())
 const routerError = vi.hoisted(() => vi.fn())
-vi.mock('@/quarn/platform', () => ({ platform: { checkNetwork } }))
+vi.mock('@/quarn/helper/network', () => ({ checkNetwork }))
 vi.mock('@/quarn/router', () => ({ router: { error: routerError } }))
 
 import { useAppStore } from './app'

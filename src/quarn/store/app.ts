@@ -7,7 +7,7 @@ import type {} from 'pinia-plugin-persistedstate'
 import { ref } from 'vue'
 import { builtInTemplate, type AppInfo, type AppTemplate, type BuiltInTemplate } from '@/config/template'
 import { createLog } from '@/quarn/helper/log'
-import { platform } from '@/quarn/platform'
+import { checkNetwork } from '@/quarn/helper/network'
 import { router } from '@/quarn/router'
 import { useSysStore } from '@/quarn/store/sys'
 
@@ -100,7 +100,7 @@ export const useAppStore = defineStore(
      * wait for the check, so the tab bar has its items at once.
      */
     async function init(_templateId?: string | number): Promise<void> {
-      const online = platform.checkNetwork()
+      const online = checkNetwork()
 
       // Take the built-in template as this build ships it, keeping the badge already shown.
       const badge = cartItem()?.badge

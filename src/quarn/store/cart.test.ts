@@ -24,7 +24,7 @@ const openAddressModal = vi.hoisted(() => vi.fn())
 
 vi.mock('@/quarn/api', () => ({ api: { cart: cartApi, data: { setPointSave } } }))
 vi.mock('@/host', () => import('@/host/testing'))
-vi.mock('@/quarn/hooks/useModal', () => ({ openAddressModal }))
+vi.mock('@/quarn/store/modal', () => ({ openAddressModal }))
 vi.mock('@/quarn/store/app', () => ({ useAppStore: () => ({ setTabbarCartBadge }) }))
 
 const ok = <T>(data: T) => ({ code: '00000', msg: '', data })

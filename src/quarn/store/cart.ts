@@ -17,7 +17,7 @@ import type {
 } from '@/quarn/api/types/cart'
 import type { Id, Money } from '@/quarn/api/types/common'
 import { createLog } from '@/quarn/helper/log'
-import { openAddressModal } from '@/quarn/hooks/useModal'
+import { openAddressModal } from '@/quarn/store/modal'
 import { useAppStore } from '@/quarn/store/app'
 import { useCommonStore } from '@/quarn/store/common'
 

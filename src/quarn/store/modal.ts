@@ -1,11 +1,12 @@
 // The flags of the app's popups and modals, which pages and the share sheet watch, the
 // payout-account flag the share sheet's WeChat link depends on, and the last send time of each
-// SMS event key. Nothing here survives a restart: a popup never reopens by itself.
+// SMS event key; with the openers and closers of those popups. Nothing here survives a restart:
+// a popup never reopens by itself.
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { api } from '@/quarn/api'
 import { createLog } from '@/quarn/helper/log'
-import { useUserStore } from '@/quarn/store/user'
+import { session } from '@/quarn/request/session'
 
 const log = createLog('modal')
 
@@ -27,8 +28,7 @@ export const useModalStore = defineStore('modal', () => {
    * Logged out there is none; a failed request keeps what was known.
    */
   async function getPayAccountInit(): Promise<boolean> {
-    const user = useUserStore()
-    if (!user.isLogin) {
+    if (!session.isLogin()) {
       hasAccount.value = false
       return false
     }
@@ -45,3 +45,26 @@ export const useModalStore = defineStore('modal', () => {
 
   return { share, hasAccount, address, remark, coupon, redPacket, unLogin, lastTimer, getPayAccountInit }
 })
+
+/** Shows the share sheet and refreshes whether the user has a payout account. */
+export function openShareModal(): void {
+  const modal = useModalStore()
+  modal.$patch({ share: true })
+  void modal.getPayAccountInit()
+}
+
+export function openAddressModal(): void {
+  useModalStore().$patch({ address: true })
+}
+
+export function closeAddressModal(): void {
+  useModalStore().$patch({ address: false })
+}
+
+export function closeRemarkModal(): void {
+  useModalStore().$patch({ remark: false })
+}
+
+export function closeUnLoginModal(): void {
+  useModalStore().$patch({ unLogin: false })
+}

@@ -3,7 +3,7 @@
 import { defineStore } from 'pinia'
 import type {} from 'pinia-plugin-persistedstate'
 import { ref } from 'vue'
-import { useAppStore } from '@/quarn/store/app'
+import { builtInTemplate } from '@/config/template'
 
 const DEFAULT_THEME = 'black'
 
@@ -15,9 +15,12 @@ export const useSysStore = defineStore(
     const modeAuto = ref(false)
     const fontSize = ref(1)
 
-    /** The given theme; without one, the app template's theme, else "black". */
+    /**
+     * The given theme; without one, the app template's theme, else "black". The app's template is
+     * the built-in one (no other is ever taken), so its theme is read there.
+     */
     function setTheme(next = ''): void {
-      theme.value = next || useAppStore().template.basic?.theme || DEFAULT_THEME
+      theme.value = next || builtInTemplate().template.basic?.theme || DEFAULT_THEME
     }
 
     return { theme, mode, modeAuto, fontSize, setTheme }

@@ -18,7 +18,7 @@ const user = {
   logout: vi.fn(),
 }
 vi.mock('@/quarn/api', () => ({ api: { user } }))
-vi.mock('@/quarn/platform/share', () => ({ getShareInfo: () => void calls.push('getShareInfo') }))
+vi.mock('@/quarn/platform/share-code', () => ({ getShareInfo: () => void calls.push('getShareInfo') }))
 
 const cart = { getList: vi.fn(), emptyList: vi.fn() }
 const common = { setAddressInit: vi.fn(), getDefaultAddress: vi.fn(), savePoint: vi.fn() }

@@ -7,7 +7,8 @@ import { device, storage } from '@/host'
 import { api } from '@/quarn/api'
 import type { NumData, UserInfo } from '@/quarn/api/user'
 import { log } from '@/quarn/helper/log'
-import { getShareInfo } from '@/quarn/platform/share'
+import type { Session } from '@/quarn/request/session'
+import { getShareInfo } from '@/quarn/platform/share-code'
 import { useAppStore } from './app'
 import { useCartStore } from './cart'
 import { useCommonStore } from './common'
@@ -250,3 +251,14 @@ export const useUserStore = defineStore(
     persist: { key: 'user-store', pick: ['userInfo', 'numData'] },
   },
 )
+
+/** The user store as the session of the core under it, which installCore hands over. */
+export function userSession(): Session {
+  const user = useUserStore()
+  return {
+    isLogin: () => user.isLogin,
+    userId: () => String(user.userInfo?.userId ?? ''),
+    setToken: (token) => void user.setToken(token),
+    logout: () => user.logout(true),
+  }
+}

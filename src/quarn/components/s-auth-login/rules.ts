@@ -1,6 +1,6 @@
 // The checks of the SMS login form. A rule answers the message to show, or '' when the value
 // passes; the form shows the first message of the first failing item.
-import { isMobileNumber } from '@/quarn/hooks/useModal'
+import { isMobileNumber } from '@/quarn/helper/phone'
 
 export type FieldRule = (value: string) => string
 

@@ -21,8 +21,9 @@ vi.mock('@/quarn/api', () => ({ api: { cart: h.cart } }))
 vi.mock('@/host', () => import('@/host/testing'))
 vi.mock('@/quarn/helper', () => ({ helper: { toast: vi.fn() } }))
 vi.mock('@/quarn/router', () => ({ router: { go: h.go } }))
-vi.mock('@/quarn/hooks/useModal', async (actual) => ({
-  ...(await actual<typeof import('@/quarn/hooks/useModal')>()),
+// the item and the cart store both open the address popup through the modal store's opener
+vi.mock('@/quarn/store/modal', async (actual) => ({
+  ...(await actual<typeof import('@/quarn/store/modal')>()),
   openAddressModal: h.openAddressModal,
 }))
 
