@@ -1,7 +1,9 @@
 // The pieces of an HTTP exchange that the request (network.ts) and the transfers (transfer.ts)
 // share: header records, the failure record and the deadline of a call.
 import { networkTimeout } from '@/config/network'
-import type { Header } from './network'
+
+/** Request headers as callers give them; empty values are left out. */
+export type Header = Record<string, string | number | boolean | null | undefined>
 
 export function headerRecord(header: Header | undefined): Record<string, string> {
   const out: Record<string, string> = {}

@@ -1,9 +1,9 @@
 // HTTP for the app: request (JSON in and out), multipart upload and download with
 // progress, and the network type. Any HTTP status resolves; only a transport failure
 // rejects, with {errMsg} ("request:fail timeout" when the time-out ran out).
-import { deadline, dropHeader, failure, headerRecord } from './http'
+import { deadline, dropHeader, failure, headerRecord, type Header } from './http'
 
-export type Header = Record<string, string | number | boolean | null | undefined>
+export type { Header } from './http'
 
 export interface RequestOptions {
   url: string

@@ -41,7 +41,7 @@ const painted = vi.hoisted(() => {
   }
 })
 
-// The user store as the client sees it: who is logged in, and what it hands back.
+// The user store's session as the client sees it: who is logged in, and what it hands back.
 const user = vi.hoisted(() => ({
   isLogin: false,
   userInfo: { userId: '' },
@@ -49,14 +49,20 @@ const user = vi.hoisted(() => ({
     stored.set('token', token)
     return true
   }),
-  logout: vi.fn(() => Promise.resolve(true as const)),
+  logout: vi.fn((_localOnly: boolean) => Promise.resolve(true as const)),
 }))
-vi.mock('@/quarn/store/user', () => ({ useUserStore: () => user }))
 
 const { sendRequest, closeLoading, openLoadingCount } = await import('./index')
 const { list, record } = await import('./shape')
 const { shareUpload, upload } = await import('./upload')
-const { throttle } = await import('@/quarn/hooks/useModal')
+const { throttle } = await import('@/quarn/helper/repeat-guards')
+const { setSession } = await import('./session')
+setSession({
+  isLogin: () => user.isLogin,
+  userId: () => String(user.userInfo.userId ?? ''),
+  setToken: (token) => void user.setToken(token),
+  logout: () => user.logout(true),
+})
 
 let server: ServerType
 let origin = ''

@@ -4,52 +4,14 @@
 // session token and handles an expired session (HTTP 401).
 import { networkTimeout } from '@/config/network'
 import { device, feedback, navigation, network } from '@/host'
-import { throttle } from '@/quarn/hooks/useModal'
 import { log } from '@/quarn/helper/log'
-import { conform, type Shape } from './shape'
+import { throttle } from '@/quarn/helper/repeat-guards'
+import type { RequestCustom, RequestDescription } from './description'
+import { conform } from './shape'
 import { identityOf, joinPath, sessionHeaders, wireOptions } from './wire'
-import { useUserStore } from '@/quarn/store/user'
+import { session } from './session'
 
-export interface RequestCustom {
-  /** count the request into the app-wide loading indicator */
-  showLoading?: boolean
-  /** title of the indicator when this request opens it */
-  loadingMsg?: string
-  /** toast a failed envelope */
-  showError?: boolean
-  /** toast a successful envelope */
-  showSuccess?: boolean
-  /** success toast text in place of the reply's msg */
-  successMsg?: string
-  /** refuse the request locally while nobody is logged in */
-  auth?: boolean
-  /** reject a failed envelope with the whole envelope rather than its msg (for callers that read its other fields) */
-  keepEnvelope?: boolean
-  /**
-   * a report nobody waits on (a tracking point, a visit's duration): it goes out once the next
-   * frame has been painted, so the tap or the page change that sent it is drawn first
-   */
-  afterPaint?: boolean
-}
-
-export type RequestMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH' | 'HEAD' | 'OPTIONS'
-
-export interface RequestDescription {
-  /** path below the back-end base address */
-  url: string
-  method?: RequestMethod | Lowercase<RequestMethod>
-  /** sent as the query string */
-  params?: Record<string, unknown>
-  /** sent as the JSON body; on a GET its fields travel as query parameters */
-  data?: unknown
-  header?: Record<string, string>
-  custom?: RequestCustom
-  /**
-   * the shape the reply's `data` must have: lists come back holding only records, and a reply
-   * that does not fit is a failed reply (toasted like one when `showError`)
-   */
-  reply?: Shape
-}
+export type { RequestCustom, RequestDescription, RequestMethod } from './description'
 
 /** The JSON body of every API reply. */
 export interface Envelope<T = unknown> {
@@ -170,8 +132,7 @@ function toast(title: string, mask: boolean): void {
 }
 
 function identity(): string {
-  const user = useUserStore()
-  return identityOf(user.isLogin, user.userInfo?.userId, () => device.getSystemInfo().deviceId)
+  return identityOf(session.isLogin(), session.userId(), () => device.getSystemInfo().deviceId)
 }
 
 /** One request on its way: its options and whether its loading count is still open. */
@@ -198,7 +159,7 @@ function ownCredential(desc: RequestDescription | undefined): boolean {
 
 function interceptResponse<T>(flight: Flight, reply: { data: unknown; header?: Record<string, string> }): Envelope<T> {
   const renewed = reply.header?.lstoken
-  if (renewed && !ownCredential(flight.desc)) useUserStore().setToken(renewed)
+  if (renewed && !ownCredential(flight.desc)) session.setToken(renewed)
   settleLoading(flight)
 
   const { custom } = flight
@@ -242,14 +203,13 @@ function bodyMessage(data: unknown): string {
 }
 
 function handleRequestFailure(failure: RequestFailure | undefined, flight?: Flight): never {
-  const user = useUserStore()
-  const wasLoggedIn = user.isLogin
+  const wasLoggedIn = session.isLogin()
   let text = NETWORK_TROUBLE
   if (failure) {
     if (failure.statusCode !== undefined) text = statusToastTexts[failure.statusCode] ?? NETWORK_TROUBLE
     if (failure.statusCode === 401 && !ownCredential(failure.config)) {
       text = wasLoggedIn ? SESSION_EXPIRED : PLEASE_LOGIN
-      user.logout(true).catch((err: unknown) => log.warn('request', 'local logout failed', err))
+      session.logout().catch((err: unknown) => log.warn('request', 'local logout failed', err))
       throttle(redirectToLogin, 1000, true)
     }
     if (failure.errMsg?.includes('timeout')) text = TIMED_OUT
@@ -310,7 +270,7 @@ export async function sendRequest<T = unknown>(desc: RequestDescription): Promis
   const custom = { ...DEFAULT_CUSTOM, ...desc.custom }
   const request: RequestDescription = { ...desc, url: desc.url.startsWith('/') ? desc.url : `/${desc.url}`, custom }
 
-  if (custom.auth && !useUserStore().isLogin) handleRequestFailure(undefined)
+  if (custom.auth && !session.isLogin()) handleRequestFailure(undefined)
 
   const flight: Flight = { desc: request, custom, counted: false }
   if (custom.afterPaint) await device.afterPaint()

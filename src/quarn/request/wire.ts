@@ -6,7 +6,7 @@ import { networkTimeout } from '@/config/network'
 import { settings } from '@/config/settings'
 import type { RequestOptions } from '@/host/network'
 import { storage } from '@/host/storage'
-import type { RequestDescription, RequestMethod } from './index'
+import type { RequestDescription, RequestMethod } from './description'
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)

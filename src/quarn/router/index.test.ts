@@ -6,7 +6,7 @@ const openShareModal = vi.hoisted(() => vi.fn())
 
 vi.mock('@/host', () => import('@/host/testing'))
 vi.mock('@/quarn/store/user', () => ({ useUserStore: () => user }))
-vi.mock('@/quarn/hooks/useModal', () => ({ openShareModal }))
+vi.mock('@/quarn/store/modal', () => ({ openShareModal }))
 
 import { buildQuery, router } from './index'
 

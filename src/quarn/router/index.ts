@@ -4,14 +4,16 @@
 import { watch, type WatchStopHandle } from 'vue'
 import { pages, type RouteMeta } from '@/config/pages'
 import { device, navigation, type HostPage } from '@/host'
-import { openShareModal } from '@/quarn/hooks/useModal'
 import { createLog } from '@/quarn/helper/log'
+import { openShareModal } from '@/quarn/store/modal'
 import { useUserStore } from '@/quarn/store/user'
+import { openErrorPage } from './error-page'
+import { buildQuery, type QueryParams } from './query'
+
+export { buildQuery, type QueryParams, type QueryValue } from './query'
+export { ERROR_PAGE } from './error-page'
 
 const log = createLog('router')
-
-export type QueryValue = string | number | boolean | null | undefined
-export type QueryParams = Record<string, QueryValue>
 
 /** A path given as a record: the page whole, its query from `params`. */
 export interface RouteTarget {
@@ -28,7 +30,6 @@ export const HOME_PAGE = '/pages/index/index'
 export const LOGIN_PAGE = '/pages/login/loginIn'
 export const DATUM_PAGE = '/pages/login/datum'
 export const WEBVIEW_PAGE = '/pages/public/webview'
-export const ERROR_PAGE = '/pages/public/error'
 export const GOODS_DETAIL_PAGE = '/pages/goods/index'
 
 const TAB_PAGES: ReadonlySet<string> = new Set([
@@ -44,25 +45,6 @@ const routes: ReadonlyMap<string, RouteMeta> = new Map(pages.map((page) => [page
 const WEB_ADDRESS = /^https?:\/\//i
 /** Any "scheme:" prefix; the web and action forms are told apart before this is tried. */
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i
-
-/**
- * A query text from a record: "key=value" pairs joined by "&", in the record's key order.
- * Values are taken as they stand (callers pre-encode structured values), except that "&", "#"
- * and "%" that is not already an escape would cut the value short or change the query, so
- * those are escaped. Keys with no value (undefined or null) are left out.
- */
-export function buildQuery(params: QueryParams = {}): string {
-  const pairs: string[] = []
-  for (const [key, value] of Object.entries(params)) {
-    if (value === undefined || value === null) continue
-    pairs.push(`${key}=${escapeQueryValue(String(value))}`)
-  }
-  return pairs.join('&')
-}
-
-function escapeQueryValue(value: string): string {
-  return value.replace(/%(?![0-9a-f]{2})/gi, '%25').replace(/&/g, '%26').replace(/#/g, '%23')
-}
 
 function isEmpty(params: QueryParams | undefined): boolean {
   return !params || Object.keys(params).length === 0
@@ -189,13 +171,6 @@ function getCurrentRoute(): HostPage | undefined {
   return stack[stack.length - 1]
 }
 
-/** Opens the error page with a code ("NetworkError") and, when given, a message. */
-function error(errCode: string, errMsg = ''): void {
-  const query = buildQuery({ errCode, errMsg: errMsg ? encodeURIComponent(errMsg) : undefined })
-  const address = `${ERROR_PAGE}?${query}`
-  settle(navigation.navigateTo(address), address)
-}
-
 /** a gated page is giving way to the shop-data form */
 let givingWay = false
 
@@ -241,5 +216,5 @@ export function holdProfileGate(): WatchStopHandle {
   }
 }
 
-export const router = { go, back, redirect, switchGo, hasHistory, getCurrentRoute, error, buildQuery }
+export const router = { go, back, redirect, switchGo, hasHistory, getCurrentRoute, error: openErrorPage, buildQuery }
 export default router

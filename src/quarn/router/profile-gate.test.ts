@@ -6,7 +6,7 @@ const user = vi.hoisted(() => ({ state: undefined as unknown as { isLogin: boole
 
 vi.mock('@/host', () => import('@/host/testing'))
 vi.mock('@/quarn/store/user', () => ({ useUserStore: () => user.state }))
-vi.mock('@/quarn/hooks/useModal', () => ({ openShareModal: vi.fn() }))
+vi.mock('@/quarn/store/modal', () => ({ openShareModal: vi.fn() }))
 
 const { holdProfileGate, router } = await import('./index')
 

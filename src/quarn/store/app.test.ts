@@ -4,9 +4,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, nextTick } from 'vue'
 
 const checkNetwork = vi.hoisted(() => vi.fn())
-const routerError = vi.hoisted(() => vi.fn())
+const errorPage = vi.hoisted(() => vi.fn())
 vi.mock('@/quarn/helper/network', () => ({ checkNetwork }))
-vi.mock('@/quarn/router', () => ({ router: { error: routerError } }))
+vi.mock('@/quarn/router/error-page', () => ({ openErrorPage: errorPage }))
 
 import { useAppStore } from './app'
 import { useColorStore } from './color'
@@ -45,14 +45,14 @@ describe('app store', () => {
     ])
     expect(app.template.user.data).toMatchObject([{ type: 'userCard' }])
     expect(useSysStore().theme).toBe('black')
-    expect(routerError).not.toHaveBeenCalled()
+    expect(errorPage).not.toHaveBeenCalled()
   })
 
   it('offline, init opens the error page and fills everything all the same', async () => {
     checkNetwork.mockResolvedValue(false)
     const app = useAppStore()
     await app.init()
-    expect(routerError).toHaveBeenCalledExactlyOnceWith('NetworkError')
+    expect(errorPage).toHaveBeenCalledExactlyOnceWith('NetworkError')
     expect(app.template.basic.tabbar?.list).toHaveLength(4)
     expect(useSysStore().theme).toBe('black')
   })

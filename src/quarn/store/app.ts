@@ -8,7 +8,7 @@ import { ref } from 'vue'
 import { builtInTemplate, type AppInfo, type AppTemplate, type BuiltInTemplate } from '@/config/template'
 import { createLog } from '@/quarn/helper/log'
 import { checkNetwork } from '@/quarn/helper/network'
-import { router } from '@/quarn/router'
+import { openErrorPage } from '@/quarn/router/error-page'
 import { useSysStore } from '@/quarn/store/sys'
 
 const log = createLog('app-store')
@@ -118,7 +118,7 @@ export const useAppStore = defineStore(
       } catch (err) {
         log.debug('network check failed', err)
       }
-      if (!connected) router.error('NetworkError')
+      if (!connected) openErrorPage('NetworkError')
     }
 
     function setAddPrice(price: number): void {
