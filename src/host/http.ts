@@ -1,5 +1,5 @@
-// The pieces of an HTTP exchange that the request (network.ts) and the transfers (transfer.ts)
-// share: header records, the failure record and the deadline of a call.
+// What the request (network.ts) and the transfers (transfer.ts) share of an HTTP exchange:
+// header records, the failure record and the deadline of a call.
 import { networkTimeout } from '@/config/network'
 
 /** Request headers as callers give them; empty values are left out. */
