@@ -6,6 +6,7 @@ import { codes, fail, mobilePattern, money, ok, signedIn, text, valid } from '..
 import { redeemCarrierToken, redeemWechatCode } from '../providers.ts'
 import { mobile, optionalId, pictureList, required, words } from '../schemas.ts'
 import { decryptSmsRequest } from '../sms.ts'
+import { regionIdPath } from '../seed/regions.ts'
 import { newToken, type State } from '../state.ts'
 import type { UserRecord } from '../types.ts'
 
@@ -46,7 +47,19 @@ export function userInfo(state: State, u: UserRecord) {
     isBindWechat: u.isBindWechat,
     isBindAppleId: u.isBindAppleId,
     qelEndorseStatus: u.qelEndorseStatus,
-    shopInfoVO: { shopName: u.terminal.shopName, addressStr: u.terminal.addressStr, addressDetail: u.terminal.addressDetail },
+    // the shop as the endorsement form fills itself in from it
+    shopInfoVO: {
+      shopName: u.terminal.shopName,
+      contacts: u.terminal.contacts,
+      mobile: u.terminal.mobile,
+      addressStr: u.terminal.addressStr,
+      addressCode: u.terminal.addressIds,
+      addressDetail: u.terminal.addressDetail,
+      topImg: u.terminal.topImg,
+      businessLicenseImg: u.terminal.businessLicenseImg,
+      idCardFrontImg: '',
+      idCardReverseImg: '',
+    },
     rejectReason: endorsement?.rejectReason ?? '',
     terminateReason: endorsement?.terminateReason ?? '',
   }
@@ -88,7 +101,7 @@ function register(state: State, mobile: string, referralCode: string, shop: Shop
       contacts: text(shop?.contacts),
       mobile,
       addressStr: text(shop?.region).replace(/-/g, ','),
-      addressIds: text(shop?.regionId),
+      addressIds: regionIdPath(text(shop?.regionId)),
       addressDetail: text(shop?.addressDetail),
       topImg: text(shop?.topImg),
       businessLicenseImg: text(shop?.businessLicenseImg),
