@@ -59,6 +59,9 @@ export interface AppOptions extends StateOptions {
   appOrigins?: string[]
 }
 
+/** What the poster page asks for: the poster drawn under its request key. */
+const POSTER_DRAWING = '/api/sku-share/_gen'
+
 /** The largest JSON body a request may carry, and the largest upload: one video of 50 MB and its form. */
 export const MAX_BODY_BYTES = 64 * 1024
 export const MAX_UPLOAD_BODY_BYTES = 50 * 1024 * 1024 + 64 * 1024
@@ -83,10 +86,13 @@ export function createApp(options: AppOptions = {}) {
   // only the app's own origin may call from a browser: the origin the request came to (the app
   // served by the stand-in, or the dev server relaying to it), the public origin and those named
   const granted = new Set([...(options.appOrigins ?? []), ...(options.publicOrigin ? [options.publicOrigin] : [])])
+  // The poster page runs sandboxed, so its one request (the drawing, with the token it was
+  // handed in its address) comes from an opaque origin, "null"; only that path takes it.
+  const fromPosterPage = (origin: string, c: Context) => origin === 'null' && new URL(c.req.url).pathname === POSTER_DRAWING
   root.use(
     '*',
     cors({
-      origin: (origin, c) => (origin && (granted.has(origin) || origin === ownOrigin(c)) ? origin : null),
+      origin: (origin, c) => (origin && (granted.has(origin) || origin === ownOrigin(c) || fromPosterPage(origin, c)) ? origin : null),
       allowHeaders: ['content-type', 'lstoken', 'user-identification'],
       exposeHeaders: ['lstoken'],
     }),
