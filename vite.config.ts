@@ -53,10 +53,11 @@ function vantParts(): string[] {
   const tags = new Set(components.flatMap((file) => [...readFileSync(path.join(source, file), 'utf8').matchAll(/<van-([a-z][a-z0-9-]*)/g)].map((m) => m[1])))
   const parts = new Set<string>()
   for (const tag of tags) {
-    const found = vantResolver.resolve(`Van${tag.replace(/(^|-)([a-z0-9])/g, (_, __: string, ch: string) => ch.toUpperCase())}`)
-    if (found && typeof found === 'object' && 'from' in found) {
-      parts.add(found.from)
-      if ('sideEffects' in found && typeof found.sideEffects === 'string') parts.add(found.sideEffects)
+    const found = vant.resolve(`Van${tag.replace(/(^|-)([a-z0-9])/g, (_, __: string, ch: string) => ch.toUpperCase())}`)
+    if (found && typeof found === 'object' && 'sideEffects' in found && typeof found.sideEffects === 'string') {
+      // the part's own folder, as the resolver above imports it, and its style
+      parts.add(found.sideEffects.replace(/\/style\/index$/, ''))
+      parts.add(found.sideEffects)
     }
   }
   return [...parts].sort()
