@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs'
+import path from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -40,6 +42,27 @@ const vantResolver: ComponentResolver = {
   },
 }
 
+// The dev server bundles the packages the app uses before it serves the first page: a package it
+// met only as a page first opened would be bundled then, and the page reloaded under the tap
+// that opened it. Its scan reads every component of the app (pages, the kit, the components the
+// templates name without importing them) for the packages their scripts import; the Vant parts
+// come in through the template tags, which no scan sees, so they are named from the tags.
+const source = fileURLToPath(new URL('./src', import.meta.url))
+const components = readdirSync(source, { recursive: true, encoding: 'utf8' }).filter((file) => file.endsWith('.vue'))
+function vantParts(): string[] {
+  const tags = new Set(components.flatMap((file) => [...readFileSync(path.join(source, file), 'utf8').matchAll(/<van-([a-z][a-z0-9-]*)/g)].map((m) => m[1])))
+  const parts = new Set<string>()
+  for (const tag of tags) {
+    const found = vant.resolve(`Van${tag.replace(/(^|-)([a-z0-9])/g, (_, __: string, ch: string) => ch.toUpperCase())}`)
+    if (found && typeof found === 'object' && 'sideEffects' in found && typeof found.sideEffects === 'string') {
+      // the part's own folder, as the resolver above imports it, and its style
+      parts.add(found.sideEffects.replace(/\/style\/index$/, ''))
+      parts.add(found.sideEffects)
+    }
+  }
+  return [...parts].sort()
+}
+
 export default defineConfig({
   plugins: [
     vue(),
@@ -68,6 +91,10 @@ export default defineConfig({
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   server: { host: '127.0.0.1' },
+  optimizeDeps: {
+    entries: ['index.html', ...components.map((file) => `src/${file.split(path.sep).join('/')}`)],
+    include: vantParts(),
+  },
   preview: { host: '127.0.0.1' },
   build: {
     target: 'es2020',

@@ -1,12 +1,21 @@
 // The Velmora programme and the service requests as a shop owner goes through them: from the user
 // centre to the intro and the form (consent asked for first), the result page, the programme's
-// approval and the details; then a feedback with a picture found in the records.
+// approval and the details, with a picture the file server did not store on the way; then a
+// display video well above 6 MB on the approved application's form; then a feedback with a
+// picture found in the records.
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { appReady, settled, shot, phones, startStack, topPage, until, type Stack } from './harness.ts'
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+/** An MP4 of the given size: the file-type box, then filler. */
+function mp4(bytes: number): Buffer {
+  const video = Buffer.alloc(bytes)
+  video.set([0, 0, 0, 0x20, 0x66, 0x74, 0x79, 0x70, 0x69, 0x73, 0x6f, 0x6d])
+  return video
+}
 
 let stack: Stack
 let token: string
@@ -52,11 +61,27 @@ describe('endorsement', () => {
     assert.equal(await form.locator('[data-test="mobile"] input').inputValue(), '13800138000')
     assert.equal(await form.locator('[data-test="shop-name"] input').inputValue(), '林夕女装集合店')
     assert.equal(await form.locator('[data-test="region"] input').inputValue(), '浙江省,杭州市,西湖区')
-    await form.locator('[data-test="contacts"] input').fill('林夕')
+    // the shop record fills in the contact and the two photos too
+    assert.equal(await form.locator('[data-test="contacts"] input').inputValue(), '林夕')
+    for (const field of ['top-img', 'licence-img']) assert.equal(await form.locator(`[data-test="${field}"] img`).count(), 1, field)
+    await form.locator('[data-test="top-img"] [data-test="remove-image"]').click()
     await form.locator('[data-test="submit"]').click()
     await toast(page, '请上传门头照片')
+
+    // a new shop-front photo that the file server fails to store is named under its tile
+    await stack.fault({ path: '/files', kind: 'status', status: 500, once: true })
+    const chooser = page.waitForEvent('filechooser')
+    await form.locator('[data-test="top-img"] [data-test="add-image"]').click()
+    await (await chooser).setFiles({ name: 'top-img.png', mimeType: 'image/png', buffer: PNG })
+    const failed = form.locator('[data-test="top-img"] [data-test="upload-failed"]')
+    await failed.waitFor()
+    assert.equal(await failed.textContent(), '图片上传失败，请重新添加')
+    assert.equal(await form.locator('[data-test="top-img"] img').count(), 0)
+    await settled(page)
+    await shot(page, 'endorse-upload-failed')
+    // the next pick stores it and the line goes
     await upload(page, 'top-img')
-    await upload(page, 'licence-img')
+    assert.equal(await failed.count(), 0)
     await form.locator('[data-test="consent-box"]').click()
     await stack.clearLog()
     await form.locator('[data-test="submit"]').click()
@@ -97,6 +122,27 @@ describe('endorsement', () => {
     await settled(centre)
     await shot(centre, 'endorse-details')
     await centre.context().close()
+  })
+
+  it('once approved, stores a 20 MB display video and shows it in the grid', async () => {
+    // the form reads the status of the profile the launch loads
+    const page = await open('/pages/index/user')
+    await until(async () => (await page.evaluate(() => localStorage.getItem('user-store') ?? '')).includes('"qelEndorseStatus":2'), 'the approved status in the profile')
+    await page.evaluate(() => (location.hash = '#/pages/endorse/index?mode=edit'))
+    const form = topPage(page)
+    await form.getByText('编辑店铺信息').waitFor()
+    await settled(page)
+    await form.locator('[data-test="add-media"]').click()
+    await settled(page)
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByText('上传视频', { exact: true }).click()
+    await (await chooser).setFiles({ name: 'shop.mp4', mimeType: 'video/mp4', buffer: mp4(20 * 1024 * 1024) })
+    await form.locator('[data-test="media-entry"]', { hasText: '视频' }).waitFor({ timeout: 30_000 })
+    const [sent] = await stack.waitForRequest('POST', '/files')
+    assert.ok(sent)
+    await settled(page)
+    await shot(page, 'endorse-video')
+    await page.context().close()
   })
 })
 

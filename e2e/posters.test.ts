@@ -70,6 +70,10 @@ describe('goods poster', () => {
     const { page, context } = await stack.newPhone({ storage: { token } })
     // the page's clock runs as usual, and is moved on below to show that the polling has ended
     await page.clock.install()
+    const warnings: string[] = []
+    page.on('console', (message) => {
+      if (/sandbox|Content Security Policy|Permissions-Policy/i.test(message.text())) warnings.push(message.text())
+    })
     await page.goto(`${stack.origin}/#/pages/goods/index?id=30001`)
     await topPage(page).locator('[data-test="share"]').first().click()
     await page.locator('[data-test="poster"]').click()
@@ -83,6 +87,27 @@ describe('goods poster', () => {
     const frame = page.locator('[data-test="poster-web"]')
     await frame.waitFor()
     assert.match(page.url(), /#\/pages\/goods\/share-web\?/)
+    // the poster page runs sandboxed: an opaque origin that reaches neither the app nor its storage
+    const inside = page.frameLocator('[data-test="poster-web"]').locator('body')
+    await inside.getByText('海报已生成').waitFor()
+    const reach = {
+      origin: await inside.evaluate(() => window.origin),
+      parent: await inside.evaluate(() => {
+        try {
+          return typeof window.parent.document.title === 'string' ? 'reached' : 'refused'
+        } catch {
+          return 'refused'
+        }
+      }),
+      storage: await inside.evaluate(() => {
+        try {
+          return window.localStorage.length >= 0 ? 'reached' : 'refused'
+        } catch {
+          return 'refused'
+        }
+      }),
+    }
+    assert.deepEqual(reach, { origin: 'null', parent: 'refused', storage: 'refused' })
     await settled(page)
     await shot(page, 'posters-web')
 
@@ -103,6 +128,7 @@ describe('goods poster', () => {
     await page.clock.fastForward(5000)
     await page.evaluate(() => 0)
     assert.deepEqual(later, [])
+    assert.deepEqual(warnings, [], 'no sandbox, policy or permissions warning')
     await context.close()
   })
 })

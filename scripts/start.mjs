@@ -1,6 +1,7 @@
 // npm start: the stand-in back-end on 127.0.0.1:8787 and Vite's dev server on 127.0.0.1:5173,
 // which hands /api, /cdn and /h5 on to the stand-in. Ctrl-C stops both. The environment goes
 // through to the stand-in, so `STAND_IN_TEST=1 npm start` gives it its test switches.
+// STAND_IN_PORT and APP_PORT move the two ports, APP_CACHE_DIR the dev server's package cache.
 import { spawn } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import { createServer } from 'vite'
@@ -60,6 +61,8 @@ try {
   vite = await createServer({
     root,
     configFile: 'vite.config.ts',
+    // where the dev server keeps its bundled packages; node_modules/.vite unless named
+    ...(process.env.APP_CACHE_DIR ? { cacheDir: process.env.APP_CACHE_DIR } : {}),
     server: { host, port: appPort, strictPort: true, proxy },
   })
   await vite.listen()

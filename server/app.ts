@@ -2,18 +2,19 @@
 // under /h5 and the test switches under /__test. Every call makes a fresh, seeded shop.
 import { randomBytes } from 'node:crypto'
 import { Hono } from 'hono'
-import { bodyLimit } from 'hono/body-limit'
 import { cors } from 'hono/cors'
 import { HTTPException } from 'hono/http-exception'
 import type { Context } from 'hono'
 import type { Env } from './http.ts'
 import { codes } from './http.ts'
+import { bodyCap } from './body-limit.ts'
 import { createState, type StateOptions } from './state.ts'
 import { FaultSwitch, mountTestRoutes } from './faults.ts'
 import { mountCdn } from './cdn.ts'
 import { mountH5 } from './h5.ts'
 import { mountProviders } from './providers.ts'
 import { checkSmsKey } from './sms.ts'
+import { requestOrigin } from './schemas.ts'
 import { mountAccount } from './routes/account.ts'
 import { mountAddresses } from './routes/addresses.ts'
 import { mountAftersale } from './routes/aftersale.ts'
@@ -58,9 +59,12 @@ export interface AppOptions extends StateOptions {
   appOrigins?: string[]
 }
 
-/** The largest JSON body a request may carry, and the largest upload. */
+/** What the poster page asks for: the poster drawn under its request key. */
+const POSTER_DRAWING = '/api/sku-share/_gen'
+
+/** The largest JSON body a request may carry, and the largest upload: one video of 50 MB and its form. */
 export const MAX_BODY_BYTES = 64 * 1024
-export const MAX_UPLOAD_BODY_BYTES = 6 * 1024 * 1024
+export const MAX_UPLOAD_BODY_BYTES = 50 * 1024 * 1024 + 64 * 1024
 
 export function createApp(options: AppOptions = {}) {
   const smsKey = options.smsKey ?? 'brivane-sms-key1'
@@ -82,10 +86,13 @@ export function createApp(options: AppOptions = {}) {
   // only the app's own origin may call from a browser: the origin the request came to (the app
   // served by the stand-in, or the dev server relaying to it), the public origin and those named
   const granted = new Set([...(options.appOrigins ?? []), ...(options.publicOrigin ? [options.publicOrigin] : [])])
+  // The poster page runs sandboxed, so its one request (the drawing, with the token it was
+  // handed in its address) comes from an opaque origin, "null"; only that path takes it.
+  const fromPosterPage = (origin: string, c: Context) => origin === 'null' && new URL(c.req.url).pathname === POSTER_DRAWING
   root.use(
     '*',
     cors({
-      origin: (origin, c) => (origin && (granted.has(origin) || origin === ownOrigin(c)) ? origin : null),
+      origin: (origin, c) => (origin && (granted.has(origin) || origin === ownOrigin(c) || fromPosterPage(origin, c)) ? origin : null),
       allowHeaders: ['content-type', 'lstoken', 'user-identification'],
       exposeHeaders: ['lstoken'],
     }),
@@ -94,14 +101,16 @@ export function createApp(options: AppOptions = {}) {
   const api = new Hono<Env>()
   api.onError(onError)
   // bodies are capped before anything reads them; an upload may carry one picture or video
-  const jsonLimit = bodyLimit({
+  const jsonLimit = bodyCap({
     maxSize: MAX_BODY_BYTES,
-    onError: (c) => c.json({ code: codes.tooLarge, msg: '请求内容过大', data: null }, 413),
+    drainMost: 8 * 1024 * 1024,
+    refuse: (c) => c.json({ code: codes.tooLarge, msg: '请求内容过大', data: null }, 413),
   })
-  const uploadLimit = bodyLimit({
+  const uploadLimit = bodyCap({
     maxSize: MAX_UPLOAD_BODY_BYTES,
+    drainMost: 2 * MAX_UPLOAD_BODY_BYTES,
     // read by both upload forms: `error` by the app's upload, `code` by the list hook's
-    onError: (c) => c.json({ code: codes.tooLarge, error: 1, msg: '上传失败，文件不能超过5MB', data: null }),
+    refuse: (c) => c.json({ code: codes.tooLarge, error: 1, msg: '上传失败，文件不能超过50MB', data: null }),
   })
   api.use('*', (c, next) => (new URL(c.req.url).pathname.endsWith('/files') ? uploadLimit : jsonLimit)(c, next))
   api.use('*', switches.middleware())
@@ -111,8 +120,10 @@ export function createApp(options: AppOptions = {}) {
     const user = userId ? (state.users.find((u) => u.userId === userId) ?? null) : null
     c.set('user', user)
     c.set('token', user ? token : '')
-    c.set('origin', options.publicOrigin ?? new URL(c.req.url).origin)
-    await next()
+    const origin = options.publicOrigin ?? new URL(c.req.url).origin
+    c.set('origin', origin)
+    // the picture fields take only this server's files, as addressed on this origin
+    await requestOrigin.run(origin, next)
   })
   mountAreas(api, state, {
     smsKey,

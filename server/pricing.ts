@@ -69,6 +69,13 @@ export function couponView(c: CouponInstance) {
     couponLabel: c.label ?? '',
     discountAmount: money(c.discountCents),
     discountThreshold: c.thresholdCents / 100,
+    startTime: isoShopTime(c.startTime),
+    endTime: isoShopTime(c.endTime),
     status: c.status,
   }
+}
+
+/** A time as shop time (Beijing) with a "T" between date and time: 2025-06-30T23:59:59. */
+export function isoShopTime(ms: number): string {
+  return new Date(ms + 8 * 3_600_000).toISOString().slice(0, 19)
 }

@@ -1,5 +1,6 @@
 // Field schemas the routes' own schemas are built from. Each refusal carries the text the app
 // shows; what the app sends in either form (an id as text or as a number) is taken in both.
+import { AsyncLocalStorage } from 'node:async_hooks'
 import { z } from 'zod'
 
 /** An id: text or a whole number, read as text. */
@@ -48,22 +49,35 @@ export const skuRows = (tooMany: string) => z.array(z.looseObject({ skuId: id, q
 export const page = whole('页码').pipe(z.number().min(1, '页码不正确').max(100_000, '页码不正确')).optional()
 export const pageSize = whole('每页条数').pipe(z.number().min(1, '每页条数不正确').max(1000, '每页条数不正确')).optional()
 
-/** An http(s) address or a path of this server; never another scheme (javascript:, data:). */
-const picturePattern = /^(https?:\/\/[^\s]+|\/(?!\/)[^\s]*)$/
+/** The origin the request being checked came to (set around each /api request, server/app.ts). */
+export const requestOrigin = new AsyncLocalStorage<string>()
 
-/** A stored picture: an address of this or another http(s) server, or a path on this one. */
+/**
+ * A file of this server as the uploads give it: its whole address on the origin the request came
+ * to, or its "/cdn/..." path; kept as the path, so it follows the origin it is read on. Anything
+ * else (another host, another scheme, a path outside the file server) is no file of ours.
+ */
+function ownFile(value: string): string | undefined {
+  const origin = requestOrigin.getStore()
+  const path = origin && value.startsWith(`${origin}/cdn/`) ? value.slice(origin.length) : value
+  return /^\/cdn\/[^\s\\]+$/.test(path) && !path.split(/[/?#]/).includes('..') ? path : undefined
+}
+
+/** A stored picture of this server's file server, or "". */
 export const pictureAddress = z
   .string({ error: '图片地址不正确' })
   .trim()
   .max(1000, '图片地址过长')
-  .refine((v) => v === '' || picturePattern.test(v), '图片地址不正确')
+  .refine((v) => v === '' || ownFile(v) !== undefined, '图片地址不正确')
+  .transform((v) => (v === '' ? '' : ownFile(v)!))
 
 /** Picture addresses joined by ","; each one as `pictureAddress` takes it. */
 export const pictureList = z
   .string({ error: '图片地址不正确' })
   .trim()
   .max(5000, '图片过多')
-  .refine((v) => v.split(',').every((p) => p.trim() === '' || picturePattern.test(p.trim())), '图片地址不正确')
+  .refine((v) => v.split(',').every((p) => p.trim() === '' || ownFile(p.trim()) !== undefined), '图片地址不正确')
+  .transform((v) => v.split(',').map((p) => (p.trim() === '' ? '' : ownFile(p.trim())!)).join(','))
 
 /*
  * A key may be missing only where its schema ends in `.optional()` or `.nullish()` (a union with

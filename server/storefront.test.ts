@@ -2,6 +2,8 @@
 // The storefront's replies: searches and their filters, the home feed, lookups that the app
 // opens a detail for when they find exactly one, the poster round trip and the update switch.
 import { describe, expect, it } from 'vitest'
+import { noticeTexts } from '../src/pages/index/home/notices.ts'
+import { seedCatalogue } from './seed/catalogue.ts'
 import { standIn } from './testing.ts'
 
 interface Card {
@@ -121,5 +123,14 @@ describe('posters and updates', () => {
     const { call } = standIn()
     const { token } = (await call('GET', '/__test/token?phone=13800138004')).json as unknown as { token: string }
     expect((await call('GET', '/api/_app-user/_me', undefined, token)).json.data).toMatchObject({ shopType: 4, supplierId: '1001' })
+  })
+})
+
+describe("the home's order notices", () => {
+  it('name brands of the seeded catalogue, by their Latin or Chinese name', () => {
+    const names = new Set(seedCatalogue(0).brands.flatMap((b) => [b.latin, b.cn]))
+    const named = new Set(noticeTexts().map((text) => /刚刚下单(.+)品牌\d+件$/.exec(text)?.[1]))
+    expect(named.size).toBeGreaterThan(10)
+    for (const brand of named) expect(names, String(brand)).toContain(brand)
   })
 })

@@ -9,6 +9,13 @@ describe('empty-state pictures', () => {
     expect(picture).not.toMatch(/[\u4e00-\u9fa5]/)
   })
 
+  it('draws the default avatar as a plain head and shoulders, not the empty-state picture', () => {
+    const avatar = illustrationSvg('default-avatar.png')
+    expect(avatar).toMatch(/^<svg[^>]*viewBox="0 0 160 160"/)
+    expect(avatar).not.toBe(illustrationSvg('data-empty.png'))
+    expect(avatar).not.toMatch(/<text/)
+  })
+
   it('keeps the welcome picture of a first registration', () => {
     expect(illustrationSvg('first_register.png')).toContain('注册成功')
   })

@@ -146,6 +146,15 @@ export function illustrationSvg(name: string): string {
         `<animateTransform attributeName="transform" type="rotate" from="0 60 60" to="360 60 60" dur="0.9s" repeatCount="indefinite"/></path>`,
     )
   }
+  // the avatar of someone who has not chosen one: a plain head and shoulders
+  if (name.startsWith('default-avatar')) {
+    return svg(
+      160,
+      160,
+      `<rect width="160" height="160" rx="80" fill="#eceef1"/>` +
+        `<circle cx="80" cy="64" r="26" fill="#c3c8cf"/><path d="M34 136 Q36 96 80 96 Q124 96 126 136 Q104 152 80 152 Q56 152 34 136 Z" fill="#c3c8cf"/>`,
+    )
+  }
   if (name.startsWith('first_register')) {
     return svg(
       600,

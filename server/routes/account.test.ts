@@ -30,6 +30,24 @@ describe('registration without a service person', () => {
     expect(me.json.data).toMatchObject({ shopName: '然然童装', gsUserInfo: { nickName: 'Brivane 平台客服' } })
   })
 
+  it("hands the profile the shop record the endorsement form fills itself in from", async () => {
+    const { call } = standIn()
+    const reply = await call('POST', '/api/auth/_shop/_register', { ...shop, referralCode: '0909' })
+    const me = await call('GET', '/api/_app-user/_me', undefined, (reply.json.data as { tokenValue: string }).tokenValue)
+    expect((me.json.data as { shopInfoVO: unknown }).shopInfoVO).toEqual({
+      shopName: '然然童装',
+      contacts: '李然',
+      mobile: '13700003333',
+      addressStr: '江苏省,苏州市,姑苏区',
+      addressCode: '320000,320500,320508',
+      addressDetail: '观前街 99 号',
+      topImg: 'http://localhost/cdn/uploads/a.png',
+      businessLicenseImg: 'http://localhost/cdn/uploads/b.png',
+      idCardFrontImg: '',
+      idCardReverseImg: '',
+    })
+  })
+
   it('draws the registration background on the file server', async () => {
     const { call } = standIn()
     const reply = await call('GET', '/cdn/h5-image/image/shoper-bg.png')

@@ -6,6 +6,7 @@ import { codes, fail, mobilePattern, money, ok, signedIn, text, valid } from '..
 import { redeemCarrierToken, redeemWechatCode } from '../providers.ts'
 import { mobile, optionalId, pictureList, required, words } from '../schemas.ts'
 import { decryptSmsRequest } from '../sms.ts'
+import { regionIdPath } from '../seed/regions.ts'
 import { newToken, type State } from '../state.ts'
 import type { UserRecord } from '../types.ts'
 
@@ -46,7 +47,19 @@ export function userInfo(state: State, u: UserRecord) {
     isBindWechat: u.isBindWechat,
     isBindAppleId: u.isBindAppleId,
     qelEndorseStatus: u.qelEndorseStatus,
-    shopInfoVO: { shopName: u.terminal.shopName, addressStr: u.terminal.addressStr, addressDetail: u.terminal.addressDetail },
+    // the shop as the endorsement form fills itself in from it
+    shopInfoVO: {
+      shopName: u.terminal.shopName,
+      contacts: u.terminal.contacts,
+      mobile: u.terminal.mobile,
+      addressStr: u.terminal.addressStr,
+      addressCode: u.terminal.addressIds,
+      addressDetail: u.terminal.addressDetail,
+      topImg: u.terminal.topImg,
+      businessLicenseImg: u.terminal.businessLicenseImg,
+      idCardFrontImg: '',
+      idCardReverseImg: '',
+    },
     rejectReason: endorsement?.rejectReason ?? '',
     terminateReason: endorsement?.terminateReason ?? '',
   }
@@ -88,7 +101,7 @@ function register(state: State, mobile: string, referralCode: string, shop: Shop
       contacts: text(shop?.contacts),
       mobile,
       addressStr: text(shop?.region).replace(/-/g, ','),
-      addressIds: text(shop?.regionId),
+      addressIds: regionIdPath(text(shop?.regionId)),
       addressDetail: text(shop?.addressDetail),
       topImg: text(shop?.topImg),
       businessLicenseImg: text(shop?.businessLicenseImg),
@@ -130,8 +143,6 @@ export function logoffBlocker(state: State, u: UserRecord): string {
 }
 
 export function mountAccount(app: App, state: State, options: AccountOptions) {
-  const { issued } = state
-
   // ---- SMS codes and SMS login
 
   const smsForm = z.object({ data: required(2000, '请求', '请求无效，请重试') })
@@ -141,10 +152,10 @@ export function mountAccount(app: App, state: State, options: AccountOptions) {
     if (!mobilePattern.test(request.phone)) return fail(c, '手机号码格式不正确')
     if (![0, 1, 2].includes(request.type)) return fail(c, '短信类型错误')
     if (request.type === 0 && !state.users.some((u) => u.mobile === request.phone)) return fail(c, '该手机号未注册')
-    const last = issued.smsSent.get(request.phone)
+    const last = state.issued.smsSent.get(request.phone)
     const wait = last === undefined ? 0 : Math.ceil((last + SMS_INTERVAL_MS - state.now()) / 1000)
     if (wait > 0) return fail(c, `验证码已发送，请${wait}秒后再试`, codes.busy)
-    issued.smsSent.set(request.phone, state.now())
+    state.issued.smsSent.set(request.phone, state.now())
     return ok(c, null, {}, '发送成功')
   })
 
@@ -162,16 +173,16 @@ export function mountAccount(app: App, state: State, options: AccountOptions) {
   app.get('/auth/getMobile', valid('query', mobileQuery), (c) => {
     const phone = redeemCarrierToken(state, c.req.valid('query').token)
     if (!phone) return fail(c, '一键登录认证失败')
-    issued.confirmedPhones.set(phone, state.now() + CONFIRMED_MS)
+    state.issued.confirmedPhones.set(phone, state.now() + CONFIRMED_MS)
     return ok(c, phone)
   })
 
   const oneClickForm = z.object({ account: mobile })
   app.post('/auth/one-click', valid('json', oneClickForm), (c) => {
     const phone = c.req.valid('json').account
-    const until = issued.confirmedPhones.get(phone)
+    const until = state.issued.confirmedPhones.get(phone)
     if (!until || until < state.now()) return fail(c, '一键登录已失效，请重新验证')
-    issued.confirmedPhones.delete(phone)
+    state.issued.confirmedPhones.delete(phone)
     const user = state.users.find((u) => u.mobile === phone)
     if (!user) return ok(c, { tag: 'accountNotExist' })
     return ok(c, { tokenValue: login(state, user) })
@@ -269,22 +280,22 @@ export function mountAccount(app: App, state: State, options: AccountOptions) {
   app.post('/auth/wechat-oauth-login', valid('json', wechatForm), (c) => {
     const openid = redeemWechatCode(state, c.req.valid('json').code)
     if (!openid) return fail(c, '微信授权失败')
-    const u = state.users.find((x) => x.userId === issued.wechatBindings.get(openid) && x.isBindWechat === 1)
+    const u = state.users.find((x) => x.userId === state.issued.wechatBindings.get(openid) && x.isBindWechat === 1)
     return u ? ok(c, { tokenValue: login(state, u) }, {}, '登录成功') : fail(c, '该微信尚未绑定账号，请先使用手机号登录后绑定')
   })
   app.post('/_app-user/wechat/_bind', signedIn, valid('json', wechatForm), (c) => {
     const openid = redeemWechatCode(state, c.req.valid('json').code)
     if (!openid) return fail(c, '微信授权失败')
-    const bound = issued.wechatBindings.get(openid)
+    const bound = state.issued.wechatBindings.get(openid)
     if (bound && bound !== c.var.me.userId) return fail(c, '该微信已绑定其他账号')
-    issued.wechatBindings.set(openid, c.var.me.userId)
+    state.issued.wechatBindings.set(openid, c.var.me.userId)
     c.var.me.isBindWechat = 1
     return ok(c, null, {}, '绑定成功')
   })
   app.post('/_app-user/wechat/_unbind', signedIn, (c) => {
     const u = c.var.me
     u.isBindWechat = 0
-    for (const [openid, userId] of issued.wechatBindings) if (userId === u.userId) issued.wechatBindings.delete(openid)
+    for (const [openid, userId] of state.issued.wechatBindings) if (userId === u.userId) state.issued.wechatBindings.delete(openid)
     return ok(c, null, {}, '解绑成功')
   })
 
@@ -292,18 +303,18 @@ export function mountAccount(app: App, state: State, options: AccountOptions) {
   const appleForm = z.looseObject({ identityToken: required(4000, '授权', 'Apple 授权失败') })
   app.post('/auth/apple-login', valid('json', appleForm), (c) => {
     const identityToken = c.req.valid('json').identityToken
-    const u = state.users.find((x) => x.userId === issued.appleBindings.get(identityToken) && x.isBindAppleId === 1)
+    const u = state.users.find((x) => x.userId === state.issued.appleBindings.get(identityToken) && x.isBindAppleId === 1)
     return u ? ok(c, { tokenValue: login(state, u) }, {}, '登录成功') : fail(c, '该 Apple ID 尚未绑定账号，请先使用手机号登录后绑定')
   })
   app.post('/_app-user/apple/_bind', signedIn, valid('json', appleForm), (c) => {
-    issued.appleBindings.set(c.req.valid('json').identityToken, c.var.me.userId)
+    state.issued.appleBindings.set(c.req.valid('json').identityToken, c.var.me.userId)
     c.var.me.isBindAppleId = 1
     return ok(c, null, {}, '绑定成功')
   })
   app.post('/_app-user/apple/_unbind', signedIn, (c) => {
     const u = c.var.me
     u.isBindAppleId = 0
-    for (const [k, v] of issued.appleBindings) if (v === u.userId) issued.appleBindings.delete(k)
+    for (const [k, v] of state.issued.appleBindings) if (v === u.userId) state.issued.appleBindings.delete(k)
     return ok(c, null, {}, '解绑成功')
   })
 

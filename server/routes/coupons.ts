@@ -4,7 +4,7 @@ import { z } from 'zod'
 import type { App } from '../http.ts'
 import { codes, fail, money, ok, signedIn, valid } from '../http.ts'
 import { id } from '../schemas.ts'
-import { couponView, usableCoupons } from '../pricing.ts'
+import { couponView, isoShopTime, usableCoupons } from '../pricing.ts'
 import type { State } from '../state.ts'
 import type { ClaimableTemplate } from '../seed/claimables.ts'
 
@@ -35,7 +35,7 @@ export function mountCoupons(app: App, state: State) {
     const records = state.coupons
       .filter((x) => x.userId === c.var.me.userId && x.couponType === type)
       .filter((x) => (status === 2 ? x.status === 2 || (x.status === 0 && x.endTime <= now) : x.status === status && (status !== 0 || x.endTime > now)))
-      .map((x) => ({ ...couponView(x), startTime: isoShopTime(x.startTime), endTime: isoShopTime(x.endTime) }))
+      .map(couponView)
     return ok(c, { records })
   })
 
@@ -140,9 +140,4 @@ export function mountCoupons(app: App, state: State) {
       return ok(c, null, {}, '领取成功')
     },
   )
-}
-
-/** A time as the back-end writes it: ISO with "T", in shop time (Beijing). */
-function isoShopTime(ms: number): string {
-  return new Date(ms + 8 * 3_600_000).toISOString().slice(0, 19)
 }

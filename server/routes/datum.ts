@@ -79,7 +79,7 @@ export function mountDatum(app: App, state: State) {
   })
 
   // the form sends the record it loaded with its changes; photos as one address (or a list)
-  const photos = z.union([pictureList, z.array(pictureAddress).max(9, '图片过多').transform((v) => v.join(','))])
+  const photos = z.union([pictureList, z.array(pictureAddress).max(9, '图片过多').transform((v) => v.join(','))], { error: '图片地址不正确' })
   const terminalForm = z.object({
     shopName: words(30, '店铺名称').optional(),
     contacts: words(20, '联系人').optional(),

@@ -6,7 +6,9 @@ import { words } from '../schemas.ts'
 import type { State } from '../state.ts'
 import type { Upload } from '../types.ts'
 
-const MAX_UPLOAD = 5 * 1024 * 1024
+/** The largest file of each kind: a picture 5 MB, a video 50 MB. */
+export const MAX_PICTURE_BYTES = 5 * 1024 * 1024
+export const MAX_VIDEO_BYTES = 50 * 1024 * 1024
 
 /** The file's real type from its first bytes; only pictures and MP4 videos are taken. */
 export function sniff(bytes: Uint8Array): { type: string; ext: string } | undefined {
@@ -49,13 +51,14 @@ export function mountFiles(app: App, state: State) {
     const file = parts.find((p): p is File => typeof p === 'object' && p !== null && 'arrayBuffer' in p)
     const refuse = (msg: string, code: string) =>
       envelopeForm ? c.json({ code, msg, data: null }) : c.json({ error: 1, msg, data: '' })
-    if (file && file.size > MAX_UPLOAD) return refuse('上传失败，文件不能超过5MB', codes.tooLarge)
     if (!file) return refuse('请选择要上传的文件', codes.badInput)
     const grouped = group.safeParse(typeof form.group === 'string' ? form.group : undefined)
     if (!grouped.success) return refuse(refusalOf(grouped.error), codes.badInput)
     const bytes = new Uint8Array(await file.arrayBuffer())
     const kind = sniff(bytes)
     if (!kind) return refuse('仅支持上传图片或MP4视频', codes.badInput)
+    const video = kind.type.startsWith('video/')
+    if (bytes.length > (video ? MAX_VIDEO_BYTES : MAX_PICTURE_BYTES)) return refuse(video ? '上传失败，视频不能超过50MB' : '上传失败，图片不能超过5MB', codes.tooLarge)
     const name = `${randomBytes(12).toString('hex')}.${kind.ext}`
     keep(name, { type: kind.type, bytes })
     const url = absolutize(`/cdn/uploads/${name}`, c.get('origin'))

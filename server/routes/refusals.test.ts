@@ -89,9 +89,10 @@ describe('tracking and bodies', () => {
 
 describe('uploads', () => {
   const { app } = standIn()
-  const upload = (bytes: Uint8Array<ArrayBuffer>) => {
+  const MB = 1024 * 1024
+  const upload = (bytes: Uint8Array<ArrayBuffer>, name: string) => {
     const form = new FormData()
-    form.append('file', new File([bytes], 'a.png', { type: 'image/png' }))
+    form.append('file', new File([bytes], name))
     return app.request('/api/files', { method: 'POST', body: form })
   }
   const png = (size: number) => {
@@ -99,9 +100,23 @@ describe('uploads', () => {
     bytes.set([0x89, 0x50, 0x4e, 0x47])
     return bytes
   }
+  const mp4 = (size: number) => {
+    const bytes = new Uint8Array(size)
+    bytes.set([0, 0, 0, 0x20, 0x66, 0x74, 0x79, 0x70])
+    return bytes
+  }
 
-  it('takes a 1 MB picture and refuses a 7 MB one before reading it whole', async () => {
-    expect(await (await upload(png(1024 * 1024))).json()).toMatchObject({ error: 0 })
-    expect(await (await upload(png(7 * 1024 * 1024))).json()).toMatchObject({ error: 1, code: 'B0001', msg: '上传失败，文件不能超过5MB' })
+  it.each([
+    ['a 1 MB picture', png(MB), 'a.png', { error: 0 }],
+    ['a picture of 5 MB', png(5 * MB), 'a.png', { error: 0 }],
+    ['a picture one byte over 5 MB', png(5 * MB + 1), 'a.png', { error: 1, msg: '上传失败，图片不能超过5MB' }],
+    ['a 20 MB video', mp4(20 * MB), 'a.mp4', { error: 0 }],
+    ['a video of 50 MB', mp4(50 * MB), 'a.mp4', { error: 0 }],
+    ['a video one byte over 50 MB', mp4(50 * MB + 1), 'a.mp4', { error: 1, msg: '上传失败，视频不能超过50MB' }],
+    ['a form over what any file may weigh, before reading it whole', mp4(51 * MB), 'a.mp4', { error: 1, code: 'B0001', msg: '上传失败，文件不能超过50MB' }],
+  ])('answers %s', async (_, bytes, name, reply) => {
+    const res = await upload(bytes, name)
+    expect(res.status).toBe(200)
+    expect(await res.json()).toMatchObject(reply)
   })
 })

@@ -128,9 +128,8 @@ const rechargeLogQuery = formBPage.extend({ type: z.literal('recharge', { error:
 const withdrawStatusText: Record<WithdrawalRow['status'], string> = { 0: '待审核', 1: '打款中', 2: '已到账', '-1': '已驳回' }
 
 export function mountWallet(app: App, state: State) {
-  const w = state.wallet
-  const cardsOf = (u: UserRecord) => w.cards.filter((c) => c.userId === u.userId)
-  const ownCard = (c: Ctx, u: UserRecord) => w.cards.find((x) => x.id === c.req.param('id') && x.userId === u.userId)
+  const cardsOf = (u: UserRecord) => state.wallet.cards.filter((c) => c.userId === u.userId)
+  const ownCard = (c: Ctx, u: UserRecord) => state.wallet.cards.find((x) => x.id === c.req.param('id') && x.userId === u.userId)
 
   // ---- balance and points journals
 
@@ -148,7 +147,7 @@ export function mountWallet(app: App, state: State) {
         const t = formatTime(row.time)
         return (!from || t >= from) && (!to || t <= to)
       }
-      const rows = w.logs.filter((r) => r.userId === u.userId && r.type === type && inRange(r)).sort((a, b2) => b2.time - a.time)
+      const rows = state.wallet.logs.filter((r) => r.userId === u.userId && r.type === type && inRange(r)).sort((a, b2) => b2.time - a.time)
       const income = rows.filter((r) => r.amount >= 0).reduce((n, r) => n + r.amount, 0)
       const expense = rows.filter((r) => r.amount < 0).reduce((n, r) => n + r.amount, 0)
       const shown = rows.filter((r) => tab === 'all' || (tab === 'income' ? r.amount >= 0 : r.amount < 0))
@@ -176,7 +175,7 @@ export function mountWallet(app: App, state: State) {
     valid('query', formAPage),
     (c) => {
       const q = c.req.valid('query')
-      const rows = w.rebates.filter((r) => r.userId === c.var.me.userId).sort((a, b) => b.time - a.time)
+      const rows = state.wallet.rebates.filter((r) => r.userId === c.var.me.userId).sort((a, b) => b.time - a.time)
       const paged = paginate(rows, q.pageNum, q.pageSize)
       return okPage(c, {
         ...paged,
@@ -187,7 +186,7 @@ export function mountWallet(app: App, state: State) {
 
   app.get('/rebate-order', signedIn, (c) => {
       const u = c.var.me
-      const mine = w.rebates.filter((r) => r.userId === u.userId)
+      const mine = state.wallet.rebates.filter((r) => r.userId === u.userId)
       const sum = (status: 1 | 2) => mine.filter((r) => r.status === status).reduce((n, r) => n + r.cents, 0)
       const card = cardsOf(u).find((x) => x.status === 1)
       return ok(c, {
@@ -242,7 +241,7 @@ export function mountWallet(app: App, state: State) {
       if (mine.some((x) => x.cardNum === input.cardNum)) return fail(c, '该银行卡已添加')
       if (mine.length >= 10) return fail(c, '最多可添加 10 个收款账户')
       const card: PayoutCard = { id: `pa${++state.seq}`, userId: u.userId, status: mine.length ? 0 : 1, ...input }
-      w.cards.push(card)
+      state.wallet.cards.push(card)
       return ok(c, cardView(card), {}, '添加成功')
     },
   )
@@ -280,15 +279,15 @@ export function mountWallet(app: App, state: State) {
     const card = ownCard(c, c.var.me)
     if (!card) return fail(c, '收款账户不存在', codes.notFound)
     if (card.status === 1) return fail(c, '默认账户不能删除')
-    w.cards.splice(w.cards.indexOf(card), 1)
+    state.wallet.cards.splice(state.wallet.cards.indexOf(card), 1)
     return ok(c, null, {}, '删除成功')
   })
 
   // ---- withdrawal accounts, one per method
 
   const accountsOf = (u: UserRecord) => {
-    let mine = w.accounts.get(u.userId)
-    if (!mine) w.accounts.set(u.userId, (mine = {}))
+    let mine = state.wallet.accounts.get(u.userId)
+    if (!mine) state.wallet.accounts.set(u.userId, (mine = {}))
     return mine
   }
   const isMethod = (v: string): v is WithdrawAccountRow['type'] => (WITHDRAW_RULES.methods as string[]).includes(v)
@@ -345,7 +344,7 @@ export function mountWallet(app: App, state: State) {
         return c.json({ code: codes.badInput, msg: '请先绑定微信', data: null, error: -1 })
       }
       const today = dayText(state.now())
-      const count = w.withdrawals.filter((x) => x.userId === u.userId && dayText(x.time) === today).length
+      const count = state.wallet.withdrawals.filter((x) => x.userId === u.userId && dayText(x.time) === today).length
       if (count >= WITHDRAW_RULES.max_num) return fail(c, `每天最多可提现 ${WITHDRAW_RULES.max_num} 次`)
       const feeCents = Math.round((amount * WITHDRAW_RULES.charge_rate_format) / 100)
       u.commissionCents -= amount
@@ -360,7 +359,7 @@ export function mountWallet(app: App, state: State) {
         account,
         time: state.now(),
       }
-      w.withdrawals.push(row)
+      state.wallet.withdrawals.push(row)
       return c.json({ code: codes.ok, msg: '提现申请已提交', data: { withdraw_sn: row.withdraw_sn }, error: 0 })
     },
   )
@@ -371,7 +370,7 @@ export function mountWallet(app: App, state: State) {
     valid('query', formBPage),
     (c) => {
       const q = c.req.valid('query')
-      const rows = w.withdrawals.filter((x) => x.userId === c.var.me.userId).sort((a, b) => b.time - a.time)
+      const rows = state.wallet.withdrawals.filter((x) => x.userId === c.var.me.userId).sort((a, b) => b.time - a.time)
       const paged = paginate(rows, q.page, q.list_rows, 6)
       return okPageB(c, {
         ...paged,
@@ -418,7 +417,7 @@ export function mountWallet(app: App, state: State) {
         time: state.now(),
         paidAt: 0,
       }
-      w.recharges.push(row)
+      state.wallet.recharges.push(row)
       return ok(c, { order_sn: row.order_sn })
     },
   )
@@ -429,7 +428,7 @@ export function mountWallet(app: App, state: State) {
     valid('query', rechargeLogQuery),
     (c) => {
       const q = c.req.valid('query')
-      const rows = w.recharges.filter((x) => x.userId === c.var.me.userId).sort((a, b) => b.time - a.time)
+      const rows = state.wallet.recharges.filter((x) => x.userId === c.var.me.userId).sort((a, b) => b.time - a.time)
       const paged = paginate(rows, q.page, q.list_rows, 5)
       return okPageB(c, {
         ...paged,

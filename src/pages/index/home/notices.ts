@@ -14,9 +14,10 @@ const SHOPS = [
   'Lily', 'Muse', 'Amber', 'Bloom', 'Cozy', 'Daisy', 'Echo', 'Grace', 'Mori', 'Nova', 'Ollie', 'Sunny', 'Tina', 'Vivi',
 ]
 
+// brands of the shop's own catalogue, by their Latin or Chinese name
 const BRANDS = [
-  'Velmora', '素然', '江南布衣', '拉夏', 'Lumiere', '初语', '太平鸟', 'Maison K', '欧时力', '秋水伊人',
-  'Arden', '雅莹', 'Corlette', '哥弟', '马克华菲', 'Nordvik', '巴拉巴拉', '安踏', 'Sollen', '红蜻蜓',
+  'Aurelle', '黛芬', '艾洛文', 'Halcyon', '伊索拉', '朱尼珀', '凯斯翠', 'Lumen', '马洛', '内莉莎',
+  '帕洛玛', 'Rosalind', '维瑞蒂', '雷恩', '雅罗', 'Zephyr', '布兰博', '恩柏', '林溪', '素青',
 ]
 
 export const NOTICE_COUNT = 571

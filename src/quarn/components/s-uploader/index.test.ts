@@ -62,11 +62,23 @@ describe('s-uploader', () => {
     await flushPromises()
     expect(device.chooseImage).toHaveBeenCalledWith({ count: 2 })
     expect(model(wrapper)).toEqual(['ugc/old.png'])
+    expect(wrapper.get('[data-test="upload-failed"]').text()).toBe('2张图片上传失败，请重新添加')
 
     choose({ name: 'good.png' })
     await wrapper.get('[data-test="add-image"]').trigger('click')
     await flushPromises()
     expect(model(wrapper)).toEqual(['ugc/old.png', 'ugc/good.png'])
+    expect(wrapper.find('[data-test="upload-failed"]').exists()).toBe(false)
+  })
+
+  it('says under the grid that the one chosen picture was not stored', async () => {
+    const wrapper = mountUploader({ limit: 1 })
+    upload.mockResolvedValueOnce(false)
+    choose({ name: 'shop.png' })
+    await wrapper.get('[data-test="add-image"]').trigger('click')
+    await flushPromises()
+    expect(model(wrapper)).toEqual([])
+    expect(wrapper.get('[data-test="upload-failed"]').text()).toBe('图片上传失败，请重新添加')
   })
 
   it.each([
