@@ -5,6 +5,21 @@ import { api } from '@/quarn/api'
 import { helper } from '@/quarn/helper'
 import { IMAGE_LIMIT, MEDIA_MAX, VIDEO_LIMIT, kindOfPath, type MediaEntry } from './media'
 
+/** What one add gave: the entries stored, and how many chosen files were not stored. */
+export interface Added {
+  entries: MediaEntry[]
+  failed: number
+}
+
+const NOTHING: Added = Object.freeze({ entries: [], failed: 0 }) as Added
+
+/** The line under the grid for files that were chosen but not stored. */
+export function failureText(failed: number, kind: 'picture' | 'video'): string {
+  if (failed <= 0) return ''
+  if (kind === 'video') return '视频上传失败，请重新添加'
+  return failed === 1 ? '图片上传失败，请重新添加' : `${failed}张图片上传失败，请重新添加`
+}
+
 const isCancel = (err: unknown) => /cancel/i.test(String((err as { errMsg?: unknown } | undefined)?.errMsg ?? ''))
 
 async function store(path: string): Promise<string> {
@@ -16,17 +31,18 @@ async function store(path: string): Promise<string> {
   }
 }
 
-/** Pictures for the room left; returns the entries that were stored. */
-export async function addImages(held: number): Promise<MediaEntry[]> {
+/** Pictures for the room left. */
+export async function addImages(held: number): Promise<Added> {
   const room = MEDIA_MAX - held
-  if (room <= 0) return []
+  if (room <= 0) return NOTHING
   let chosen: Awaited<ReturnType<typeof device.chooseImage>>
   try {
     chosen = await device.chooseImage({ count: room })
   } catch {
-    return []
+    return NOTHING
   }
   const added: MediaEntry[] = []
+  let failed = 0
   let tooBig = false
   let notImage = false
   for (const file of chosen.tempFiles ?? []) {
@@ -42,43 +58,45 @@ export async function addImages(held: number): Promise<MediaEntry[]> {
     }
     const imgUrl = await store(file.path)
     if (imgUrl) added.push({ imgUrl, type: 1 })
+    else failed++
   }
   if (tooBig) helper.toast('图片大小不能超过5M')
   else if (notImage) helper.toast('当前为上传图片，请选择图片文件')
-  return added
+  return { entries: added, failed }
 }
 
-/** One video, when there is room; returns its entry once stored. */
-export async function addVideo(held: number): Promise<MediaEntry[]> {
-  if (held >= MEDIA_MAX) return []
+/** One video, when there is room. */
+export async function addVideo(held: number): Promise<Added> {
+  if (held >= MEDIA_MAX) return NOTHING
   let chosen: Awaited<ReturnType<typeof device.chooseVideo>>
   try {
     chosen = await device.chooseVideo()
   } catch (err) {
     if (!isCancel(err) && (err as { errMsg?: unknown } | undefined)?.errMsg) helper.toast('当前为上传视频，请选择视频文件')
-    return []
+    return NOTHING
   }
-  if (!chosen?.tempFilePath) return []
+  if (!chosen?.tempFilePath) return NOTHING
   const kind = kindOfPath(chosen.name || chosen.tempFilePath)
   if (kind === 'image' || (kind === 'unknown' && !String(chosen.file?.type ?? '').startsWith('video/'))) {
     helper.toast('当前为上传视频，请选择视频文件')
-    return []
+    return NOTHING
   }
   if (Number(chosen.size) > VIDEO_LIMIT) {
     helper.toast('视频大小不能超过50M')
-    return []
+    return NOTHING
   }
   const imgUrl = await store(chosen.tempFilePath)
-  return imgUrl ? [{ imgUrl, type: 2 }] : []
+  return imgUrl ? { entries: [{ imgUrl, type: 2 }], failed: 0 } : { entries: [], failed: 1 }
 }
 
-/** The add tile: asks which kind, then adds it. */
-export async function addMedia(held: number): Promise<MediaEntry[]> {
+/** The add tile: asks which kind, then adds it; `failure` is the line to show for files not stored. */
+export async function addMedia(held: number): Promise<{ entries: MediaEntry[]; failure: string }> {
   let tapIndex: number
   try {
     ;({ tapIndex } = await feedback.showActionSheet({ itemList: ['上传图片', '上传视频'] }))
   } catch {
-    return []
+    return { entries: [], failure: '' }
   }
-  return tapIndex === 0 ? addImages(held) : addVideo(held)
+  const { entries, failed } = tapIndex === 0 ? await addImages(held) : await addVideo(held)
+  return { entries, failure: failureText(failed, tapIndex === 0 ? 'picture' : 'video') }
 }
