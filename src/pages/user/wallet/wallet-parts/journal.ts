@@ -3,8 +3,9 @@
 import { reactive } from 'vue'
 import { api } from '@/quarn/api'
 import type { WalletLog, WalletLogEntry } from '@/quarn/api/types/user'
-import { createLegacyPager } from '@/quarn/hooks/legacyPager'
 import { dayText } from '@/quarn/helper/dates'
+import type { ListEmpty, ListFailed } from '@/quarn/components/s-list-tail/tail'
+import { usePagedList } from '@/quarn/hooks/usePagedList'
 
 export const JOURNAL_TABS = [
   { label: '全部', value: 'all' },
@@ -13,6 +14,10 @@ export const JOURNAL_TABS = [
 ] as const
 
 export const JOURNAL_PAGE_SIZE = 8
+
+/** the journal's failed first page and its empty state */
+export const JOURNAL_FAILED: ListFailed = { size: 'area' }
+export const JOURNAL_EMPTY: ListEmpty = { text: '暂无数据', icon: '/static/data-empty.png', paddingTop: '120' }
 
 /** "YYYY-MM-DD" of a moment, in the phone's own time. */
 export function dayOf(date: Date): string {
@@ -57,23 +62,22 @@ export function useJournal(type: 'money' | 'score', today: () => Date = () => ne
     expense: 0 as number | string,
   })
 
-  const pager = createLegacyPager<WalletLogEntry, WalletLog>(
-    (page) =>
+  const pager = usePagedList<WalletLogEntry, WalletLog>({
+    pageSize: JOURNAL_PAGE_SIZE,
+    fetch: ({ pageNum, pageSize }) =>
       api.user.wallet.log({
         type,
         tab: JOURNAL_TABS[state.tabIndex]?.value ?? 'all',
-        list_rows: JOURNAL_PAGE_SIZE,
-        page,
+        list_rows: pageSize,
+        page: pageNum,
         date: [`${state.start} 00:00:00`, `${state.end} 23:59:59`],
       }),
-    {
-      pageOf: (data) => data?.list,
-      onPage: (data) => {
-        state.income = data?.income ?? 0
-        state.expense = data?.expense ?? 0
-      },
+    pageOf: (data) => data?.list,
+    onPage: (data) => {
+      state.income = data?.income ?? 0
+      state.expense = data?.expense ?? 0
     },
-  )
+  })
 
   function restart(): Promise<void> {
     state.income = 0
