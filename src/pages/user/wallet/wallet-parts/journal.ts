@@ -4,7 +4,6 @@ import { reactive } from 'vue'
 import { api } from '@/quarn/api'
 import type { WalletLog, WalletLogEntry } from '@/quarn/api/types/user'
 import { dayText } from '@/quarn/helper/dates'
-import type { ListEmpty, ListFailed } from '@/quarn/components/s-list-tail/tail'
 import { usePagedList } from '@/quarn/hooks/usePagedList'
 
 export const JOURNAL_TABS = [
@@ -14,10 +13,6 @@ export const JOURNAL_TABS = [
 ] as const
 
 export const JOURNAL_PAGE_SIZE = 8
-
-/** the journal's failed first page and its empty state */
-export const JOURNAL_FAILED: ListFailed = { size: 'area' }
-export const JOURNAL_EMPTY: ListEmpty = { text: '暂无数据', icon: '/static/data-empty.png', paddingTop: '120' }
 
 /** "YYYY-MM-DD" of a moment, in the phone's own time. */
 export function dayOf(date: Date): string {
