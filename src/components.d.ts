@@ -24,6 +24,7 @@ declare module 'vue' {
     SGoodsItem: typeof import('@/quarn/components/s-goods-item/index.vue')['default']
     SImageCube: typeof import('@/quarn/components/s-image-cube/index.vue')['default']
     SLayout: typeof import('@/quarn/components/s-layout/index.vue')['default']
+    SListTail: typeof import('@/quarn/components/s-list-tail/index.vue')['default']
     SLoadFailed: typeof import('@/quarn/components/s-load-failed/index.vue')['default']
     SProtocol: typeof import('@/quarn/components/s-protocol/index.vue')['default']
     SRichText: typeof import('@/quarn/components/s-rich-text/index.vue')['default']

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
-import { useGoodsPages } from './useGoodsPages'
+import type { GoodsCard } from '@/quarn/api/types/goods'
+import { useGoodsPages, type GoodsPages, type GoodsPagesOptions } from './useGoodsPages'
 
 const search = vi.hoisted(() => ({ goodsSearch: vi.fn() }))
 vi.mock('@/host', () => import('@/host/testing'))
@@ -15,13 +16,13 @@ const reply = (from: number, count: number, total: number) => ({
   data: Array.from({ length: count }, (_, i) => ({ spuId: `g${from + i}`, image: '' })),
 })
 
-function screen(body: Record<string, unknown> = { spuName: '衬衫' }) {
-  let pages!: ReturnType<typeof useGoodsPages>
-  mount(defineComponent({ setup: () => ((pages = useGoodsPages({ body: () => body })), () => h('i')) }))
+function screen(body: Record<string, unknown> = { spuName: '衬衫' }, options: Omit<GoodsPagesOptions<GoodsCard>, 'body'> = {}) {
+  let pages!: GoodsPages
+  mount(defineComponent({ setup: () => ((pages = useGoodsPages({ body: () => body, ...options })), () => h('i')) }))
   return pages
 }
 
-const placed = (pages: ReturnType<typeof useGoodsPages>) => [...pages.columns.left.records(), ...pages.columns.right.records()].map((g) => g.spuId).sort()
+const placed = (pages: GoodsPages) => [...pages.columns.left.records(), ...pages.columns.right.records()].map((g) => g.spuId).sort()
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -80,5 +81,29 @@ describe('a goods screen’s pages', () => {
     await flushPromises()
     expect(pages.view.failed).toBe(false)
     expect(pages.comState.dataList).toHaveLength(10)
+  })
+
+  describe('with the side kept (the brand detail)', () => {
+    // cards placed only when the test reports them laid out
+    const kept = () => screen({}, { keepSide: true, later: () => undefined })
+
+    it('puts a list of one goods on the left, even after a restart that followed a left placement', async () => {
+      search.goodsSearch.mockResolvedValueOnce(reply(1, 1, 1)).mockResolvedValueOnce(reply(5, 1, 1))
+      const pages = kept()
+      await pages.restart()
+      await pages.restart()
+      expect(pages.columns.left.records().map((g) => g.spuId)).toEqual(['g5'])
+      expect(pages.columns.right.length).toBe(0)
+    })
+
+    it('starts a new list opposite the column that received the last goods', async () => {
+      search.goodsSearch.mockResolvedValueOnce(reply(1, 3, 3)).mockResolvedValueOnce(reply(7, 2, 2))
+      const pages = kept()
+      await pages.restart()
+      pages.columns.reported(pages.columns.left.at(0)!.key)
+      pages.columns.reported(pages.columns.right.at(0)!.key)
+      await pages.restart()
+      expect(pages.columns.right.records().map((g) => g.spuId)).toEqual(['g7'])
+    })
   })
 })

@@ -1,77 +1,60 @@
-// The paged goods of a two-column goods screen (the goods list, the coupon's goods): pages asked
-// one at a time, each reply placed into the columns as it comes, and only the latest request's
-// reply taken (a new search or filter drops the replies still on their way).
-//
-// While the first page is on its way the screen shows its placeholder (`view.placeholder`); a
-// failed first page with nothing shown is `view.failed`, for a retry instead of a placeholder
-// that never goes; `view.loading` stands while any page is on its way.
-import { reactive } from 'vue'
-import { stopPullDownRefresh } from '@/host'
+// The paged goods of a two-column goods screen (the goods list, the search, the brand detail, the
+// coupon's goods): the one paged list (`usePagedList`), each accepted reply placed into the kit's
+// columns as it comes. A restart empties the columns with the list; replies still on their way
+// are dropped.
 import { api } from '@/quarn/api'
 import type { GoodsCard } from '@/quarn/api/types/goods'
-import { createGoodsColumns, type FavouriteChange } from './goodsColumns'
-import { createLatestGuard } from './latestGuard'
-import { useApp, type ListEnvelope } from './useApp'
+import { createGoodsColumns, type FavouriteChange, type GoodsColumnsOptions } from './goodsColumns'
+import { usePagedList, type PageAsk } from './usePagedList'
 
-export interface GoodsPagesOptions {
-  /** the search body of one page, beside its number and size */
-  body: () => Record<string, unknown>
+export interface GoodsPagesOptions<T> {
+  /** the goods search's body of one page, beside its number and size */
+  body?: () => Record<string, unknown>
+  /** the screen's own request of one page, in place of the goods search */
+  fetch?: (ask: PageAsk) => Promise<{ data?: unknown; [field: string]: unknown }>
+  /** 'one' (default): one card at a time as the cards are laid out; 'all': a whole reply at once */
+  placing?: GoodsColumnsOptions<T>['placing']
+  /** the column used last survives a restart; a list of exactly one goods still stands on the left */
+  keepSide?: boolean
+  /** the placement's timers (tests) */
+  later?: GoodsColumnsOptions<T>['later']
+  cancel?: GoodsColumnsOptions<T>['cancel']
 }
 
-export function useGoodsPages(options: GoodsPagesOptions) {
-  const app = useApp<GoodsCard>()
-  const { comState, comGetList } = app
-  const latest = createLatestGuard()
-  const columns = createGoodsColumns<GoodsCard>({ source: () => comState.dataList })
-  const view = reactive({ loading: true, placeholder: false, failed: false })
-
-  /** Asks for the current page; `refresh`: a pull-down refresh, ended with the reply. */
-  function requestPage(refresh = false): void {
-    view.loading = true
-    view.failed = false
-    const firstPage = comState.pagination.current_page === 1
-    if (firstPage) view.placeholder = true
-    const ticket = latest.current()
-    const body = {
-      pageNum: comState.pagination.current_page,
-      pageSize: comState.pagination.page_size,
+export function useGoodsPages<T extends object = GoodsCard>(options: GoodsPagesOptions<NoInfer<T>>) {
+  const searchGoods = ({ pageNum, pageSize }: PageAsk) =>
+    api.search.goodsSearch({
+      pageNum,
+      pageSize,
       // the screen's own fields as they stand now, not as they change while the page is on its way
-      ...(JSON.parse(JSON.stringify(options.body())) as Record<string, unknown>),
-    }
-    void comGetList(
-      () => latest.keep(ticket, () => api.search.goodsSearch(body) as Promise<ListEnvelope>, refresh ? stopPullDownRefresh : undefined),
-      undefined,
-      { stopRefresh: refresh },
-      () => {
-        columns.taken()
-        view.placeholder = false
-        view.loading = false
-      },
-      () => {
-        view.failed = firstPage && comState.dataList.length === 0
-        if (view.failed) view.placeholder = false
-        view.loading = false
-      },
-    )
-  }
+      ...(JSON.parse(JSON.stringify(options.body?.() ?? {})) as Record<string, unknown>),
+    })
+  const list = usePagedList<T>({
+    fetch: options.fetch ?? searchGoods,
+    // each accepted page goes into the columns
+    onPage: () => {
+      if (options.keepSide && list.comState.dataList.length === 1 && columns.state.next === 0) columns.forgetSide()
+      columns.taken()
+    },
+  })
+  const columns = createGoodsColumns<T>({
+    source: () => list.comState.dataList,
+    placing: options.placing,
+    keepSide: options.keepSide,
+    later: options.later,
+    cancel: options.cancel,
+  })
 
   /** A fresh list: both columns empty, replies on their way dropped, page 1 asked. */
-  function restart(refresh = false): void {
-    latest.renew()
+  function restart(refresh = false): Promise<void> {
     columns.reset()
-    comState.pagination.current_page = 1
-    requestPage(refresh)
-  }
-
-  /** The next page, unless every page is in or one is on its way. */
-  function nextPage(): void {
-    if (comState.loadStatus === 'noMore' || comState.loadStatus === 'loading') return
-    comState.pagination.current_page += 1
-    requestPage()
+    return list.restart({ refresh })
   }
 
   /** The goods detail changed a favourite mark: the card of that goods takes it. */
   const onFavourite = (change: FavouriteChange) => columns.setFavourite(change)
 
-  return { ...app, columns, view, restart, nextPage, onFavourite }
+  return { ...list, columns, restart, onFavourite }
 }
+
+export type GoodsPages<T extends object = GoodsCard> = ReturnType<typeof useGoodsPages<T>>

@@ -20,17 +20,25 @@ const h = vi.hoisted(() => ({
 
 vi.mock('@/host', () => import('@/host/testing'))
 vi.mock('@/quarn/api', () => ({ api: h.api }))
-vi.mock('@/quarn/hooks/useApp', async (original) => ({
-  ...(await original<typeof import('@/quarn/hooks/useApp')>()),
-  useApp: () => ({
-    comState: h.state,
-    sumVisitDuration: vi.fn(),
-    saveVisitPageDuration: (fields: unknown) => {
-      h.calls.push(`visit ${JSON.stringify(fields)}`)
-      h.state.seconds = 0
+vi.mock('@/quarn/hooks/useApp', async (original) => {
+  const actual = await original<typeof import('@/quarn/hooks/useApp')>()
+  return {
+    ...actual,
+    useApp: () => {
+      const app = actual.useApp()
+      // the page's own list state, whose visit seconds the test sets
+      h.state = app.comState
+      return {
+        ...app,
+        sumVisitDuration: vi.fn(),
+        saveVisitPageDuration: (fields: unknown) => {
+          h.calls.push(`visit ${JSON.stringify(fields)}`)
+          h.state.seconds = 0
+        },
+      }
     },
-  }),
-}))
+  }
+})
 vi.mock('@/quarn/components/s-layout/index.vue', () => ({
   default: defineComponent({ props: ['onShareAppMessage'], setup: (_, { slots }) => () => render('div', slots.default?.()) }),
 }))

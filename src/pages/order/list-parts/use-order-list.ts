@@ -1,13 +1,13 @@
 // The order list's state and handlers: pages of orders by tab, keyword and order time; the
 // card actions (cancel, pay, parcels, receipt, after-sale, detail) and the visit report.
-import { computed, ref } from 'vue'
+import { computed, ref, watch } from 'vue'
 import { feedback, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload } from '@/host'
 import { api } from '@/quarn/api'
 import type { OrderListQuery, OrderRecord } from '@/quarn/api/order'
 import type { Id } from '@/quarn/api/types/common'
 import { helper } from '@/quarn/helper'
 import { createLog } from '@/quarn/helper/log'
-import { useApp, type ComGetListOptions } from '@/quarn/hooks/useApp'
+import { usePagedList } from '@/quarn/hooks/usePagedList'
 import { router } from '@/quarn/router'
 import { useUserStore } from '@/quarn/store/user'
 import type { FilterMenuItem } from '@/quarn/ui/su-navbar/types'
@@ -25,14 +25,14 @@ const quietly = (promise: Promise<unknown>) => promise.catch((err: unknown) => l
 
 export function useOrderList() {
   const user = useUserStore()
-  const { comState, comGetList, sumVisitDuration, saveVisitPageDuration } = useApp<OrderRecord>()
+  const list = usePagedList<OrderRecord>({ fetch: ({ pageNum }) => api.order.list(query(pageNum)) })
+  const { comState, sumVisitDuration, saveVisitPageDuration } = list
 
   /** the open tab: a number once tapped, the query's text before */
   const currentTab = ref<number | string>(0)
   const filterTime = ref<string[]>(['', ''])
   const keyword = ref('')
   const isFiltering = ref(false)
-  const showSkeleton = ref(false)
   const modalShow = ref(false)
   const selectId = ref<Id>('')
   const receiving = ref(false)
@@ -51,57 +51,45 @@ export function useOrderList() {
     return q
   }
 
-  /** Loads a page (the given one, else the hook's current page) into the list. */
-  function getData(page?: number, options: ComGetListOptions = {}): Promise<void> {
-    showSkeleton.value = comState.pagination.current_page === 1
-    return comGetList(
-      () => api.order.list(query(page ?? comState.pagination.current_page)),
-      page,
-      options,
-      settle,
-      settle,
-    )
-  }
+  // whatever the page's reply, the skeleton goes (the list, its empty state or its failure shows)
+  // and a search or filter no longer holds the paging back
+  const showSkeleton = computed(() => list.view.placeholder)
+  watch(
+    () => list.view.loading,
+    (loading) => {
+      if (!loading) isFiltering.value = false
+    },
+    { flush: 'sync' },
+  )
 
-  /** Whatever the page's reply, the skeleton goes: the list, its empty state or its failure shows. */
-  function settle(): void {
-    showSkeleton.value = false
-    isFiltering.value = false
-  }
+  /** Page 1 again (a show, a pull-down, after an action); the skeleton only when the list stood on page 1. */
+  const reload = (refresh = false) => list.reload({ refresh })
 
   /** The retry of a first page that failed. */
   function retry(): void {
     comState.loading = true
-    void getData(1)
+    void reload()
   }
 
   function nextPage(): void {
-    if (comState.loadStatus === 'noMore' || isFiltering.value) return
-    comState.pagination.current_page += 1
-    void getData()
+    if (!isFiltering.value) void list.nextPage()
   }
 
   function changeTab(index: number): void {
     if (index === currentTab.value) return
     currentTab.value = index
-    comState.dataList = []
-    comState.pagination.current_page = 1
-    void getData()
+    void list.restart()
   }
 
-  function onSearch(text: string): void {
+  /** A search or a filter: the list goes at once and page 1 comes, with no skeleton from further down. */
+  function refilter(change: () => void): void {
     isFiltering.value = true
-    keyword.value = text ?? ''
-    comState.dataList = []
-    void getData(1)
+    change()
+    void list.reload({ clear: true })
   }
 
-  function onFilter(item: FilterMenuItem | Record<string, never>): void {
-    isFiltering.value = true
-    filterTime.value = filterRange(item as FilterMenuItem)
-    comState.dataList = []
-    void getData(1)
-  }
+  const onSearch = (text: string) => refilter(() => (keyword.value = text ?? ''))
+  const onFilter = (item: FilterMenuItem | Record<string, never>) => refilter(() => (filterTime.value = filterRange(item as FilterMenuItem)))
 
   async function cancelOrder(order: OrderRecord): Promise<void> {
     const answer = await feedback.showModal({ title: '提示', content: '确定要取消订单吗？' })
@@ -110,7 +98,7 @@ export function useOrderList() {
       const reply = await api.order.cancelOrder(order.id)
       // the reload's loading indicator would take the place of the message, so it follows it
       const message = reply.data === true ? '已返还红包/平台优惠券' : '订单取消成功'
-      void getData(1, { stopRefresh: true }).finally(() => helper.toast(message))
+      void reload(true).finally(() => helper.toast(message))
     } catch (err) {
       log.error('取消订单失败:', err)
       helper.toast('取消订单失败')
@@ -127,7 +115,7 @@ export function useOrderList() {
     receiving.value = true
     try {
       await api.order.confirm(selectId.value)
-      void getData(1, { stopRefresh: true })
+      void reload(true)
     } catch (err) {
       log.debug('receipt refused', err)
     } finally {
@@ -180,10 +168,10 @@ export function useOrderList() {
     if (!user.isLogin) router.go(LOGIN_PATH)
   })
   onShow(() => {
-    if (user.isLogin && !isFiltering.value) void getData(1)
+    if (user.isLogin && !isFiltering.value) void reload()
   })
   onPullDownRefresh(() => {
-    void getData(1, { stopRefresh: true })
+    void reload(true)
   })
   onReachBottom(nextPage)
   onUnload(() => saveVisitPageDuration(VISIT))
@@ -198,7 +186,7 @@ export function useOrderList() {
     showSkeleton,
     modalShow,
     selectId,
-    getData,
+    reload,
     nextPage,
     retry,
     changeTab,

@@ -1,13 +1,13 @@
-// The browsing history's pager: the template-era pager with ten entries a page.
+// The browsing history's pager: the one paged list over the template-era endpoint, ten entries a page.
 import type { BrowsingEntry } from '@/quarn/api/types/user'
 import type { LegacyPage } from '@/quarn/api/types/common'
 import type { Envelope } from '@/quarn/request'
-import { createLegacyPager } from '@/quarn/hooks/legacyPager'
+import { usePagedList } from '@/quarn/hooks/usePagedList'
 
 export const HISTORY_PAGE_SIZE = 10
 
 export type FetchHistory = (query: { list_rows: number; page: number }) => Promise<Envelope<LegacyPage<BrowsingEntry>>>
 
-export function createHistoryPager(fetch: FetchHistory) {
-  return createLegacyPager<BrowsingEntry>((page) => fetch({ list_rows: HISTORY_PAGE_SIZE, page }))
+export function useHistoryPager(fetch: FetchHistory) {
+  return usePagedList<BrowsingEntry>({ pageSize: HISTORY_PAGE_SIZE, fetch: ({ pageNum, pageSize }) => fetch({ list_rows: pageSize, page: pageNum }) })
 }

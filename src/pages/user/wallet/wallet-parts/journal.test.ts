@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
 
 const log = vi.fn()
+vi.mock('@/host', () => import('@/host/testing'))
 vi.mock('@/quarn/api', () => ({ api: { user: { wallet: { log: (q: unknown) => log(q) } } } }))
 
 const { dayOf, entryTitle, pickerDays, rangeLabel, useJournal } = await import('./journal')
@@ -11,7 +13,10 @@ const page = (rows: unknown[], current = 1, last = 1) => ({
   data: { list: { data: rows, current_page: current, last_page: last, total: rows.length }, income: 25.5, expense: -30 },
 })
 
-beforeEach(() => log.mockReset())
+beforeEach(() => {
+  log.mockReset()
+  setActivePinia(createPinia())
+})
 
 describe('the range picker\'s days', () => {
   it.each([
@@ -30,7 +35,7 @@ describe('wallet journal', () => {
   it('asks for today in the phone\'s time, eight entries, the chosen direction and the whole days of the range', async () => {
     log.mockResolvedValue(page([{ id: 1 }]))
     const journal = useJournal('score', () => new Date(2027, 0, 1, 23, 30))
-    await journal.pager.next()
+    await journal.pager.nextPage()
     await journal.changeTab(2)
     await journal.chooseRange('2026-12-01', '2026-12-31')
     expect(log.mock.calls.map(([q]) => q)).toEqual([

@@ -3,8 +3,8 @@
 import { reactive } from 'vue'
 import { api } from '@/quarn/api'
 import type { WalletLog, WalletLogEntry } from '@/quarn/api/types/user'
-import { createLegacyPager } from '@/quarn/hooks/legacyPager'
 import { dayText } from '@/quarn/helper/dates'
+import { usePagedList } from '@/quarn/hooks/usePagedList'
 
 export const JOURNAL_TABS = [
   { label: '全部', value: 'all' },
@@ -57,23 +57,22 @@ export function useJournal(type: 'money' | 'score', today: () => Date = () => ne
     expense: 0 as number | string,
   })
 
-  const pager = createLegacyPager<WalletLogEntry, WalletLog>(
-    (page) =>
+  const pager = usePagedList<WalletLogEntry, WalletLog>({
+    pageSize: JOURNAL_PAGE_SIZE,
+    fetch: ({ pageNum, pageSize }) =>
       api.user.wallet.log({
         type,
         tab: JOURNAL_TABS[state.tabIndex]?.value ?? 'all',
-        list_rows: JOURNAL_PAGE_SIZE,
-        page,
+        list_rows: pageSize,
+        page: pageNum,
         date: [`${state.start} 00:00:00`, `${state.end} 23:59:59`],
       }),
-    {
-      pageOf: (data) => data?.list,
-      onPage: (data) => {
-        state.income = data?.income ?? 0
-        state.expense = data?.expense ?? 0
-      },
+    pageOf: (data) => data?.list,
+    onPage: (data) => {
+      state.income = data?.income ?? 0
+      state.expense = data?.expense ?? 0
     },
-  )
+  })
 
   function restart(): Promise<void> {
     state.income = 0
