@@ -1,8 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { reactive } from 'vue'
 import type { Platform } from '@/host'
 import { fakeHost, hostApp, navigation, requireNativePlugin } from '@/host/testing'
+import { fakeApi, ok } from '@/quarn/api/testing'
+import { router } from '@/quarn/router/testing'
+import { useAppStore } from '@/quarn/store/app'
+import { useCartStore } from '@/quarn/store/cart'
+import { useUserStore } from '@/quarn/store/user'
 
 type Handler = (arg?: unknown) => unknown
 const pns = { setAuthSDKInfo: vi.fn() }
@@ -14,22 +18,16 @@ vi.mock('@/host/HostRoot.vue', () => ({ default: { name: 'HostRoot', render: () 
 const initCore = vi.fn(() => Promise.resolve())
 vi.mock('@/quarn', () => ({ initCore }))
 
-const user = { getSdkKey: vi.fn(), profile: vi.fn() }
-vi.mock('@/quarn/api', () => ({ api: { user } }))
+vi.mock('@/quarn/api', () => import('@/quarn/api/testing'))
 
-const router = { go: vi.fn() }
-vi.mock('@/quarn/router', () => ({ router }))
-
-const appStore = { setShareBtnType: vi.fn(), setTabbarCartBadge: vi.fn() }
-const cartStore = { getCartGoodsNumber: vi.fn(() => Promise.resolve()) }
-const userStore = reactive({ isLogin: false, updateUserData: vi.fn(() => Promise.resolve()) })
-vi.mock('@/quarn/store/app', () => ({ useAppStore: () => appStore }))
-vi.mock('@/quarn/store/cart', () => ({ useCartStore: () => cartStore }))
-vi.mock('@/quarn/store/user', () => ({ useUserStore: () => userStore }))
+vi.mock('@/quarn/router', () => import('@/quarn/router/testing'))
 
 const App = (await import('./App.vue')).default
 
-const ok = <T>(data: T) => Promise.resolve({ code: '00000', msg: '', data })
+let appStore: ReturnType<typeof useAppStore>
+let cartStore: ReturnType<typeof useCartStore>
+let userStore: ReturnType<typeof useUserStore>
+
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 async function start(): Promise<void> {
@@ -45,9 +43,16 @@ beforeEach(() => {
   requireNativePlugin.mockImplementation(
     (name: string) => ({ 'AliCloud-NirvanaPns': pns, 'openinstall-plugin': attribution, 'zz-mProxy': probe })[name],
   )
+  appStore = useAppStore()
+  vi.spyOn(appStore, 'setShareBtnType')
+  vi.spyOn(appStore, 'setTabbarCartBadge')
+  cartStore = useCartStore()
+  vi.spyOn(cartStore, 'getCartGoodsNumber').mockResolvedValue(undefined)
+  userStore = useUserStore()
   userStore.isLogin = false
-  user.getSdkKey.mockImplementation((os: string) => ok(`key-${os}`))
-  user.profile.mockImplementation(() => ok({ userId: 'u-1', shopType: 1 }))
+  vi.spyOn(userStore, 'updateUserData').mockResolvedValue(undefined)
+  fakeApi.user.getSdkKey.mockImplementation(async (os: string) => ok(`key-${os}`))
+  fakeApi.user.profile.mockImplementation(async () => ok({ userId: 'u-1', shopType: 1 }))
 })
 
 describe('launch', () => {
@@ -58,7 +63,7 @@ describe('launch', () => {
   ])('asks the ios key, then the android key, and hands the %s plugin %j', async (os, key) => {
     fakeHost.setSystemInfo({ platform: os as Platform })
     await start()
-    expect(user.getSdkKey.mock.calls).toEqual([['ios'], ['android']])
+    expect(fakeApi.user.getSdkKey.mock.calls).toEqual([['ios'], ['android']])
     expect(pns.setAuthSDKInfo).toHaveBeenCalledWith(key)
   })
 
@@ -69,7 +74,7 @@ describe('launch', () => {
     expect(hostApp.hideTabBar).toHaveBeenCalled()
     expect(hostApp.closeSplashscreen).toHaveBeenCalled()
     expect(appStore.setTabbarCartBadge).toHaveBeenCalledWith(0)
-    expect(user.profile).not.toHaveBeenCalled()
+    expect(fakeApi.user.profile).not.toHaveBeenCalled()
     expect(initCore).toHaveBeenCalledTimes(1)
     expect(attribution.init).toHaveBeenCalled()
     expect([probe.checkWifiProxy, probe.checkVPN].map((p) => p.mock.calls.length)).toEqual([1, 1])
@@ -80,7 +85,7 @@ describe('launch', () => {
     ['another account stays on the entry page', 1, []],
   ])('logged in: %s', async (_case, shopType, pushed) => {
     userStore.isLogin = true
-    user.profile.mockImplementation(() => ok({ userId: 'u-1', shopType, supplierId: 88 }))
+    fakeApi.user.profile.mockImplementation(async () => ok({ userId: 'u-1', shopType, supplierId: 88 }))
     await start()
     expect(appStore.setShareBtnType).toHaveBeenCalledWith('')
     expect(userStore.updateUserData).toHaveBeenCalled()
@@ -91,7 +96,7 @@ describe('launch', () => {
   })
 
   it('a rejected key request ends the launch before the plugin gets a key', async () => {
-    user.getSdkKey.mockImplementation((os: string) => (os === 'android' ? Promise.reject({ errMsg: 'request:fail' }) : ok('k')))
+    fakeApi.user.getSdkKey.mockImplementation(async (os: string) => (os === 'android' ? Promise.reject({ errMsg: 'request:fail' }) : ok('k')))
     await start()
     expect(pns.setAuthSDKInfo).not.toHaveBeenCalled()
     expect(hostApp.hideTabBar).not.toHaveBeenCalled()
@@ -102,7 +107,7 @@ describe('launch', () => {
 
   it('a rejected profile ends the launch before the core initialisation', async () => {
     userStore.isLogin = true
-    user.profile.mockImplementation(() => Promise.reject({ statusCode: 401 }))
+    fakeApi.user.profile.mockImplementation(() => Promise.reject({ statusCode: 401 }))
     await start()
     expect(hostApp.hideTabBar).toHaveBeenCalled()
     expect(initCore).not.toHaveBeenCalled()

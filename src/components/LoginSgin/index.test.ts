@@ -1,19 +1,18 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { device, events, fakeHost, navigation, storage } from '@/host/testing'
+import { fakeApi, ok } from '@/quarn/api/testing'
+import { useUserStore } from '@/quarn/store/user'
 
-const server = vi.hoisted(() => ({ getExistsApi: vi.fn(), registerApi: vi.fn() }))
 const sms = vi.hoisted(() => ({ sendSmsCode: vi.fn(), smsCountdownText: vi.fn() }))
-const setToken = vi.hoisted(() => vi.fn())
 
 vi.mock('@/host', () => import('@/host/testing'))
-vi.mock('@/quarn/api', () => ({ api: { user: server } }))
-vi.mock('@/quarn/store/user', () => ({ useUserStore: () => ({ setToken }) }))
+vi.mock('@/quarn/api', () => import('@/quarn/api/testing'))
 vi.mock('@/quarn/hooks/useModal', () => ({ ...sms, isMobileNumber: (phone: string) => /^1[3-9]\d{9}$/.test(phone) }))
 
 const { default: LoginSgin } = await import('./index.vue')
 
-const ok = <T>(data: T) => Promise.resolve({ code: '00000', msg: '', data })
+let setToken: MockInstance
 const toasts = () => fakeHost.toasts()
 
 function mountForm(props: { agreeStatus?: boolean; code?: string } = { agreeStatus: true }) {
@@ -36,9 +35,9 @@ async function typeCode(wrapper: Form, code: string) {
 beforeEach(() => {
   fakeHost.setPages()
   device.resolveUrl.mockImplementation((address: string) => `http://127.0.0.1${address}`)
-  setToken.mockReset()
-  server.getExistsApi.mockReset().mockReturnValue(ok(true))
-  server.registerApi.mockReset().mockReturnValue(ok({ tokenValue: 'tok-new' }))
+  setToken = vi.spyOn(useUserStore(), 'setToken').mockReturnValue(true)
+  fakeApi.user.getExistsApi.mockReset().mockResolvedValue(ok(true))
+  fakeApi.user.registerApi.mockReset().mockResolvedValue(ok({ tokenValue: 'tok-new' }))
   sms.sendSmsCode.mockReset().mockResolvedValue(true)
   sms.smsCountdownText.mockReset().mockReturnValue('59 秒后重新获取')
 })
@@ -58,7 +57,7 @@ describe('phone step', () => {
   it('checks the referral code, then sends a registration code and shows the code step', async () => {
     const wrapper = mountForm()
     await next(wrapper, '13700001111', 'WF5150')
-    expect(server.getExistsApi).toHaveBeenCalledWith({ referralCode: 'WF5150' })
+    expect(fakeApi.user.getExistsApi).toHaveBeenCalledWith({ referralCode: 'WF5150' })
     expect(sms.sendSmsCode).toHaveBeenCalledWith('smsRegister', '13700001111', 2)
     expect(wrapper.text()).toContain('验证码已发送至 13700001111')
     expect(wrapper.text()).toContain('遇到问题？您可以联系客服')
@@ -71,16 +70,16 @@ describe('phone step', () => {
     const wrapper = mountForm({ agreeStatus: given.agree })
     await next(wrapper, given.phone)
     expect(toasts()[0]).toBe(expected.toast)
-    expect(server.getExistsApi).toHaveBeenCalledTimes(expected.checked ? 1 : 0)
+    expect(fakeApi.user.getExistsApi).toHaveBeenCalledTimes(expected.checked ? 1 : 0)
     expect(Boolean(wrapper.emitted('selectCondim'))).toBe(expected.asked)
     expect(sms.sendSmsCode).not.toHaveBeenCalled()
   })
 
   it('asks the server about an empty code too, and an unknown code keeps the phone step', async () => {
-    server.getExistsApi.mockReturnValue(ok(false))
+    fakeApi.user.getExistsApi.mockResolvedValue(ok(false))
     const wrapper = mountForm()
     await next(wrapper)
-    expect(server.getExistsApi).toHaveBeenCalledWith({ referralCode: '' })
+    expect(fakeApi.user.getExistsApi).toHaveBeenCalledWith({ referralCode: '' })
     expect(toasts()).toEqual(['推荐码不存在,请修改后重试！'])
     expect(sms.sendSmsCode).not.toHaveBeenCalled()
     expect(wrapper.find('[data-test="send"]').exists()).toBe(true)
@@ -88,17 +87,17 @@ describe('phone step', () => {
 
   it('ignores a second "下一步" while the check runs, and takes one after a failed check', async () => {
     let answer: (v: unknown) => void = () => undefined
-    server.getExistsApi.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+    fakeApi.user.getExistsApi.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
     const wrapper = mountForm()
     await wrapper.get('[data-test="account"]').setValue('13700001111')
     await wrapper.get('[data-test="send"]').trigger('click')
     await wrapper.get('[data-test="send"]').trigger('click')
-    expect(server.getExistsApi).toHaveBeenCalledTimes(1)
+    expect(fakeApi.user.getExistsApi).toHaveBeenCalledTimes(1)
     answer(Promise.reject('服务繁忙'))
     await flushPromises()
     await wrapper.get('[data-test="send"]').trigger('click')
     await flushPromises()
-    expect(server.getExistsApi).toHaveBeenCalledTimes(2)
+    expect(fakeApi.user.getExistsApi).toHaveBeenCalledTimes(2)
   })
 })
 
@@ -107,9 +106,9 @@ describe('code step', () => {
     const wrapper = mountForm()
     await next(wrapper, '13700001111', 'ZT8821')
     await typeCode(wrapper, '12345')
-    expect(server.registerApi).not.toHaveBeenCalled()
+    expect(fakeApi.user.registerApi).not.toHaveBeenCalled()
     await typeCode(wrapper, '123456')
-    expect(server.registerApi).toHaveBeenCalledWith({ mobile: '13700001111', referralCode: 'ZT8821', smsCode: '123456', terminalType: 1 })
+    expect(fakeApi.user.registerApi).toHaveBeenCalledWith({ mobile: '13700001111', referralCode: 'ZT8821', smsCode: '123456', terminalType: 1 })
     expect(setToken).toHaveBeenCalledWith('tok-new')
     expect(storage.remove).toHaveBeenCalledWith('versionData')
     expect(navigation.navigateTo).toHaveBeenCalledWith('/pages/login/datum')
@@ -117,7 +116,7 @@ describe('code step', () => {
   })
 
   it('a registered number opens the "already registered" page and keeps no token', async () => {
-    server.registerApi.mockReturnValue(ok({ tag: 'accountExist' }))
+    fakeApi.user.registerApi.mockResolvedValue(ok({ tag: 'accountExist' }))
     const wrapper = mountForm()
     await next(wrapper, '13800138000')
     await typeCode(wrapper, '123456')
@@ -128,12 +127,12 @@ describe('code step', () => {
 
   it('ignores a code reported while the registration runs', async () => {
     let answer: (v: unknown) => void = () => undefined
-    server.registerApi.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+    fakeApi.user.registerApi.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
     const wrapper = mountForm()
     await next(wrapper)
     await typeCode(wrapper, '123456')
     await typeCode(wrapper, '654321')
-    expect(server.registerApi).toHaveBeenCalledTimes(1)
+    expect(fakeApi.user.registerApi).toHaveBeenCalledTimes(1)
     answer({ code: '00000', data: { tokenValue: 'tok-new' } })
     await flushPromises()
     expect(setToken).toHaveBeenCalledTimes(1)

@@ -67,16 +67,39 @@ describe('the fake host', () => {
 
   it('keeps events, system info and clipboard per test', async () => {
     const heard: unknown[] = []
-    events.once('cartChange', (n: number) => heard.push(n))
-    events.emit('cartChange', 2)
-    events.emit('cartChange', 3)
+    events.once('updateMenuList', (menu) => heard.push(menu))
+    events.emit('updateMenuList', 2)
+    events.emit('updateMenuList', 3)
     expect(heard).toEqual([2])
-    expect(fakeHost.emittedNames()).toEqual(['cartChange', 'cartChange'])
+    expect(fakeHost.emittedNames()).toEqual(['updateMenuList', 'updateMenuList'])
     fakeHost.setSystemInfo({ platform: 'ios' })
     expect(device.getSystemInfo().platform).toBe('ios')
     await device.setClipboardData('wx-id')
     expect(fakeHost.clipboard).toBe('wx-id')
     await expect(device.openUrl('javascript:alert(1)')).rejects.toHaveProperty('errMsg')
+  })
+
+  const change = { spuId: 7, index: 0, direction: 'left', status: 1 }
+  it.each([
+    ['an unknown name sent', () => events.emit('cartChange' as never), /"cartChange" is not an app event/],
+    ['an unknown name listened to', () => events.on('cartChange' as never, () => undefined), /events.on: "cartChange" is not an app event/],
+    ['an unknown name dropped', () => events.off('cartChange' as never), /events.off: "cartChange" is not an app event/],
+    ['arguments on an event that carries none', () => events.emit('updatePage', ...([1] as unknown as [])), /"updatePage" carries nothing/],
+    ['no record on the favourite change', () => events.emit('changeFavoriteStatus', ...([] as unknown as [typeof change])), /carries one FavouriteChange record/],
+    ['a favourite status of another kind', () => events.emit('changeFavoriteStatus', { ...change, status: true as never }), /status is 1 or 0, got true/],
+    ['a card place that is no number', () => events.emit('changeFavoriteStatus', { ...change, index: null as never }), /index is a number or a text/],
+  ])('fails on %s', (_case, send, message) => {
+    expect(send).toThrow(message)
+    expect(fakeHost.emitted).toEqual([])
+  })
+
+  it('passes the events AppEvents names with what they carry', () => {
+    const heard: unknown[] = []
+    events.on('changeFavoriteStatus', (c) => heard.push(c.status))
+    events.emit('changeFavoriteStatus', change)
+    events.emit('updatePage')
+    expect(heard).toEqual([1])
+    expect(fakeHost.emitted).toEqual([['changeFavoriteStatus', change], ['updatePage']])
   })
 
   it('is back to its defaults in the next test', () => {

@@ -13,6 +13,7 @@ import { computed, getCurrentInstance, onBeforeUnmount, reactive, type ComputedR
 import { vi, type Mock } from 'vitest'
 import { appConfig } from '@/config/app'
 import { pages } from '@/config/pages'
+import type { AppEventName, AppEvents } from '@/config/events'
 import type * as Host from '@/host'
 import type { PageHookMap, PageHookName, PageScroll } from '../page-record'
 export type { PageHookName }
@@ -171,7 +172,7 @@ function freshState() {
     asked: [] as Host.SheetOptions[],
     navigations: [] as NavigationCall[],
     stack: [new FakePage()] as FakePage[],
-    emitted: [] as Array<[string, ...unknown[]]>,
+    emitted: [] as EmittedEvent[],
     listeners: new Map<string, Array<{ fn: AnyFn; once: boolean }>>(),
     appHooks: { launch: new Set<AnyFn>(), show: new Set<AnyFn>(), hide: new Set<AnyFn>(), error: new Set<AnyFn>() },
     systemInfo: { ...PHONE, safeArea: { ...PHONE.safeArea }, safeAreaInsets: { ...PHONE.safeAreaInsets } },
@@ -332,11 +333,50 @@ export const storage = loose({
   dropRefetchable: vi.fn((_keep?: string): boolean => false),
 } satisfies Record<keyof typeof Host.storage, unknown>)
 
-export const events = loose({
-  on: vi.fn((name: string, fn: AnyFn) => addListener(name, fn, false)),
-  once: vi.fn((name: string, fn: AnyFn) => addListener(name, fn, true)),
-  emit: vi.fn((name: string, ...args: unknown[]): void => {
-    state.emitted.push([name, ...args])
+// The app's events and what each carries, checked as the code under test sends or listens:
+// an unknown name, or arguments of another kind than `AppEvents` gives, fail the test there.
+type ArgsCheck = (args: unknown[]) => string | undefined
+const noArgs: ArgsCheck = (args) => (args.length ? `carries nothing, got ${args.length} argument(s)` : undefined)
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
+const favouriteChange: ArgsCheck = ([change, ...rest]) => {
+  if (rest.length || !isRecord(change)) return 'carries one FavouriteChange record'
+  const { spuId, index, direction, status } = change
+  if (!['string', 'number'].includes(typeof spuId)) return `spuId is a text or a number, got ${JSON.stringify(spuId)}`
+  if (!['string', 'number'].includes(typeof index)) return `index is a number or a text, got ${JSON.stringify(index)}`
+  if (typeof direction !== 'string') return `direction is a text, got ${JSON.stringify(direction)}`
+  if (status !== 0 && status !== 1) return `status is 1 or 0, got ${JSON.stringify(status)}`
+  return undefined
+}
+const APP_EVENTS: { [K in AppEventName]: ArgsCheck } = {
+  updatePage: noArgs,
+  firstRegister: noArgs,
+  changeFavoriteStatus: favouriteChange,
+  changeAddress: noArgs,
+  changeCartAddress: noArgs,
+  updateMenuList: (args) => (args.length === 1 ? undefined : `carries the menu, got ${args.length} argument(s)`),
+}
+
+function checkName(op: string, name: unknown): asserts name is AppEventName {
+  if (typeof name !== 'string' || !Object.hasOwn(APP_EVENTS, name)) {
+    throw new TypeError(`events.${op}: ${JSON.stringify(name)} is not an app event (the names are those of AppEvents: ${Object.keys(APP_EVENTS).join(', ')})`)
+  }
+}
+
+function checkArgs(name: AppEventName, args: unknown[]): void {
+  const fault = APP_EVENTS[name](args)
+  if (fault) throw new TypeError(`events.emit: "${name}" ${fault}`)
+}
+
+/** The real bus's own (generic) signatures, with the mock's methods. */
+type TypedMocks<T> = { [K in keyof T]: T[K] & Mock<T[K] extends AnyFn ? T[K] : never> }
+
+export const events = {
+  on: vi.fn((name: AppEventName, fn: AnyFn) => addListener('on', name, fn, false)),
+  once: vi.fn((name: AppEventName, fn: AnyFn) => addListener('once', name, fn, true)),
+  emit: vi.fn((name: AppEventName, ...args: unknown[]): void => {
+    checkName('emit', name)
+    checkArgs(name, args)
+    state.emitted.push([name, ...args] as EmittedEvent)
     const list = state.listeners.get(name) ?? []
     state.listeners.set(
       name,
@@ -344,14 +384,19 @@ export const events = loose({
     )
     for (const { fn } of list) fn(...args)
   }),
-  off: vi.fn((name?: string, fn?: AnyFn): void => {
+  off: vi.fn((name?: AppEventName, fn?: AnyFn): void => {
+    if (name !== undefined) checkName('off', name)
     if (name === undefined) state.listeners.clear()
     else if (fn === undefined) state.listeners.delete(name)
     else state.listeners.set(name, (state.listeners.get(name) ?? []).filter((l) => l.fn !== fn))
   }),
-} satisfies Record<keyof typeof Host.events, unknown>)
+} satisfies Record<keyof typeof Host.events, unknown> as unknown as TypedMocks<typeof Host.events>
 
-function addListener(name: string, fn: AnyFn, once: boolean): void {
+/** one recorded event: its name and what it carried */
+export type EmittedEvent = { [K in AppEventName]: [K, ...AppEvents[K]] }[AppEventName]
+
+function addListener(op: string, name: AppEventName, fn: AnyFn, once: boolean): void {
+  checkName(op, name)
   if (typeof fn !== 'function') return
   state.listeners.set(name, [...(state.listeners.get(name) ?? []), { fn, once }])
 }
@@ -641,19 +686,19 @@ export const fakeHost = {
 
   // events
   /** the events emitted, each as [name, ...args] */
-  get emitted(): ReadonlyArray<[string, ...unknown[]]> {
+  get emitted(): readonly EmittedEvent[] {
     return state.emitted
   },
   /** the names of the events emitted, in order */
-  emittedNames(): string[] {
+  emittedNames(): AppEventName[] {
     return state.emitted.map(([name]) => name)
   },
   /** the handlers listening to an event now */
-  listeners(name: string): AnyFn[] {
+  listeners(name: AppEventName): AnyFn[] {
     return (state.listeners.get(name) ?? []).map((l) => l.fn)
   },
   /** how many handlers listen to an event, or to any event */
-  listenerCount(name?: string): number {
+  listenerCount(name?: AppEventName): number {
     if (name !== undefined) return state.listeners.get(name)?.length ?? 0
     return [...state.listeners.values()].reduce((n, list) => n + list.length, 0)
   },
@@ -702,10 +747,21 @@ export const fakeHost = {
   },
 }
 
+const alsoReset = new Set<() => void | Promise<void>>()
+
+/**
+ * Registers the reset of a fake of a layer above (the API catalogue, the router), run with the
+ * host's before every test; a fake registers itself when a test first loads it.
+ */
+export function resetWithHost(reset: () => void | Promise<void>): void {
+  alsoReset.add(reset)
+}
+
 /** Back to a fresh host: empty storage and recordings, one home page, the fakes' own behaviour. */
-export function resetFakeHost(): void {
+export async function resetFakeHost(): Promise<void> {
   state = freshState()
   current = state.stack[0]
   nativeViews.clear()
   for (const fn of all) fn.mockReset()
+  await Promise.all([...alsoReset].map((reset) => reset()))
 }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeHost, storage } from '@/host/testing'
 
 vi.mock('@/host', () => import('@/host/testing'))
-vi.mock('@/quarn/api', () => ({ api: { data: { area: vi.fn() } } }))
+vi.mock('@/quarn/api', () => import('@/quarn/api/testing'))
 
 import { parseAddressText, type RegionNode } from './address'
 

@@ -1,19 +1,18 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeHost } from '@/host/testing'
+import { fakeApi, ok } from '@/quarn/api/testing'
 
-const h = vi.hoisted(() => ({ area: vi.fn() }))
 
 vi.mock('@/host', () => import('@/host/testing'))
-vi.mock('@/quarn/api', () => ({ api: { data: { area: h.area } } }))
+vi.mock('@/quarn/api', () => import('@/quarn/api/testing'))
 
 const { ensureRegionTree, forgetRegionTree, hasRegionTree, readRegionTree, regionTreeReady } = await import('./region')
 
 const TREE = [{ id: '33', name: '浙江省', children: [{ id: '3301', name: '杭州市', children: [] }] }]
-const ok = (data: unknown) => Promise.resolve({ code: '00000', msg: '', data })
 
 beforeEach(() => {
-  h.area.mockReset().mockReturnValue(ok(TREE))
+  fakeApi.data.area.mockReset().mockResolvedValue(ok(TREE))
 })
 
 describe('region tree', () => {
@@ -31,24 +30,24 @@ describe('region tree', () => {
 
   it('fetches once for callers that ask together, stores the tree and then asks no more', async () => {
     const answers = await Promise.all([ensureRegionTree(), ensureRegionTree(), ensureRegionTree()])
-    expect(h.area).toHaveBeenCalledTimes(1)
+    expect(fakeApi.data.area).toHaveBeenCalledTimes(1)
     expect(answers).toEqual([TREE, TREE, TREE])
     expect(fakeHost.stored('areaData')).toEqual(TREE)
     await ensureRegionTree()
-    expect(h.area).toHaveBeenCalledTimes(1)
+    expect(fakeApi.data.area).toHaveBeenCalledTimes(1)
   })
 
   it.each([
     ['a failed request', () => Promise.reject('服务器开小差啦')],
     ['a refused envelope', () => Promise.resolve({ code: 'A0001', msg: '', data: TREE })],
-    ['a reply without regions', () => ok([])],
-    ['a reply that is not a list', () => ok(null)],
+    ['a reply without regions', async () => ok([])],
+    ['a reply that is not a list', async () => ok(null)],
   ])('keeps nothing after %s, and the next caller tries again', async (_case, reply) => {
-    h.area.mockImplementationOnce(reply)
+    fakeApi.data.area.mockImplementationOnce(reply)
     await expect(ensureRegionTree()).resolves.toEqual([])
     expect(fakeHost.has('areaData')).toBe(false)
     await expect(ensureRegionTree()).resolves.toEqual(TREE)
-    expect(h.area).toHaveBeenCalledTimes(2)
+    expect(fakeApi.data.area).toHaveBeenCalledTimes(2)
   })
 
   it('a ready flag turns true once the tree is had, at once when it is stored', async () => {
@@ -64,6 +63,6 @@ describe('region tree', () => {
     forgetRegionTree()
     expect(hasRegionTree()).toBe(false)
     await ensureRegionTree()
-    expect(h.area).toHaveBeenCalledTimes(1)
+    expect(fakeApi.data.area).toHaveBeenCalledTimes(1)
   })
 })

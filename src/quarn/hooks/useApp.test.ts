@@ -2,18 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { device, fakeHost, navigation, network, stopPullDownRefresh } from '@/host/testing'
 
-const user = vi.hoisted(() => ({ isLogin: true }))
-const visit = vi.hoisted(() => vi.fn(() => Promise.resolve({ code: '00000' })))
 const auth = vi.hoisted(() => ({ showAuthTipModal: vi.fn(), showManualAuth: vi.fn() }))
 
 vi.mock('@/host', () => import('@/host/testing'))
-vi.mock('@/quarn/api', () => ({ api: { groundPush: { statisticsVisitDuration: visit } } }))
-vi.mock('@/quarn/store/user', () => ({ useUserStore: () => user }))
+vi.mock('@/quarn/api', () => import('@/quarn/api/testing'))
 vi.mock('@/quarn/hooks/useModal', () => ({ openLoginPage: vi.fn() }))
 vi.mock('@/quarn/helper/authorizeUtils', () => ({ AuthorizeUtils: auth }))
 vi.mock('@/config/settings', () => ({ settings: { baseUrl: '/api' } }))
 
 import { useApp, type ListEnvelope } from './useApp'
+import { fakeApi } from '@/quarn/api/testing'
+import { useUserStore } from '@/quarn/store/user'
 
 /** A server of `count` records, answering pages in the hook's form. */
 function server(count: number) {
@@ -25,7 +24,7 @@ function server(count: number) {
 beforeEach(() => {
   vi.clearAllMocks()
   vi.spyOn(console, 'log').mockImplementation(() => {})
-  user.isLogin = true
+  useUserStore().isLogin = true
 })
 
 afterEach(() => {
@@ -147,19 +146,19 @@ describe('visit counter', () => {
     sumVisitDuration()
     vi.advanceTimersByTime(5000)
     saveVisitPageDuration({ menuName: '商品详情', url: '/pages/goods/index', supplierId: 3, spuId: 9 })
-    expect(visit).toHaveBeenCalledExactlyOnceWith({ menuName: '商品详情', url: '/pages/goods/index', supplierId: 3, spuId: 9, duration: 5 })
+    expect(fakeApi.groundPush.statisticsVisitDuration).toHaveBeenCalledExactlyOnceWith({ menuName: '商品详情', url: '/pages/goods/index', supplierId: 3, spuId: 9, duration: 5 })
     vi.advanceTimersByTime(3000)
     expect(comState.seconds).toBe(0)
   })
 
   it('a visitor sends no reports', () => {
     vi.useFakeTimers()
-    user.isLogin = false
+    useUserStore().isLogin = false
     const { sumVisitDuration, saveVisitPageDuration } = useApp()
     sumVisitDuration()
     vi.advanceTimersByTime(2000)
     saveVisitPageDuration({ menuName: '首页', url: '/pages/index/index' })
-    expect(visit).not.toHaveBeenCalled()
+    expect(fakeApi.groundPush.statisticsVisitDuration).not.toHaveBeenCalled()
   })
 
   it('stops when the page goes away', () => {

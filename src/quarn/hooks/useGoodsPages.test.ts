@@ -4,17 +4,14 @@ import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
 import type { GoodsCard } from '@/quarn/api/types/goods'
 import { useGoodsPages, type GoodsPages, type GoodsPagesOptions } from './useGoodsPages'
+import { fakeApi, ok } from '@/quarn/api/testing'
 
-const search = vi.hoisted(() => ({ goodsSearch: vi.fn() }))
 vi.mock('@/host', () => import('@/host/testing'))
-vi.mock('@/quarn/api', () => ({ api: { search } }))
+vi.mock('@/quarn/api', () => import('@/quarn/api/testing'))
 
 /** one reply: `count` goods from `from` on, of `total` in all */
-const reply = (from: number, count: number, total: number) => ({
-  code: '00000',
-  total,
-  data: Array.from({ length: count }, (_, i) => ({ spuId: `g${from + i}`, image: '' })),
-})
+const reply = (from: number, count: number, total: number) =>
+  ok(Array.from({ length: count }, (_, i) => ({ spuId: `g${from + i}`, image: '' })), { total })
 
 function screen(body: Record<string, unknown> = { spuName: '衬衫' }, options: Omit<GoodsPagesOptions<GoodsCard>, 'body'> = {}) {
   let pages!: GoodsPages
@@ -26,15 +23,15 @@ const placed = (pages: GoodsPages) => [...pages.columns.left.records(), ...pages
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  search.goodsSearch.mockReset()
+  fakeApi.search.goodsSearch.mockReset()
 })
 
 describe('a goods screen’s pages', () => {
   it('asks page 1 with the screen’s fields, shows the placeholder until it comes, then places its goods', async () => {
-    search.goodsSearch.mockResolvedValueOnce(reply(0, 2, 12))
+    fakeApi.search.goodsSearch.mockResolvedValueOnce(reply(0, 2, 12))
     const pages = screen()
     pages.restart()
-    expect(search.goodsSearch).toHaveBeenCalledWith({ pageNum: 1, pageSize: 10, spuName: '衬衫' })
+    expect(fakeApi.search.goodsSearch).toHaveBeenCalledWith({ pageNum: 1, pageSize: 10, spuName: '衬衫' })
     expect(pages.view).toMatchObject({ placeholder: true, loading: true, failed: false })
     await flushPromises()
     expect(pages.view).toMatchObject({ placeholder: false, loading: false, failed: false })
@@ -44,7 +41,7 @@ describe('a goods screen’s pages', () => {
 
   it('takes only the latest request’s reply: a restart drops the page still on its way', async () => {
     let late!: (value: unknown) => void
-    search.goodsSearch.mockReturnValueOnce(new Promise((resolve) => (late = resolve))).mockResolvedValueOnce(reply(5, 1, 1))
+    fakeApi.search.goodsSearch.mockReturnValueOnce(new Promise((resolve) => (late = resolve))).mockResolvedValueOnce(reply(5, 1, 1))
     const pages = screen()
     pages.restart()
     pages.restart()
@@ -54,27 +51,27 @@ describe('a goods screen’s pages', () => {
   })
 
   it('asks the next page only while there are more and none is on its way', async () => {
-    search.goodsSearch.mockResolvedValueOnce(reply(0, 10, 12)).mockResolvedValueOnce(reply(10, 2, 12))
+    fakeApi.search.goodsSearch.mockResolvedValueOnce(reply(0, 10, 12)).mockResolvedValueOnce(reply(10, 2, 12))
     const pages = screen()
     pages.restart()
     await flushPromises()
     pages.nextPage()
     pages.nextPage()
-    expect(search.goodsSearch).toHaveBeenCalledTimes(2)
-    expect(search.goodsSearch).toHaveBeenLastCalledWith({ pageNum: 2, pageSize: 10, spuName: '衬衫' })
+    expect(fakeApi.search.goodsSearch).toHaveBeenCalledTimes(2)
+    expect(fakeApi.search.goodsSearch).toHaveBeenLastCalledWith({ pageNum: 2, pageSize: 10, spuName: '衬衫' })
     await flushPromises()
     pages.nextPage()
-    expect(search.goodsSearch).toHaveBeenCalledTimes(2)
+    expect(fakeApi.search.goodsSearch).toHaveBeenCalledTimes(2)
   })
 
   it('a failed first page with nothing shown offers a retry instead of the placeholder; a failed later page does not', async () => {
-    search.goodsSearch.mockRejectedValueOnce({ errMsg: 'request:fail' })
+    fakeApi.search.goodsSearch.mockRejectedValueOnce({ errMsg: 'request:fail' })
     const pages = screen()
     pages.restart()
     await flushPromises()
     expect(pages.view).toMatchObject({ placeholder: false, loading: false, failed: true })
 
-    search.goodsSearch.mockResolvedValueOnce(reply(0, 10, 20)).mockRejectedValueOnce({ errMsg: 'request:fail' })
+    fakeApi.search.goodsSearch.mockResolvedValueOnce(reply(0, 10, 20)).mockRejectedValueOnce({ errMsg: 'request:fail' })
     pages.restart()
     await flushPromises()
     pages.nextPage()

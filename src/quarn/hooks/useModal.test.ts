@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 
-const go = vi.hoisted(() => vi.fn())
-vi.mock('@/quarn/router', () => ({ router: { go } }))
+vi.mock('@/quarn/router', () => import('@/quarn/router/testing'))
 
 import { openLoginPage } from './useModal'
+import { router } from '@/quarn/router/testing'
 
 describe('the login page', () => {
   it('openLoginPage goes through the router', () => {
     openLoginPage()
-    expect(go).toHaveBeenCalledWith('/pages/login/loginIn')
+    expect(router.go).toHaveBeenCalledWith('/pages/login/loginIn')
   })
 })

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeHost, payment } from '@/host/testing'
 import { pay } from './pay'
+import { fakeApi, ok } from '@/quarn/api/testing'
+import { router } from '@/quarn/router/testing'
 
-const prepay = vi.hoisted(() => vi.fn())
-const redirect = vi.hoisted(() => vi.fn())
 
 vi.mock('@/host', () => import('@/host/testing'))
-vi.mock('@/quarn/api', () => ({ api: { pay: { prepay } } }))
-vi.mock('@/quarn/router', () => ({ router: { redirect } }))
+vi.mock('@/quarn/api', () => import('@/quarn/api/testing'))
+vi.mock('@/quarn/router', () => import('@/quarn/router/testing'))
 
 const wechatParams = {
   appid: 'wx01',
@@ -32,13 +32,13 @@ describe.each(['wechat', 'alipay'] as const)('paying with %s', (method) => {
   const { tradeType, data, cancel } = cases[method]
 
   beforeEach(() => {
-    prepay.mockResolvedValue({ code: '00000', msg: '', data })
+    fakeApi.pay.prepay.mockResolvedValue(ok(data))
   })
 
   it('prepays, pays and opens the result page with "success"', async () => {
     payment.requestPayment.mockResolvedValue({ errMsg: 'requestPayment:ok' })
     await expect(pay(method, tradeType, 'PAY123')!.done).resolves.toBe('success')
-    expect(prepay).toHaveBeenCalledWith({ paymentToken: 'PAY123', payment: method, tradeType })
+    expect(fakeApi.pay.prepay).toHaveBeenCalledWith({ paymentToken: 'PAY123', payment: method, tradeType })
     const request = payment.requestPayment.mock.calls[0][0]
     if (method === 'wechat') {
       expect(request).toMatchObject({
@@ -48,14 +48,14 @@ describe.each(['wechat', 'alipay'] as const)('paying with %s', (method) => {
     } else {
       expect(request).toMatchObject({ provider: 'alipay', orderInfo: 'app_id=2021&sign=abc' })
     }
-    expect(redirect).toHaveBeenCalledWith('/pages/pay/result', { orderSN: 'PAY123', payment: method, payState: 'success' })
+    expect(router.redirect).toHaveBeenCalledWith('/pages/pay/result', { orderSN: 'PAY123', payment: method, payState: 'success' })
   })
 
   it('stays on the cashier with a toast when the person cancels', async () => {
     payment.requestPayment.mockRejectedValue({ errMsg: cancel })
     await expect(pay(method, tradeType, 'PAY123')!.done).resolves.toBe('cancelled')
     expect(fakeHost.toasts()).toContain('支付已取消')
-    expect(redirect).not.toHaveBeenCalled()
+    expect(router.redirect).not.toHaveBeenCalled()
   })
 
   it.each([
@@ -65,35 +65,35 @@ describe.each(['wechat', 'alipay'] as const)('paying with %s', (method) => {
   ])('opens the result page with "fail" for %s', async (errMsg) => {
     payment.requestPayment.mockRejectedValue({ errMsg })
     await expect(pay(method, tradeType, 'PAY123')!.done).resolves.toBe('fail')
-    expect(redirect).toHaveBeenCalledWith('/pages/pay/result', { orderSN: 'PAY123', payment: method, payState: 'fail' })
+    expect(router.redirect).toHaveBeenCalledWith('/pages/pay/result', { orderSN: 'PAY123', payment: method, payState: 'fail' })
     expect(fakeHost.toasts()).toEqual([])
   })
 })
 
 describe('prepay', () => {
   it('opens no payment sheet and no page when the prepay is refused', async () => {
-    prepay.mockRejectedValue('订单已关闭')
+    fakeApi.pay.prepay.mockRejectedValue('订单已关闭')
     await expect(pay('wechat', 'APP', 'PAY123')!.done).resolves.toBe('refused')
     expect(payment.requestPayment).not.toHaveBeenCalled()
-    expect(redirect).not.toHaveBeenCalled()
+    expect(router.redirect).not.toHaveBeenCalled()
   })
 
   it('sends the stored openid and a given login code', async () => {
     fakeHost.seed({ openid: 'o-123' })
-    prepay.mockResolvedValue({ code: '00000', msg: '', data: wechatParams })
+    fakeApi.pay.prepay.mockResolvedValue({ code: '00000', msg: '', data: wechatParams })
     payment.requestPayment.mockResolvedValue({ errMsg: 'requestPayment:ok' })
     await pay('wechat', 'APP', 'PAY123', 'js-code')!.done
-    expect(prepay).toHaveBeenCalledWith({ paymentToken: 'PAY123', payment: 'wechat', tradeType: 'APP', jsCode: 'js-code', openid: 'o-123' })
+    expect(fakeApi.pay.prepay).toHaveBeenCalledWith({ paymentToken: 'PAY123', payment: 'wechat', tradeType: 'APP', jsCode: 'js-code', openid: 'o-123' })
   })
 
   it('settles a balance payment with the prepay alone', async () => {
-    prepay.mockResolvedValue({ code: '00000', msg: '', data: null })
+    fakeApi.pay.prepay.mockResolvedValue({ code: '00000', msg: '', data: null })
     await expect(pay('money', '', 'PAY123')!.done).resolves.toBe('success')
     expect(payment.requestPayment).not.toHaveBeenCalled()
   })
 
   it('starts nothing for a method it does not know', () => {
     expect(pay('unionpay', 'APP', 'PAY123')).toBeUndefined()
-    expect(prepay).not.toHaveBeenCalled()
+    expect(fakeApi.pay.prepay).not.toHaveBeenCalled()
   })
 })

@@ -2,22 +2,19 @@ import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeHost } from '@/host/testing'
 
-const go = vi.hoisted(() => vi.fn())
-const user = vi.hoisted(() => ({
-  isLogin: false,
-  userInfo: { userId: '' as string | number },
-  addShareLog: vi.fn(() => Promise.resolve()),
-}))
 
 vi.mock('@/host', () => import('@/host/testing'))
-vi.mock('@/quarn/router', () => ({ router: { go, error: vi.fn() } }))
-vi.mock('@/quarn/store/user', () => ({ useUserStore: () => user }))
+vi.mock('@/quarn/router', () => import('@/quarn/router/testing'))
 vi.mock('@/quarn/platform', () => ({ platform: { checkNetwork: vi.fn() } }))
 vi.mock('@/config/settings', () => ({ settings: { fileUrl: 'https://cdn.example.com' } }))
 
 import { setSession } from '@/quarn/request/session'
+import { router } from '@/quarn/router/testing'
 import { useAppStore } from '@/quarn/store/app'
+import { useUserStore } from '@/quarn/store/user'
 import { buildSpm, decryptSpm, getShareInfo } from './share'
+
+let user: ReturnType<typeof useUserStore>
 
 // the sharer of an outgoing code is the session's user
 setSession({
@@ -30,8 +27,10 @@ setSession({
 beforeEach(() => {
   setActivePinia(createPinia())
   vi.clearAllMocks()
+  user = useUserStore()
+  vi.spyOn(user, 'addShareLog').mockResolvedValue()
   user.isLogin = false
-  user.userInfo = { userId: '' }
+  user.$patch({ userInfo: { userId: '' } })
 })
 
 describe('buildSpm', () => {
@@ -43,7 +42,7 @@ describe('buildSpm', () => {
     ['an unknown channel counts as forward', false, { from: 'sms' }, 'spm=0.1.0.4.1'],
   ])('%s', (_name, loggedIn, params, spm) => {
     user.isLogin = loggedIn
-    user.userInfo = { userId: 77 }
+    user.$patch({ userInfo: { userId: 77 } })
     expect(buildSpm(params)).toBe(spm)
   })
 
@@ -53,7 +52,7 @@ describe('buildSpm', () => {
     [{ shareId: 9, page: 4, query: '31,8', from: 'link' }, { shareId: '9', page: '/pages/goods/seckill', query: { id: '31', activity_id: '8' }, from: 'link' }],
   ])('a code built from %j decodes back', (params, decoded) => {
     user.isLogin = true
-    user.userInfo = { userId: 77 }
+    user.$patch({ userInfo: { userId: 77 } })
     const spm = buildSpm(params).slice('spm='.length)
     expect(decryptSpm(spm)).toMatchObject({ spm, shareId: '77', page: '/pages/index/index', query: {}, platform: 'App', from: 'forward', ...decoded })
   })
@@ -63,7 +62,7 @@ describe('decryptSpm', () => {
   it('no sharer: nothing reported, and the home page opens nothing', () => {
     expect(decryptSpm('0.1.0.4.1')).toMatchObject({ shareId: '0', page: '/pages/index/index' })
     expect(fakeHost.stored('shareLog')).toBeUndefined()
-    expect(go).not.toHaveBeenCalled()
+    expect(router.go).not.toHaveBeenCalled()
   })
 
   it('logged out: the share waits under "shareLog" and the goods detail opens', () => {
@@ -78,7 +77,7 @@ describe('decryptSpm', () => {
       from: 'poster',
     })
     expect(fakeHost.stored('shareLog')).toEqual(record)
-    expect(go).toHaveBeenCalledExactlyOnceWith('/pages/goods/index', { id: '555' })
+    expect(router.go).toHaveBeenCalledExactlyOnceWith('/pages/goods/index', { id: '555' })
   })
 
   it('logged in: the share is reported at once', () => {
@@ -110,7 +109,7 @@ describe('getShareInfo', () => {
     app.platform.share.linkAddress = 'https://h5.example.com'
     app.platform.share.forwardInfo = { title: '默认标题', image: 'img/share.png', subtitle: '默认描述' }
     user.isLogin = true
-    user.userInfo = { userId: 5 }
+    user.$patch({ userInfo: { userId: 5 } })
     expect(getShareInfo({ title: '新款到货', params: { page: 2, query: 8 } })).toEqual({
       title: '新款到货',
       desc: '默认描述',

@@ -3,6 +3,7 @@ import { device, feedback, hostApp, nativeView, network, storage } from '@/host/
 import { checkUpdate } from './update'
 import { downloadAndInstall, isTrustedPackageUrl } from './update-offer'
 import type { ViewItem } from './update-popups'
+import { fakeApi, ok } from '@/quarn/api/testing'
 
 interface FakeView {
   id: string
@@ -14,10 +15,9 @@ interface FakeView {
 }
 
 const views = vi.hoisted(() => [] as FakeView[])
-const api = vi.hoisted(() => ({ app: { newestVersion: vi.fn() }, groundPush: { getVersionCodeVer: vi.fn() } }))
 
 vi.mock('@/host', () => import('@/host/testing'))
-vi.mock('@/quarn/api', () => ({ api }))
+vi.mock('@/quarn/api', () => import('@/quarn/api/testing'))
 vi.mock('@/config/settings', () => ({
   // relative, as the app ships them: both stand for the app's own origin
   settings: { appStoreUrl: 'https://apps.apple.com/app/id1', baseUrl: '/api', fileUrl: '/cdn' },
@@ -56,7 +56,6 @@ function fakeView(id: string, style: { height: string }): FakeView {
 }
 
 const openView = (id: string) => views.filter((view) => view.id === id && !view.closed).at(-1)
-const ok = <T>(data: T) => ({ code: '00000', msg: '', data })
 const version = (code: number, flag = 0, path = '/cdn/app/brivane-3.1.0.apk') => ({
   versionCode: code,
   versionName: '3.1.0',
@@ -90,12 +89,12 @@ describe('checkUpdate', () => {
     ['a reply without data', 113, ok(null), true, 'empty', false, null],
   ])('decides on %s', async (_case, installed, reply, manual, decision, toast, buttons) => {
     device.getAppInfo.mockReturnValue({ versionCode: installed, versionName: 'x' })
-    if (reply === 'reject') api.app.newestVersion.mockRejectedValue('服务器开小差啦,请稍后再试~')
-    else api.app.newestVersion.mockResolvedValue(reply)
+    if (reply === 'reject') fakeApi.app.newestVersion.mockRejectedValue('服务器开小差啦,请稍后再试~')
+    else fakeApi.app.newestVersion.mockResolvedValue(reply)
 
     await expect(checkUpdate(manual)).resolves.toBe(decision)
 
-    expect(api.app.newestVersion).toHaveBeenCalledWith('Android')
+    expect(fakeApi.app.newestVersion).toHaveBeenCalledWith('Android')
     expect(feedback.showToast).toHaveBeenCalledTimes(toast ? 1 : 0)
     if (toast) expect(feedback.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '已经是最新版本' }))
     const popup = openView('update-popup')
@@ -111,9 +110,9 @@ describe('checkUpdate', () => {
 
   it('asks for the iOS version on iOS and opens the App Store page on "立即升级"', async () => {
     device.getSystemInfo.mockReturnValue({ ...SCREEN, platform: 'ios' })
-    api.app.newestVersion.mockResolvedValue(ok(version(114)))
+    fakeApi.app.newestVersion.mockResolvedValue(ok(version(114)))
     await checkUpdate()
-    expect(api.app.newestVersion).toHaveBeenCalledWith('IOS')
+    expect(fakeApi.app.newestVersion).toHaveBeenCalledWith('IOS')
     const popup = openView('update-popup')!
     popup.click(200, popup.height() - 30)
     expect(hostApp.openAppStore).toHaveBeenCalledWith('https://apps.apple.com/app/id1')
@@ -121,7 +120,7 @@ describe('checkUpdate', () => {
   })
 
   it('lets an optional popup close by its mask or "暂不升级", but not a forced one', async () => {
-    api.app.newestVersion.mockResolvedValue(ok(version(114)))
+    fakeApi.app.newestVersion.mockResolvedValue(ok(version(114)))
     await checkUpdate()
     openView('update-mask')!.click(5, 5)
     expect(openView('update-popup')).toBeUndefined()
@@ -132,7 +131,7 @@ describe('checkUpdate', () => {
     expect(openView('update-popup')).toBeUndefined()
     expect(network.downloadFile).not.toHaveBeenCalled()
 
-    api.app.newestVersion.mockResolvedValue(ok(version(114, 1)))
+    fakeApi.app.newestVersion.mockResolvedValue(ok(version(114, 1)))
     await checkUpdate()
     openView('update-mask')!.click(5, 5)
     const forced = openView('update-popup')!
@@ -141,14 +140,14 @@ describe('checkUpdate', () => {
   })
 
   it('downloads the whole package when a resource package does not fit the installed version', async () => {
-    api.app.newestVersion.mockResolvedValue(ok(version(114, 0, '/cdn/app/update.WGT')))
-    api.groundPush.getVersionCodeVer.mockResolvedValue(ok({ isExist: true, downloadPath: '/cdn/app/brivane-full.apk' }))
+    fakeApi.app.newestVersion.mockResolvedValue(ok(version(114, 0, '/cdn/app/update.WGT')))
+    fakeApi.groundPush.getVersionCodeVer.mockResolvedValue(ok({ isExist: true, downloadPath: '/cdn/app/brivane-full.apk' }))
     network.downloadFile.mockReturnValue(new Promise(() => {}))
     await checkUpdate()
     const popup = openView('update-popup')!
     popup.click(200, popup.height() - 30)
     await vi.waitFor(() => expect(network.downloadFile).toHaveBeenCalled())
-    expect(api.groundPush.getVersionCodeVer).toHaveBeenCalledWith(113)
+    expect(fakeApi.groundPush.getVersionCodeVer).toHaveBeenCalledWith(113)
     expect(network.downloadFile.mock.calls[0][0].url).toBe('/cdn/app/brivane-full.apk')
   })
 })

@@ -1,14 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeHost, navigation as nav } from '@/host/testing'
 
-const user = vi.hoisted(() => ({ isLogin: false, isMaterial: false }))
 const openShareModal = vi.hoisted(() => vi.fn())
 
 vi.mock('@/host', () => import('@/host/testing'))
-vi.mock('@/quarn/store/user', () => ({ useUserStore: () => user }))
 vi.mock('@/quarn/store/modal', () => ({ openShareModal }))
 
+import { useUserStore } from '@/quarn/store/user'
 import { buildQuery, router } from './index'
+
+let user: ReturnType<typeof useUserStore>
 
 type Kind = 'push' | 'redirect' | 'tab'
 type Call = [kind: Kind, address: string] | null
@@ -30,8 +31,8 @@ beforeEach(() => {
   vi.clearAllMocks()
   vi.spyOn(console, 'log').mockImplementation(() => {})
   vi.spyOn(console, 'warn').mockImplementation(() => {})
-  user.isLogin = true
-  user.isMaterial = false
+  user = useUserStore()
+  user.$patch({ isLogin: true, isMaterial: false })
   fakeHost.setPages()
 })
 

@@ -1,18 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeHost, navigation as nav } from '@/host/testing'
-import { nextTick, reactive } from 'vue'
+import { nextTick } from 'vue'
 
-const user = vi.hoisted(() => ({ state: undefined as unknown as { isLogin: boolean; isMaterial: boolean } }))
 
 vi.mock('@/host', () => import('@/host/testing'))
-vi.mock('@/quarn/store/user', () => ({ useUserStore: () => user.state }))
 vi.mock('@/quarn/store/modal', () => ({ openShareModal: vi.fn() }))
 
 const { holdProfileGate, router } = await import('./index')
+const { useUserStore } = await import('@/quarn/store/user')
+
+let user: ReturnType<typeof useUserStore>
 
 beforeEach(() => {
   vi.clearAllMocks()
-  user.state = reactive({ isLogin: true, isMaterial: false })
+  user = useUserStore()
+  user.$patch({ isLogin: true, isMaterial: false })
 })
 
 describe('the profile gate once the profile is known', () => {
@@ -23,7 +25,7 @@ describe('the profile gate once the profile is known', () => {
     expect(nav.navigateTo).toHaveBeenCalledWith('/pages/user/goods-collect')
     fakeHost.setPages('pages/index/index', 'pages/user/goods-collect')
 
-    user.state.isMaterial = true
+    user.isMaterial = true
     await nextTick()
     expect(nav.redirectTo).toHaveBeenCalledWith('/pages/login/datum')
 
@@ -39,7 +41,7 @@ describe('the profile gate once the profile is known', () => {
     let opened!: () => void
     nav.navigateTo.mockImplementationOnce(() => new Promise((resolve) => (opened = () => resolve({ errMsg: 'navigateTo:ok' }))))
     router.go('/pages/user/goods-collect')
-    user.state.isMaterial = true
+    user.isMaterial = true
     await nextTick()
     expect(nav.redirectTo).not.toHaveBeenCalled()
 
@@ -76,8 +78,8 @@ describe('the profile gate once the profile is known', () => {
   ])('leaves the page alone when %s', async (_case, routes, isLogin, overdue) => {
     const stop = holdProfileGate()
     fakeHost.setPages(...routes)
-    user.state.isLogin = isLogin
-    user.state.isMaterial = overdue
+    user.isLogin = isLogin
+    user.isMaterial = overdue
     await nextTick()
     expect(nav.redirectTo).not.toHaveBeenCalled()
     stop()

@@ -1,33 +1,21 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { createPersistedState } from 'pinia-plugin-persistedstate'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { fakeHost } from '@/host/testing'
 import { createApp, nextTick } from 'vue'
 import recorded from './cart-list.fixture.json'
+import { fakeApi, ok } from '@/quarn/api/testing'
+import { useAppStore } from './app'
 import { useCartStore } from './cart'
 import { useCommonStore } from './common'
 
-const cartApi = vi.hoisted(() => ({
-  list: vi.fn(),
-  append: vi.fn(),
-  delete: vi.fn(),
-  clear: vi.fn(),
-  update: vi.fn(),
-  cartGoodsCount: vi.fn(),
-  check: vi.fn(),
-  checkAll: vi.fn(),
-  updateCartAddress: vi.fn(),
-}))
-const setPointSave = vi.hoisted(() => vi.fn())
-const setTabbarCartBadge = vi.hoisted(() => vi.fn())
 const openAddressModal = vi.hoisted(() => vi.fn())
 
-vi.mock('@/quarn/api', () => ({ api: { cart: cartApi, data: { setPointSave } } }))
+vi.mock('@/quarn/api', () => import('@/quarn/api/testing'))
 vi.mock('@/host', () => import('@/host/testing'))
 vi.mock('@/quarn/store/modal', () => ({ openAddressModal }))
-vi.mock('@/quarn/store/app', () => ({ useAppStore: () => ({ setTabbarCartBadge }) }))
 
-const ok = <T>(data: T) => ({ code: '00000', msg: '', data })
+let setTabbarCartBadge: MockInstance
 const totals = (bill: string, freight = '0.00', coupon?: string) => ({
   orderTotalBillAmount: bill,
   orderTotalFreightAmount: freight,
@@ -36,7 +24,7 @@ const totals = (bill: string, freight = '0.00', coupon?: string) => ({
 
 /** a cart loaded from the recorded reply, with address 9 chosen */
 async function loadedCart() {
-  cartApi.list.mockResolvedValue(ok(structuredClone(recorded)))
+  fakeApi.cart.list.mockResolvedValue(ok(structuredClone(recorded)))
   useCommonStore().selectDefaultAddress({ id: 9 })
   const cart = useCartStore()
   await cart.getList()
@@ -46,11 +34,12 @@ async function loadedCart() {
 beforeEach(() => {
   vi.resetAllMocks()
   setActivePinia(createPinia())
+  setTabbarCartBadge = vi.spyOn(useAppStore(), 'setTabbarCartBadge')
   vi.useFakeTimers()
-  cartApi.cartGoodsCount.mockResolvedValue(ok(5))
-  cartApi.check.mockResolvedValue(ok(totals('1.00')))
-  cartApi.checkAll.mockResolvedValue(ok(totals('2.00')))
-  setPointSave.mockResolvedValue(ok(null))
+  fakeApi.cart.cartGoodsCount.mockResolvedValue(ok(5))
+  fakeApi.cart.check.mockResolvedValue(ok(totals('1.00')))
+  fakeApi.cart.checkAll.mockResolvedValue(ok(totals('2.00')))
+  fakeApi.data.setPointSave.mockResolvedValue(ok(null))
   vi.spyOn(console, 'error').mockImplementation(() => {})
   vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
@@ -77,7 +66,7 @@ describe('loading', () => {
   })
 
   it('adds no invalid group when nothing is invalid', async () => {
-    cartApi.list.mockResolvedValue(ok({ validList: structuredClone(recorded.validList), invalidList: [] }))
+    fakeApi.cart.list.mockResolvedValue(ok({ validList: structuredClone(recorded.validList), invalidList: [] }))
     const cart = useCartStore()
     await cart.getList()
     expect(cart.list.map((group) => group.listType)).toEqual(['valid', 'valid'])
@@ -86,7 +75,7 @@ describe('loading', () => {
   it('logs a failed load and resolves nothing, with selection and totals emptied', async () => {
     const cart = await loadedCart()
     cart.updatePrice(totals('50.00'))
-    cartApi.list.mockRejectedValue('网络请求出错')
+    fakeApi.cart.list.mockRejectedValue('网络请求出错')
     await expect(cart.getList()).resolves.toBeUndefined()
     expect(cart.orderTotalBillAmount).toBe(0)
     expect(console.error).toHaveBeenCalledWith('[store/cart]', '获取购物车列表失败:', '网络请求出错')
@@ -98,9 +87,9 @@ describe('loading', () => {
     ['field staff', ok(5), 'groundPush', undefined],
   ])('sets the tab-bar badge from the server for %s', async (_case, reply, role, badge) => {
     fakeHost.seed({ loginRole: role })
-    cartApi.cartGoodsCount.mockResolvedValue(reply)
+    fakeApi.cart.cartGoodsCount.mockResolvedValue(reply)
     await useCartStore().getCartGoodsNumber()
-    if (badge === undefined) expect(cartApi.cartGoodsCount).not.toHaveBeenCalled()
+    if (badge === undefined) expect(fakeApi.cart.cartGoodsCount).not.toHaveBeenCalled()
     else expect(setTabbarCartBadge).toHaveBeenCalledWith(badge)
   })
 })
@@ -108,7 +97,7 @@ describe('loading', () => {
 describe('totals', () => {
   it('takes the totals as the server answers them, never adding the lines up', async () => {
     const cart = await loadedCart()
-    cartApi.check.mockResolvedValue(ok(totals('9.99', '12.00', '3.00')))
+    fakeApi.cart.check.mockResolvedValue(ok(totals('9.99', '12.00', '3.00')))
     cart.selectSingle('c1')
     // nothing is priced before the server answers
     expect(cart.orderTotalBillAmount).toBe(0)
@@ -125,13 +114,13 @@ describe('totals', () => {
     const cart = await loadedCart()
     cart.selectSingle('c1')
     cart.selectSingle('c4')
-    cartApi.delete.mockResolvedValue(ok(totals('159.00')))
+    fakeApi.cart.delete.mockResolvedValue(ok(totals('159.00')))
     let finishReload: (value: unknown) => void = () => {}
-    cartApi.list.mockReturnValue(new Promise((resolve) => (finishReload = resolve)))
+    fakeApi.cart.list.mockReturnValue(new Promise((resolve) => (finishReload = resolve)))
 
     await cart.delete(['c1', 'c2'])
-    expect(cartApi.delete).toHaveBeenCalledWith({ addressId: 9, id: 'c1,c2' })
-    expect(cartApi.list).toHaveBeenCalledTimes(2)
+    expect(fakeApi.cart.delete).toHaveBeenCalledWith({ addressId: 9, id: 'c1,c2' })
+    expect(fakeApi.cart.list).toHaveBeenCalledTimes(2)
     expect(cart.orderTotalBillAmount).toBe('159.00')
     expect(cart.selectedIds).toEqual([])
 
@@ -159,11 +148,11 @@ describe('selection', () => {
     cart.selectSingle('c3')
     await vi.advanceTimersByTimeAsync(40)
     cart.selectSingle('c5')
-    expect(cartApi.check).not.toHaveBeenCalled()
+    expect(fakeApi.cart.check).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(100)
-    expect(cartApi.check).toHaveBeenCalledTimes(1)
+    expect(fakeApi.cart.check).toHaveBeenCalledTimes(1)
     // c3 asks for more than its stock and is left out
-    expect(cartApi.check).toHaveBeenCalledWith({ cartId: 'c1,c5', addressId: 9 })
+    expect(fakeApi.cart.check).toHaveBeenCalledWith({ cartId: 'c1,c5', addressId: 9 })
     expect(cart.isAllSelected).toBe(true)
   })
 
@@ -183,7 +172,7 @@ describe('selection', () => {
     cart.selectAll(!cart.isAllSelected)
     expect(cart.selectedIds).toEqual(['c1', 'c3', 'c4', 'c5', 'c6'])
     await vi.advanceTimersByTimeAsync(100)
-    expect(cartApi.checkAll).toHaveBeenCalledWith({ addressId: 9 })
+    expect(fakeApi.cart.checkAll).toHaveBeenCalledWith({ addressId: 9 })
     expect(cart.orderTotalBillAmount).toBe('2.00')
   })
 
@@ -196,8 +185,8 @@ describe('selection', () => {
     cart.selectAll(!cart.isAllSelected)
     expect(cart.selectedIds).toEqual([])
     await vi.advanceTimersByTimeAsync(100)
-    expect(cartApi.checkAll).toHaveBeenCalledTimes(1)
-    expect(cartApi.checkAll).toHaveBeenCalledWith({ addressId: 9 })
+    expect(fakeApi.cart.checkAll).toHaveBeenCalledTimes(1)
+    expect(fakeApi.cart.checkAll).toHaveBeenCalledWith({ addressId: 9 })
   })
 
   it('sends nothing for select-all taps that cancel out, since the server would flip its selection', async () => {
@@ -207,7 +196,7 @@ describe('selection', () => {
     cart.selectAll(false)
     await vi.advanceTimersByTimeAsync(100)
     expect(cart.selectedIds).toEqual([])
-    expect(cartApi.checkAll).not.toHaveBeenCalled()
+    expect(fakeApi.cart.checkAll).not.toHaveBeenCalled()
   })
 
   it('keeps the two timers apart: a select-all does not cancel a pending check', async () => {
@@ -215,18 +204,18 @@ describe('selection', () => {
     cart.selectSingle('c1')
     cart.selectAll(true)
     await vi.advanceTimersByTimeAsync(100)
-    expect(cartApi.check).toHaveBeenCalledWith({ cartId: 'c1,c4,c5,c6', addressId: 9 })
+    expect(fakeApi.cart.check).toHaveBeenCalledWith({ cartId: 'c1,c4,c5,c6', addressId: 9 })
     // the check already told the server the whole selection; a flip would undo it
-    expect(cartApi.checkAll).not.toHaveBeenCalled()
+    expect(fakeApi.cart.checkAll).not.toHaveBeenCalled()
   })
 
   it('drops the selection and reloads the cart when a check fails', async () => {
     const cart = await loadedCart()
-    cartApi.check.mockRejectedValue('请求错误')
+    fakeApi.cart.check.mockRejectedValue('请求错误')
     cart.selectSingle('c1')
     await vi.advanceTimersByTimeAsync(100)
     expect(cart.selectedIds).toEqual([])
-    expect(cartApi.list).toHaveBeenCalledTimes(2)
+    expect(fakeApi.cart.list).toHaveBeenCalledTimes(2)
   })
 
   it.each([
@@ -240,28 +229,28 @@ describe('selection', () => {
     await vi.advanceTimersByTimeAsync(100)
     expect(openAddressModal).toHaveBeenCalledTimes(1)
     expect(cart.selectedIds).toEqual([])
-    expect(cartApi.delete).not.toHaveBeenCalled()
-    expect(cartApi.check).not.toHaveBeenCalled()
-    expect(cartApi.checkAll).not.toHaveBeenCalled()
+    expect(fakeApi.cart.delete).not.toHaveBeenCalled()
+    expect(fakeApi.cart.check).not.toHaveBeenCalled()
+    expect(fakeApi.cart.checkAll).not.toHaveBeenCalled()
   })
 })
 
 describe('changes', () => {
   it('adds goods, refreshes the badge and records the "GOODS_ADD" point', async () => {
-    cartApi.append.mockResolvedValue(ok(null))
+    fakeApi.cart.append.mockResolvedValue(ok(null))
     const skus = [{ skuId: 5001, quantity: 3 }]
     await useCartStore().add(skus, { spuId: 101, supplierId: 11 }, 77)
-    expect(cartApi.append).toHaveBeenCalledWith({ skus, shareUserId: 77 })
-    expect(cartApi.list).not.toHaveBeenCalled()
+    expect(fakeApi.cart.append).toHaveBeenCalledWith({ skus, shareUserId: 77 })
+    expect(fakeApi.cart.list).not.toHaveBeenCalled()
     expect(setTabbarCartBadge).toHaveBeenCalledWith(5)
-    expect(setPointSave).toHaveBeenCalledWith({ type: 'GOODS_ADD', data: { spuId: 101, supplierId: 11 } })
+    expect(fakeApi.data.setPointSave).toHaveBeenCalledWith({ type: 'GOODS_ADD', data: { spuId: 101, supplierId: 11 } })
   })
 
   it('changes nothing when an add fails', async () => {
-    cartApi.append.mockRejectedValue('库存不足')
+    fakeApi.cart.append.mockRejectedValue('库存不足')
     await expect(useCartStore().add([{ skuId: 1, quantity: 1 }], { spuId: 1, supplierId: 2 })).resolves.toBeUndefined()
-    expect(cartApi.append).toHaveBeenCalledWith({ skus: [{ skuId: 1, quantity: 1 }] })
-    expect(setPointSave).not.toHaveBeenCalled()
+    expect(fakeApi.cart.append).toHaveBeenCalledWith({ skus: [{ skuId: 1, quantity: 1 }] })
+    expect(fakeApi.data.setPointSave).not.toHaveBeenCalled()
     expect(setTabbarCartBadge).not.toHaveBeenCalled()
   })
 
@@ -271,19 +260,19 @@ describe('changes', () => {
     [0, { cartId: 'c1', addressId: 9, type: 0 }],
   ] as const)('sends a quantity change of type %s', async (type, body) => {
     const cart = await loadedCart()
-    cartApi.update.mockResolvedValue(ok(totals('1608.00')))
+    fakeApi.cart.update.mockResolvedValue(ok(totals('1608.00')))
     const line = cart.list[0].spuList[0].skuList[0]
     line.quantity = 6
     await cart.update(line, type)
-    expect(cartApi.update).toHaveBeenCalledWith(body)
+    expect(fakeApi.cart.update).toHaveBeenCalledWith(body)
     expect(line.beforeQuantity).toBe(6)
     expect(cart.orderTotalBillAmount).toBe('1608.00')
   })
 
   it('reloads the cart after clearing the invalid goods', async () => {
     const cart = await loadedCart()
-    cartApi.clear.mockResolvedValue(ok(null))
-    cartApi.list.mockResolvedValue(ok({ validList: structuredClone(recorded.validList), invalidList: [] }))
+    fakeApi.cart.clear.mockResolvedValue(ok(null))
+    fakeApi.cart.list.mockResolvedValue(ok({ validList: structuredClone(recorded.validList), invalidList: [] }))
     await cart.cleanInvalidList()
     await vi.advanceTimersByTimeAsync(0)
     expect(cart.list.some((group) => group.listType === 'invalid')).toBe(false)
@@ -303,35 +292,35 @@ describe('a line asking for more than its stock', () => {
     expect(cart.tickedIds).toEqual(['c1', 'c4', 'c5', 'c6'])
     expect(cart.skuAmount.selectedQuantity).toBe(2 + 1 + 3 + 1)
     // the server's select-all would price c3 too: the ticked lines are named instead
-    expect(cartApi.checkAll).not.toHaveBeenCalled()
-    expect(cartApi.check).toHaveBeenCalledWith({ cartId: 'c1,c4,c5,c6', addressId: 9 })
+    expect(fakeApi.cart.checkAll).not.toHaveBeenCalled()
+    expect(fakeApi.cart.check).toHaveBeenCalledWith({ cartId: 'c1,c4,c5,c6', addressId: 9 })
     expect(cart.orderTotalBillAmount).toBe('1.00')
 
     // and a select-all tap then clears what the server holds
     cart.selectAll(!cart.isAllSelected)
     await vi.advanceTimersByTimeAsync(100)
-    expect(cartApi.checkAll).toHaveBeenCalledTimes(1)
+    expect(fakeApi.cart.checkAll).toHaveBeenCalledTimes(1)
   })
 
   it('is ticked and priced once it is stepped down to its stock', async () => {
     const cart = await loadedCart()
     cart.selectSingle('c3')
     await vi.advanceTimersByTimeAsync(100)
-    expect(cartApi.check).toHaveBeenLastCalledWith({ cartId: '', addressId: 9 })
+    expect(fakeApi.cart.check).toHaveBeenLastCalledWith({ cartId: '', addressId: 9 })
 
-    cartApi.update.mockResolvedValue(ok(totals('3.00')))
+    fakeApi.cart.update.mockResolvedValue(ok(totals('3.00')))
     c3(cart).quantity = 3
     await cart.update(c3(cart), 2)
     await vi.advanceTimersByTimeAsync(100)
     expect(cart.tickedIds).toEqual(['c3'])
-    expect(cartApi.check).toHaveBeenLastCalledWith({ cartId: 'c3', addressId: 9 })
+    expect(fakeApi.cart.check).toHaveBeenLastCalledWith({ cartId: 'c3', addressId: 9 })
   })
 })
 
 describe('a failed quantity change', () => {
   it.each([
-    ['refused', () => cartApi.update.mockRejectedValue('超出商品库存')],
-    ['lost', () => cartApi.update.mockRejectedValue({ errMsg: 'request:fail timeout' })],
+    ['refused', () => fakeApi.cart.update.mockRejectedValue('超出商品库存')],
+    ['lost', () => fakeApi.cart.update.mockRejectedValue({ errMsg: 'request:fail timeout' })],
   ])('%s: shows the quantity the server holds again, and the next change sends the quantity itself', async (_name, fail) => {
     const cart = await loadedCart()
     cart.selectSingle('c1')
@@ -349,7 +338,7 @@ describe('a failed quantity change', () => {
 
   it("puts the cart's own line back when the typed quantity was sent from a copy", async () => {
     const cart = await loadedCart()
-    cartApi.update.mockRejectedValueOnce('超出商品库存').mockResolvedValueOnce(ok(totals('4.00')))
+    fakeApi.cart.update.mockRejectedValueOnce('超出商品库存').mockResolvedValueOnce(ok(totals('4.00')))
     cart.updateSkuQuantity(7, 0, 0, 0)
     await cart.update({ id: 'c1', quantity: 7 } as never, 2)
     expect(cart.list[0].spuList[0].skuList[0].quantity).toBe(2)
@@ -357,7 +346,7 @@ describe('a failed quantity change', () => {
     // a held quantity follows each accepted change
     cart.updateSkuQuantity(4, 0, 0, 0)
     await cart.update({ id: 'c1', quantity: 4 } as never, 2)
-    cartApi.update.mockRejectedValueOnce('超出商品库存')
+    fakeApi.cart.update.mockRejectedValueOnce('超出商品库存')
     cart.updateSkuQuantity(9, 0, 0, 0)
     await cart.update({ id: 'c1', quantity: 9 } as never, 2)
     expect(cart.list[0].spuList[0].skuList[0].quantity).toBe(4)

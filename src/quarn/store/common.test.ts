@@ -3,18 +3,12 @@ import { createPersistedState } from 'pinia-plugin-persistedstate'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { events } from '@/host/testing'
 import { createApp, nextTick } from 'vue'
+import { fakeApi, ok } from '@/quarn/api/testing'
 import { dropEmptyFields, useCommonStore, type FilterGroup, type MenuItem, type TrackingPointData } from './common'
 
-const api = vi.hoisted(() => ({
-  data: { setPointSave: vi.fn() },
-  search: { searchOptions: vi.fn() },
-  user: { address: { default: vi.fn() } },
-}))
-
-vi.mock('@/quarn/api', () => ({ api }))
+vi.mock('@/quarn/api', () => import('@/quarn/api/testing'))
 vi.mock('@/host', () => import('@/host/testing'))
 
-const ok = <T>(data: T) => ({ code: '00000', msg: '', data })
 
 beforeEach(() => {
   vi.resetAllMocks()
@@ -56,16 +50,16 @@ describe('savePoint', () => {
   ]
 
   it.each(points)('sends a %s point as {type, data}', (type, data) => {
-    api.data.setPointSave.mockResolvedValue(ok(null))
+    fakeApi.data.setPointSave.mockResolvedValue(ok(null))
     useCommonStore().savePoint(type, data)
-    expect(api.data.setPointSave).toHaveBeenCalledWith({ type, data })
+    expect(fakeApi.data.setPointSave).toHaveBeenCalledWith({ type, data })
   })
 
   it('neither waits for nor shows a failed point', async () => {
-    api.data.setPointSave.mockRejectedValue('网络请求出错')
+    fakeApi.data.setPointSave.mockRejectedValue('网络请求出错')
     expect(useCommonStore().savePoint('BANNER', { bannerName: 'a' })).toBeUndefined()
     await vi.waitFor(() => expect(console.warn).toHaveBeenCalled())
-    expect(api.data.setPointSave).toHaveBeenCalledTimes(1)
+    expect(fakeApi.data.setPointSave).toHaveBeenCalledTimes(1)
   })
 })
 
@@ -117,7 +111,7 @@ describe('search parameters', () => {
     const common = useCommonStore()
     const colours = groupOf(common.filterMenuList, 'COLOR')
     colours.options = [{ label: '黑色', value: 1 }]
-    api.search.searchOptions.mockResolvedValue(
+    fakeApi.search.searchOptions.mockResolvedValue(
       ok({
         SIZE: { searchOptionsItemVOList: [{ childItemVOS: [{ desc: 'M', attrItemId: 21 }, { desc: 'XL', attrItemId: '' }] }] },
         BASE_ATTRIBUTE: {
@@ -127,7 +121,7 @@ describe('search parameters', () => {
     )
     await common.getSearchOptions({ supplierIds: [11] })
 
-    expect(api.search.searchOptions).toHaveBeenCalledWith({ supplierIds: [11] })
+    expect(fakeApi.search.searchOptions).toHaveBeenCalledWith({ supplierIds: [11] })
     expect(groupOf(common.filterMenuList, 'SIZE').options).toEqual([
       { label: 'M', value: 21 },
       { label: 'XL', value: 'XL' },
@@ -151,7 +145,7 @@ describe('address', () => {
   ])('keeps the selection right after %s', async (_case, reply, selected) => {
     const common = useCommonStore()
     common.selectDefaultAddress({ id: 3 })
-    api.user.address.default.mockImplementation(reply)
+    fakeApi.user.address.default.mockImplementation(reply)
     await common.getDefaultAddress()
     expect(common.selectAddressInfo).toEqual(selected)
   })

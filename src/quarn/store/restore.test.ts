@@ -10,7 +10,7 @@ vi.mock('@/host', async () => ({
   events: { on: vi.fn(), off: vi.fn(), emit: vi.fn() },
   device: { getSystemInfo: () => ({ deviceId: 'device-1' }) },
 }))
-vi.mock('@/quarn/api', () => ({ api: {} }))
+vi.mock('@/quarn/api', () => import('@/quarn/api/testing'))
 
 const { createStoreFacility } = await import('./index')
 const { useCartStore } = await import('./cart')

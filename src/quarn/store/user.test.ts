@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { createApp, nextTick } from 'vue'
 import { fakeHost } from '@/host/testing'
+import { fakeApi, ok } from '@/quarn/api/testing'
 
 // One log of what the store asked of its neighbours, in order.
 const calls: string[] = []
@@ -9,34 +10,20 @@ const calls: string[] = []
 // the fake host's phone has the device id "device-1"
 vi.mock('@/host', () => import('@/host/testing'))
 
-const ok = <T>(data: T) => ({ code: '00000', msg: '', data })
-const user = {
-  profile: vi.fn(),
-  getMessage: vi.fn(),
-  data: vi.fn(),
-  addShareLog: vi.fn(),
-  logout: vi.fn(),
-}
-vi.mock('@/quarn/api', () => ({ api: { user } }))
+vi.mock('@/quarn/api', () => import('@/quarn/api/testing'))
 vi.mock('@/quarn/platform/share-code', () => ({ getShareInfo: () => void calls.push('getShareInfo') }))
-
-const cart = { getList: vi.fn(), emptyList: vi.fn() }
-const common = { setAddressInit: vi.fn(), getDefaultAddress: vi.fn(), savePoint: vi.fn() }
-const app = { setTabbarCartBadge: vi.fn() }
-vi.mock('@/quarn/store/cart', () => ({ useCartStore: () => cart }))
-vi.mock('@/quarn/store/common', () => ({ useCommonStore: () => common }))
-vi.mock('@/quarn/store/app', () => ({ useAppStore: () => app }))
-vi.mock('@/quarn/store/modal', () => ({ useModalStore: () => ({}) }))
-vi.mock('@/quarn/store/sys', () => ({ useSysStore: () => ({}) }))
-vi.mock('@/quarn/store/color', () => ({ useColorStore: () => ({}) }))
 
 const { useUserStore, defaultUserInfo, defaultNumData } = await import('./user')
 const { createStoreFacility } = await import('./index')
+const { useAppStore } = await import('./app')
+const { useCartStore } = await import('./cart')
+const { useCommonStore } = await import('./common')
 
 const profile = { userId: 'u-7', shopName: '衣橱小铺', shopType: 1, mobile: '13800138000' }
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 
-function track<T>(name: string, fn: { mockImplementation: (impl: (...args: never[]) => T) => unknown }, result: () => T) {
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+function track(name: string, fn: { mockImplementation: (impl: any) => unknown }, result: () => unknown) {
   fn.mockImplementation(() => {
     calls.push(name)
     return result()
@@ -47,18 +34,25 @@ beforeEach(() => {
   vi.clearAllMocks()
   calls.length = 0
   setActivePinia(createPinia())
-  track('profile', user.profile, () => Promise.resolve(ok(profile)))
-  track('getMessage', user.getMessage, () => Promise.resolve(ok('{"visitorUnreadMessageCount":3}')))
-  track('data', user.data, () => Promise.resolve(ok({ afterSaleCount: '2', deliveringCount: '1', pendingShippedCount: 0, pendingPaymentCount: '4', finishCount: 9 })))
-  track('addShareLog', user.addShareLog, () => Promise.resolve(ok(null)))
-  track('logout', user.logout, () => Promise.resolve(ok(null)))
-  track('getList', cart.getList, () => Promise.resolve(undefined))
-  track('emptyList', cart.emptyList, () => undefined)
-  track('setAddressInit', common.setAddressInit, () => undefined)
-  track('getDefaultAddress', common.getDefaultAddress, () => Promise.resolve(undefined))
-  track('savePoint', common.savePoint, () => undefined)
-  track('setTabbarCartBadge', app.setTabbarCartBadge, () => undefined)
+  track('profile', fakeApi.user.profile, () => Promise.resolve(ok(profile)))
+  track('getMessage', fakeApi.user.getMessage, () => Promise.resolve(ok('{"visitorUnreadMessageCount":3}')))
+  track('data', fakeApi.user.data, () => Promise.resolve(ok({ afterSaleCount: '2', deliveringCount: '1', pendingShippedCount: 0, pendingPaymentCount: '4', finishCount: 9 })))
+  track('addShareLog', fakeApi.user.addShareLog, () => Promise.resolve(ok(null)))
+  track('logout', fakeApi.user.logout, () => Promise.resolve(ok(null)))
+  trackNeighbours()
 })
+
+/** the stores the user store calls on, recorded in the log and doing nothing more */
+function trackNeighbours() {
+  const cart = useCartStore()
+  const common = useCommonStore()
+  track('getList', vi.spyOn(cart, 'getList'), () => Promise.resolve(undefined))
+  track('emptyList', vi.spyOn(cart, 'emptyList'), () => undefined)
+  track('setAddressInit', vi.spyOn(common, 'setAddressInit'), () => undefined)
+  track('getDefaultAddress', vi.spyOn(common, 'getDefaultAddress'), () => Promise.resolve(undefined))
+  track('savePoint', vi.spyOn(common, 'savePoint'), () => undefined)
+  track('setTabbarCartBadge', vi.spyOn(useAppStore(), 'setTabbarCartBadge'), () => undefined)
+}
 
 describe('after-login chain', () => {
   it('loads the profile and counters, then the address and cart, then sends the pending share', async () => {
@@ -73,16 +67,16 @@ describe('after-login chain', () => {
     expect(calls).toEqual(['profile', 'getMessage', 'savePoint', 'data', 'setAddressInit', 'getDefaultAddress', 'getList', 'getShareInfo', 'addShareLog'])
     expect(JSON.parse(fakeHost.raw('token')!)).toBe('T1')
     expect(store.userInfo).toEqual(profile)
-    expect(common.savePoint).toHaveBeenCalledWith('SHOPKEEPER_VISITS', { userId: 'u-7', userType: 0 })
+    expect(useCommonStore().savePoint).toHaveBeenCalledWith('SHOPKEEPER_VISITS', { userId: 'u-7', userType: 0 })
     expect(store.numData.custom_num).toEqual({ visitorUnreadMessageCount: 3 })
     expect(store.numData.order_num).toEqual({ afterSaleCount: 2, deliveringCount: 1, pendingShippedCount: 0, pendingPaymentCount: 4, finishCount: 0 })
-    expect(user.addShareLog).toHaveBeenCalledWith(share)
+    expect(fakeApi.user.addShareLog).toHaveBeenCalledWith(share)
     expect(fakeHost.has('referralCode')).toBe(false)
     expect(fakeHost.has('shareLog')).toBe(false)
   })
 
   it('stops at a rejected profile: no loads, referral code and pending share kept', async () => {
-    user.profile.mockImplementation(() => Promise.reject(undefined))
+    fakeApi.user.profile.mockImplementation(() => Promise.reject(undefined))
     fakeHost.seedRaw('referralCode', '"RC1"')
     fakeHost.seedRaw('shareLog', '{"spm":"1.1.0.4.1"}')
     useUserStore().setToken('T1')
@@ -94,17 +88,18 @@ describe('after-login chain', () => {
   })
 
   it('keeps a pending share whose report the server refuses', async () => {
-    user.addShareLog.mockImplementation(() => Promise.reject('refused'))
+    fakeApi.user.addShareLog.mockImplementation(() => Promise.reject('refused'))
     fakeHost.seedRaw('shareLog', '{"spm":"77.1.0.4.1"}')
     useUserStore().setToken('T1')
     await flush()
-    expect(user.addShareLog).toHaveBeenCalled()
+    expect(fakeApi.user.addShareLog).toHaveBeenCalled()
     expect(fakeHost.has('shareLog')).toBe(true)
   })
 
   it('field staff keep their role and load neither address nor cart', async () => {
     fakeHost.seedRaw('loginRole', '"groundPush"')
     setActivePinia(createPinia())
+    trackNeighbours()
     useUserStore().setToken('T1')
     await flush()
     expect(calls).not.toContain('getDefaultAddress')
@@ -117,7 +112,7 @@ describe('after-login chain', () => {
     ['', 0],
     ['not json', 0],
   ])('unread counts %j give %i and the chain goes on', async (data, unread) => {
-    track('getMessage', user.getMessage, () => Promise.resolve(ok(data)))
+    track('getMessage', fakeApi.user.getMessage, () => Promise.resolve(ok(data)))
     const store = useUserStore()
     store.setToken('T1')
     await flush()
@@ -167,16 +162,16 @@ describe('updateUserData', () => {
     await expect(store.updateUserData()).resolves.toEqual(profile)
     now.mockReturnValue(10_999)
     await expect(store.updateUserData()).resolves.toBeUndefined()
-    expect(user.profile).toHaveBeenCalledTimes(1)
+    expect(fakeApi.user.profile).toHaveBeenCalledTimes(1)
 
     now.mockReturnValue(11_000)
     await store.updateUserData()
-    expect(user.profile).toHaveBeenCalledTimes(2)
+    expect(fakeApi.user.profile).toHaveBeenCalledTimes(2)
   })
 
   it('a failed refresh passes the rejection on and leaves the guard open', async () => {
     fakeHost.seedRaw('token', '"T1"')
-    user.profile.mockImplementationOnce(() => Promise.reject('down'))
+    fakeApi.user.profile.mockImplementationOnce(() => Promise.reject('down'))
     const store = useUserStore()
     await expect(store.updateUserData()).rejects.toBe('down')
     expect(store.lastUpdateTime).toBe(0)
@@ -198,7 +193,7 @@ describe('updateUserData', () => {
     store.userInfo.shopName = 'left over'
     await expect(store.updateUserData()).resolves.toBeUndefined()
     expect(store.userInfo).toEqual(defaultUserInfo())
-    expect(user.profile).not.toHaveBeenCalled()
+    expect(fakeApi.user.profile).not.toHaveBeenCalled()
   })
 })
 
@@ -220,7 +215,7 @@ describe('logout', () => {
     const store = await loggedIn()
     await expect(store.logout(localOnly)).resolves.toBe(true)
     expect(calls).toEqual(expected)
-    expect(app.setTabbarCartBadge).toHaveBeenCalledWith(0)
+    expect(useAppStore().setTabbarCartBadge).toHaveBeenCalledWith(0)
     expect(store.isLogin).toBe(false)
     expect(fakeHost.has('token')).toBe(false)
     expect(store.userInfo).toEqual(defaultUserInfo())
@@ -230,12 +225,12 @@ describe('logout', () => {
 
   it('a failed server logout leaves the user logged in with everything kept', async () => {
     const store = await loggedIn()
-    user.logout.mockImplementation(() => Promise.reject('网络请求出错'))
+    fakeApi.user.logout.mockImplementation(() => Promise.reject('网络请求出错'))
     await expect(store.logout()).rejects.toBe('网络请求出错')
     expect(store.isLogin).toBe(true)
     expect(fakeHost.has('token')).toBe(true)
     expect(store.userInfo).toEqual(profile)
-    expect(cart.emptyList).not.toHaveBeenCalled()
+    expect(useCartStore().emptyList).not.toHaveBeenCalled()
   })
 
   it('a reset never shares the default profile', async () => {

@@ -5,21 +5,15 @@ import { events, fakeHost, feedback } from '@/host/testing'
 import { defineComponent, h as render } from 'vue'
 import { useUserStore } from '@/quarn/store/user'
 import Detail from '../detail.vue'
+import { fakeApi, ok } from '@/quarn/api/testing'
 
 const h = vi.hoisted(() => ({
   calls: [] as string[],
   state: { seconds: 0 },
-  api: {
-    brand: { detail: vi.fn(), recommend: vi.fn() },
-    search: { goodsSearch: vi.fn() },
-    subscribe: { on: vi.fn(), off: vi.fn() },
-    groundPush: { statisticsBrandViewDuration: vi.fn() },
-    data: { setPointSave: vi.fn() },
-  },
 }))
 
 vi.mock('@/host', () => import('@/host/testing'))
-vi.mock('@/quarn/api', () => ({ api: h.api }))
+vi.mock('@/quarn/api', () => import('@/quarn/api/testing'))
 vi.mock('@/quarn/hooks/useApp', async (original) => {
   const actual = await original<typeof import('@/quarn/hooks/useApp')>()
   return {
@@ -45,18 +39,17 @@ vi.mock('@/quarn/components/s-layout/index.vue', () => ({
 const Quiet = defineComponent({ inheritAttrs: false, render: () => null })
 const stubs = { 'su-filter-menu': true, 'su-load-more': true, 's-empty': true, 'van-tabs': Quiet, 'van-tab': Quiet }
 
-const ok = (data: unknown, extra = {}) => Promise.resolve({ code: '00000', data, ...extra })
 
 beforeEach(() => {
   setActivePinia(createPinia())
   h.calls = []
   h.state.seconds = 0
   vi.clearAllMocks()
-  h.api.brand.detail.mockImplementation(() => ok({ id: '2001', supplierId: '1001', name: '柯文', subscriberNum: '3', subscriberCount: 2, subscribed: false }))
-  h.api.brand.recommend.mockImplementation(() => ok([{ spuId: 5, spuName: 'a', labelVOS: [{ attributeValue: ['新款', '爆款'] }, { attributeValue: ['新款'] }] }, { spuId: 6, spuName: 'b' }]))
-  h.api.search.goodsSearch.mockImplementation(() => ok([], { total: 0 }))
-  h.api.groundPush.statisticsBrandViewDuration.mockImplementation(() => (h.calls.push(`view ${h.state.seconds}`), ok(null)))
-  h.api.data.setPointSave.mockImplementation(() => ok(null))
+  fakeApi.brand.detail.mockImplementation(async () => ok({ id: '2001', supplierId: '1001', name: '柯文', subscriberNum: '3', subscriberCount: 2, subscribed: false }))
+  fakeApi.brand.recommend.mockImplementation(async () => ok([{ spuId: 5, spuName: 'a', labelVOS: [{ attributeValue: ['新款', '爆款'] }, { attributeValue: ['新款'] }] }, { spuId: 6, spuName: 'b' }]))
+  fakeApi.search.goodsSearch.mockImplementation(async () => ok([], { total: 0 }))
+  fakeApi.groundPush.statisticsBrandViewDuration.mockImplementation(async () => (h.calls.push(`view ${h.state.seconds}`), ok(null)))
+  fakeApi.data.setPointSave.mockImplementation(async () => ok(null))
 })
 
 async function open(query: Record<string, string>) {
@@ -89,31 +82,31 @@ describe('the brand detail page', () => {
     h.state.seconds = 12
     fakeHost.page.unload()
     expect(h.calls).toEqual(['view 12', 'visit {"supplierId":"1001","menuName":"品牌详情","url":"/pages/brand/detail"}'])
-    expect(h.api.groundPush.statisticsBrandViewDuration).toHaveBeenCalledWith({ supplierId: '1001', brandName: '柯文', duration: 12 })
+    expect(fakeApi.groundPush.statisticsBrandViewDuration).toHaveBeenCalledWith({ supplierId: '1001', brandName: '柯文', duration: 12 })
     expect(fakeHost.listenerCount('changeFavoriteStatus')).toBe(0)
   })
 
   it('opened without an id loads nothing, and still reports an empty view', async () => {
     await open({})
-    expect(h.api.brand.detail).not.toHaveBeenCalled()
-    expect(h.api.search.goodsSearch).not.toHaveBeenCalled()
+    expect(fakeApi.brand.detail).not.toHaveBeenCalled()
+    expect(fakeApi.search.goodsSearch).not.toHaveBeenCalled()
     fakeHost.page.unload()
-    expect(h.api.groundPush.statisticsBrandViewDuration).toHaveBeenCalledWith({ supplierId: undefined, brandName: undefined, duration: 0 })
+    expect(fakeApi.groundPush.statisticsBrandViewDuration).toHaveBeenCalledWith({ supplierId: undefined, brandName: undefined, duration: 0 })
   })
 
   it('subscribes with a toast and a tracking point, and keeps the state when the call fails', async () => {
     vi.useFakeTimers()
     const wrapper = await open({ id: '1001' })
-    h.api.subscribe.on.mockImplementation(() => ok(null))
+    fakeApi.subscribe.on.mockImplementation(async () => ok(null))
     await wrapper.get('[data-test="subscribe"]').trigger('click')
     await flushPromises()
     expect(wrapper.get('[data-test="subscribe"]').text()).toBe('已订阅')
     expect(feedback.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '订阅成功', icon: 'success' }))
-    expect(h.api.data.setPointSave).toHaveBeenCalledWith({ type: 'BRAND_SUBSCRIBE', data: { userId: expect.anything(), supplierId: '1001' } })
+    expect(fakeApi.data.setPointSave).toHaveBeenCalledWith({ type: 'BRAND_SUBSCRIBE', data: { userId: expect.anything(), supplierId: '1001' } })
     await vi.advanceTimersByTimeAsync(1500)
-    expect(h.api.brand.detail).toHaveBeenCalledTimes(2)
+    expect(fakeApi.brand.detail).toHaveBeenCalledTimes(2)
 
-    h.api.subscribe.off.mockImplementation(() => Promise.reject(new Error('down')))
+    fakeApi.subscribe.off.mockImplementation(() => Promise.reject(new Error('down')))
     await wrapper.get('[data-test="subscribe"]').trigger('click')
     await flushPromises()
     expect(wrapper.get('[data-test="subscribe"]').text()).toBe('已订阅')

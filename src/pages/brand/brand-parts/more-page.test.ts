@@ -7,17 +7,14 @@ import { defineComponent, h as render } from 'vue'
 import { storage } from '@/host'
 import { useUserStore } from '@/quarn/store/user'
 import More from '../more.vue'
+import { fakeApi } from '@/quarn/api/testing'
 
 const h = vi.hoisted(() => ({
   send: vi.fn(),
-  api: {
-    brand: { infoDetail: vi.fn(), detail: vi.fn(), story: vi.fn() },
-    goods: { newGoods: vi.fn() },
-  },
 }))
 
 vi.mock('@/host', () => import('@/host/testing'))
-vi.mock('@/quarn/api', () => ({ api: h.api }))
+vi.mock('@/quarn/api', () => import('@/quarn/api/testing'))
 vi.mock('@/quarn/request', async (original) => ({ ...(await original<typeof import('@/quarn/request')>()), sendRequest: h.send }))
 
 vi.mock('@/quarn/components/s-layout/index.vue', () => ({
@@ -35,9 +32,9 @@ beforeEach(() => {
   setActivePinia(createPinia())
   storage.clear()
   vi.clearAllMocks()
-  h.api.brand.story.mockImplementation(() => page(10, 25))
-  h.api.brand.detail.mockImplementation(() => Promise.resolve({ code: '00000', data: { descript: '品牌描述', detail: '<p>介绍</p><img src="x" onerror="alert(1)">' } }))
-  h.api.brand.infoDetail.mockImplementation(() => Promise.resolve({ code: '00000', data: { descript: '记录描述' } }))
+  fakeApi.brand.story.mockImplementation(() => page(10, 25))
+  fakeApi.brand.detail.mockImplementation(() => Promise.resolve({ code: '00000', data: { descript: '品牌描述', detail: '<p>介绍</p><img src="x" onerror="alert(1)">' } }))
+  fakeApi.brand.infoDetail.mockImplementation(() => Promise.resolve({ code: '00000', data: { descript: '记录描述' } }))
 })
 
 async function open(query: Record<string, string>) {
@@ -51,13 +48,13 @@ async function open(query: Record<string, string>) {
 describe('the brand introduction page', () => {
   it('opened on "动态" asks for no introduction until "品牌介绍" is chosen, then by supplier', async () => {
     const wrapper = await open({ id: '9', supplierId: '1004', isDynamic: 'true' })
-    expect(h.api.brand.story).toHaveBeenCalledWith({ supplierIdList: ['1004'], pageNum: 1, pageSize: 10, uppedNew: true })
+    expect(fakeApi.brand.story).toHaveBeenCalledWith({ supplierIdList: ['1004'], pageNum: 1, pageSize: 10, uppedNew: true })
     expect(wrapper.findAll('[data-test="story-entry"]')).toHaveLength(10)
     expect(wrapper.get('[data-test="story-entry"]').text()).toContain('03月05日 发布动态')
-    expect(h.api.brand.infoDetail).not.toHaveBeenCalled()
+    expect(fakeApi.brand.infoDetail).not.toHaveBeenCalled()
     await wrapper.get('[data-test="tab-intro"]').trigger('click')
     await flushPromises()
-    expect(h.api.brand.detail).toHaveBeenCalledWith('1004')
+    expect(fakeApi.brand.detail).toHaveBeenCalledWith('1004')
     expect(wrapper.get('[data-test="brand-intro"]').text()).toContain('品牌描述')
     const intro = wrapper.get('[data-test="brand-intro"]').html()
     expect(intro).toContain('介绍')
@@ -69,7 +66,7 @@ describe('the brand introduction page', () => {
     fakeHost.page.reachBottom()
     fakeHost.page.pullDownRefresh()
     await flushPromises()
-    expect(h.api.brand.story).toHaveBeenCalledTimes(1)
+    expect(fakeApi.brand.story).toHaveBeenCalledTimes(1)
     expect(stopPullDownRefresh).toHaveBeenCalled()
   })
 
@@ -78,7 +75,7 @@ describe('the brand introduction page', () => {
     const wrapper = await open({ id: '9', supplierId: '1004', isDynamic: 'true' })
     fakeHost.page.reachBottom()
     await flushPromises()
-    expect(h.api.brand.story).toHaveBeenLastCalledWith(expect.objectContaining({ pageNum: 2 }))
+    expect(fakeApi.brand.story).toHaveBeenLastCalledWith(expect.objectContaining({ pageNum: 2 }))
     expect(wrapper.findAll('[data-test="story-entry"]')).toHaveLength(20)
   })
 
@@ -86,15 +83,15 @@ describe('the brand introduction page', () => {
     const wrapper = await open({ id: '9', supplierId: '1004' })
     fakeHost.page.show()
     await flushPromises()
-    expect(h.api.brand.infoDetail).toHaveBeenCalledTimes(2)
-    expect(h.api.brand.infoDetail).toHaveBeenCalledWith('9')
+    expect(fakeApi.brand.infoDetail).toHaveBeenCalledTimes(2)
+    expect(fakeApi.brand.infoDetail).toHaveBeenCalledWith('9')
     expect(wrapper.get('[data-test="brand-intro"]').text()).toContain('记录描述')
   })
 
   // [case, query, the call that fails first, what the retry brings]
   it.each([
-    ['the introduction', { id: '9', supplierId: '1004' }, h.api.brand.infoDetail, '[data-test="brand-intro"]'],
-    ['the first feed page', { id: '9', supplierId: '1004', isDynamic: 'true' }, h.api.brand.story, '[data-test="story-entry"]'],
+    ['the introduction', { id: '9', supplierId: '1004' }, fakeApi.brand.infoDetail, '[data-test="brand-intro"]'],
+    ['the first feed page', { id: '9', supplierId: '1004', isDynamic: 'true' }, fakeApi.brand.story, '[data-test="story-entry"]'],
   ])('%s failing shows the failure in place of a blank page, and its retry loads it', async (_case, query, call, loaded) => {
     call.mockRejectedValueOnce(undefined)
     const wrapper = await open(query)
@@ -111,7 +108,7 @@ describe('the brand introduction page', () => {
     h.send.mockImplementation(() => Promise.resolve({ code: '00000', data: { descript: '凭证' } }))
     await open({ id: '9', supplierId: '1004', token: 'page-token' })
     expect(h.send).toHaveBeenCalledWith(expect.objectContaining({ url: '/supplier-brand/detail/9', header: { lstoken: 'page-token' } }))
-    expect(h.api.brand.infoDetail).not.toHaveBeenCalled()
+    expect(fakeApi.brand.infoDetail).not.toHaveBeenCalled()
     expect(storage.get('token')).toBeUndefined()
     expect(useUserStore().isLogin).toBe(false)
   })

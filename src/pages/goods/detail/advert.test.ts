@@ -1,15 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-const h = vi.hoisted(() => ({
-  go: vi.fn(),
-  brandList: vi.fn(),
-  goodsSearch: vi.fn(),
-}))
-
-vi.mock('@/quarn/router', () => ({ router: { go: h.go } }))
-vi.mock('@/quarn/api', () => ({ api: { brand: { list: h.brandList }, search: { goodsSearch: h.goodsSearch } } }))
+vi.mock('@/quarn/router', () => import('@/quarn/router/testing'))
+vi.mock('@/quarn/api', () => import('@/quarn/api/testing'))
 
 import { advertPicture, openAdvert, type Advert } from './advert'
+import { fakeApi } from '@/quarn/api/testing'
+import { router } from '@/quarn/router/testing'
 
 beforeEach(() => vi.clearAllMocks())
 
@@ -34,7 +30,7 @@ describe('advert tap', () => {
     ['an entry without a type', entry('', [1])],
   ])('%s opens nothing', async (_what, advert) => {
     await openAdvert(advert)
-    expect(h.go).not.toHaveBeenCalled()
+    expect(router.go).not.toHaveBeenCalled()
   })
 
   it.each([
@@ -46,31 +42,31 @@ describe('advert tap', () => {
   ])('type %s with %o opens %s', async (type, values, page, query) => {
     const advert = entry(type, values)
     await openAdvert(advert)
-    expect(h.go).toHaveBeenCalledWith(page, query(advert))
+    expect(router.go).toHaveBeenCalledWith(page, query(advert))
   })
 
   it('type 2 asks for the brands: one opens its detail, several the list', async () => {
     const advert = entry('2', ['d1', 'd2'])
-    h.brandList.mockResolvedValueOnce({ code: '00000', data: [{ supplierId: 31 }] })
+    fakeApi.brand.list.mockResolvedValueOnce({ code: '00000', data: [{ supplierId: 31 }] })
     await openAdvert(advert)
-    expect(h.brandList).toHaveBeenCalledWith({ dictItemIdList: ['d1', 'd2'] })
-    expect(h.go).toHaveBeenLastCalledWith('/pages/brand/detail', { id: 31 })
+    expect(fakeApi.brand.list).toHaveBeenCalledWith({ dictItemIdList: ['d1', 'd2'] })
+    expect(router.go).toHaveBeenLastCalledWith('/pages/brand/detail', { id: 31 })
 
-    h.brandList.mockResolvedValueOnce({ code: '00000', data: [{ supplierId: 31 }, { supplierId: 32 }] })
+    fakeApi.brand.list.mockResolvedValueOnce({ code: '00000', data: [{ supplierId: 31 }, { supplierId: 32 }] })
     await openAdvert(advert)
-    expect(h.go).toHaveBeenLastCalledWith('/pages/brand/list', { dataInfo: dataInfo(advert) })
+    expect(router.go).toHaveBeenLastCalledWith('/pages/brand/list', { dataInfo: dataInfo(advert) })
   })
 
   it('type 4 asks for the goods by label; a failed query opens nothing', async () => {
     const advert = entry(4, ['L1'])
-    h.goodsSearch.mockResolvedValueOnce({ code: '00000', data: [{ spuId: 70 }] })
+    fakeApi.search.goodsSearch.mockResolvedValueOnce({ code: '00000', data: [{ spuId: 70 }] })
     await openAdvert(advert)
-    expect(h.goodsSearch).toHaveBeenCalledWith({ labelIds: ['L1'] })
-    expect(h.go).toHaveBeenLastCalledWith('/pages/goods/index', { id: 70 })
+    expect(fakeApi.search.goodsSearch).toHaveBeenCalledWith({ labelIds: ['L1'] })
+    expect(router.go).toHaveBeenLastCalledWith('/pages/goods/index', { id: 70 })
 
-    h.go.mockClear()
-    h.goodsSearch.mockRejectedValueOnce(undefined)
+    router.go.mockClear()
+    fakeApi.search.goodsSearch.mockRejectedValueOnce(undefined)
     await openAdvert(advert)
-    expect(h.go).not.toHaveBeenCalled()
+    expect(router.go).not.toHaveBeenCalled()
   })
 })

@@ -1,19 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { events } from '@/host/testing'
 
-const h = vi.hoisted(() => ({
-  favoriteDo: vi.fn(),
-  favoriteCancel: vi.fn(),
-  savePoint: vi.fn(),
-}))
-
 vi.mock('@/host', () => import('@/host/testing'))
-vi.mock('@/quarn/router', () => ({ router: { go: vi.fn() } }))
-vi.mock('@/quarn/store/modal', () => ({ useModalStore: () => ({}) }))
-vi.mock('@/quarn/api', () => ({ api: { user: { favorite: { do: h.favoriteDo, cancel: h.favoriteCancel } } } }))
-vi.mock('@/quarn/store/common', () => ({ useCommonStore: () => ({ savePoint: h.savePoint }) }))
+vi.mock('@/quarn/router', () => import('@/quarn/router/testing'))
+vi.mock('@/quarn/api', () => import('@/quarn/api/testing'))
 
 import { createFavoriteToggle, type FavoriteRecord } from './favorite'
+import { fakeApi } from '@/quarn/api/testing'
+import { useCommonStore } from '@/quarn/store/common'
 
 function setup(isFavorite: number) {
   const record: FavoriteRecord = { spuId: 7, supplierId: 3, isFavorite }
@@ -28,8 +22,9 @@ const told = (status: number) => ['changeFavoriteStatus', { spuId: 7, index: '4'
 
 beforeEach(() => {
   vi.useFakeTimers()
-  h.favoriteDo.mockResolvedValue({ code: '00000' })
-  h.favoriteCancel.mockResolvedValue({ code: '00000' })
+  fakeApi.user.favorite.do.mockResolvedValue({ code: '00000' })
+  fakeApi.user.favorite.cancel.mockResolvedValue({ code: '00000' })
+  vi.spyOn(useCommonStore(), 'savePoint')
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -42,10 +37,10 @@ describe('like toggle', () => {
     toggle()
     expect(record.isFavorite).toBe(1)
     await vi.advanceTimersByTimeAsync(299)
-    expect(h.favoriteDo).not.toHaveBeenCalled()
+    expect(fakeApi.user.favorite.do).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
-    expect(h.favoriteDo).toHaveBeenCalledWith({ spuIds: [7] })
-    expect(h.savePoint).toHaveBeenCalledWith('GOODS_LIKE', { spuId: 7, supplierId: 3 })
+    expect(fakeApi.user.favorite.do).toHaveBeenCalledWith({ spuIds: [7] })
+    expect(useCommonStore().savePoint).toHaveBeenCalledWith('GOODS_LIKE', { spuId: 7, supplierId: 3 })
     expect(events.emit.mock.calls).toEqual([told(1)])
   })
 
@@ -56,8 +51,8 @@ describe('like toggle', () => {
     toggle()
     await vi.advanceTimersByTimeAsync(300)
     expect(record.isFavorite).toBe(1)
-    expect(h.favoriteDo).toHaveBeenCalledTimes(1)
-    expect(h.favoriteCancel).not.toHaveBeenCalled()
+    expect(fakeApi.user.favorite.do).toHaveBeenCalledTimes(1)
+    expect(fakeApi.user.favorite.cancel).not.toHaveBeenCalled()
     expect(events.emit.mock.calls).toEqual([told(1)])
   })
 
@@ -65,13 +60,13 @@ describe('like toggle', () => {
     const { toggle } = setup(1)
     toggle()
     await vi.advanceTimersByTimeAsync(300)
-    expect(h.favoriteCancel).toHaveBeenCalledWith({ spuIds: [7] })
-    expect(h.savePoint).not.toHaveBeenCalled()
+    expect(fakeApi.user.favorite.cancel).toHaveBeenCalledWith({ spuIds: [7] })
+    expect(useCommonStore().savePoint).not.toHaveBeenCalled()
     expect(events.emit.mock.calls).toEqual([told(0)])
   })
 
   it('a refused change puts the mark back and tells the list again', async () => {
-    h.favoriteDo.mockRejectedValueOnce('收藏失败')
+    fakeApi.user.favorite.do.mockRejectedValueOnce('收藏失败')
     const { record, toggle } = setup(0)
     toggle()
     await vi.advanceTimersByTimeAsync(300)
@@ -81,7 +76,7 @@ describe('like toggle', () => {
 
   it('a refusal does not undo taps that came after the send', async () => {
     let refuse: (reason: string) => void = () => undefined
-    h.favoriteDo.mockImplementationOnce(() => new Promise((_, reject) => (refuse = reject)))
+    fakeApi.user.favorite.do.mockImplementationOnce(() => new Promise((_, reject) => (refuse = reject)))
     const { record, toggle } = setup(0)
     toggle()
     await vi.advanceTimersByTimeAsync(300)
@@ -91,7 +86,7 @@ describe('like toggle', () => {
     expect(record.isFavorite).toBe(0)
     await vi.advanceTimersByTimeAsync(300)
     // the newer burst sends its own state; the page and the list end where the server is
-    expect(h.favoriteCancel).toHaveBeenCalledTimes(1)
+    expect(fakeApi.user.favorite.cancel).toHaveBeenCalledTimes(1)
     expect(events.emit.mock.calls).toEqual([told(1), told(0)])
   })
 })

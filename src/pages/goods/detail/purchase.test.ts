@@ -2,22 +2,21 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { storage } from '@/host/testing'
 import type { SkuRow } from '@/quarn/api/types/goods'
 
-const h = vi.hoisted(() => ({
-  confirmOrder: vi.fn(),
-  go: vi.fn(),
-  cartAdd: vi.fn(() => Promise.resolve({ code: '00000' })),
-}))
-
 vi.mock('@/host', () => import('@/host/testing'))
-vi.mock('@/quarn/api', () => ({ api: { order: { confirmOrder: h.confirmOrder } } }))
-vi.mock('@/quarn/router', () => ({ router: { go: h.go } }))
-vi.mock('@/quarn/store/cart', () => ({ useCartStore: () => ({ add: h.cartAdd }) }))
+vi.mock('@/quarn/api', () => import('@/quarn/api/testing'))
+vi.mock('@/quarn/router', () => import('@/quarn/router/testing'))
 
 import { addToCart, buyNow, parseGoodsInfo, readPopupQuery } from './purchase'
+import { fakeApi } from '@/quarn/api/testing'
+import { router } from '@/quarn/router/testing'
+import { useCartStore } from '@/quarn/store/cart'
 
 const rows = [{ skuId: 's1', size: 'M', buyingPrice: '10.00', inventory: 5, quantity: 2 }] as SkuRow[]
 
-beforeEach(() => vi.clearAllMocks())
+beforeEach(() => {
+  vi.clearAllMocks()
+  vi.spyOn(useCartStore(), 'add').mockResolvedValue(undefined)
+})
 
 describe('popup query', () => {
   it('decodes the record once and reads the flags', () => {
@@ -37,7 +36,7 @@ describe('cart and buy-now', () => {
   it('sends the sharer with the cart add only when there is one', () => {
     addToCart(rows, { spuId: 7, supplierId: 3 }, '12')
     addToCart(rows, { spuId: 7, supplierId: 3 }, '')
-    expect(h.cartAdd.mock.calls).toEqual([
+    expect(vi.mocked(useCartStore().add).mock.calls).toEqual([
       [rows, { spuId: 7, supplierId: 3 }, '12'],
       [rows, { spuId: 7, supplierId: 3 }, undefined],
     ])
@@ -45,18 +44,18 @@ describe('cart and buy-now', () => {
 
   it('stores the quote and opens the confirm page with its token', async () => {
     const quote = { orderToken: 'T-1', orders: [] }
-    h.confirmOrder.mockResolvedValueOnce({ code: '00000', data: quote })
+    fakeApi.order.confirmOrder.mockResolvedValueOnce({ code: '00000', data: quote })
     await buyNow(rows, '12')
-    expect(h.confirmOrder).toHaveBeenCalledWith({ details: rows, terminalType: 1, shareUserId: '12' })
+    expect(fakeApi.order.confirmOrder).toHaveBeenCalledWith({ details: rows, terminalType: 1, shareUserId: '12' })
     expect(storage.set).toHaveBeenCalledWith('cartDataInfo', quote)
-    expect(h.go).toHaveBeenCalledWith('/pages/order/confirm', { orderToken: 'T-1' })
+    expect(router.go).toHaveBeenCalledWith('/pages/order/confirm', { orderToken: 'T-1' })
   })
 
   it('a refused quote stores nothing and opens nothing; no sharer sends no field', async () => {
-    h.confirmOrder.mockRejectedValueOnce('库存不足')
+    fakeApi.order.confirmOrder.mockRejectedValueOnce('库存不足')
     await buyNow(rows, '')
-    expect(h.confirmOrder).toHaveBeenCalledWith({ details: rows, terminalType: 1 })
+    expect(fakeApi.order.confirmOrder).toHaveBeenCalledWith({ details: rows, terminalType: 1 })
     expect(storage.set).not.toHaveBeenCalled()
-    expect(h.go).not.toHaveBeenCalled()
+    expect(router.go).not.toHaveBeenCalled()
   })
 })

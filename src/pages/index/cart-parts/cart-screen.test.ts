@@ -2,33 +2,24 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { events, fakeHost, type PageHookName } from '@/host/testing'
-import { reactive } from 'vue'
 import { useCartStore } from '@/quarn/store/cart'
 import { useCommonStore } from '@/quarn/store/common'
+import { useUserStore } from '@/quarn/store/user'
 import CartScreen from './cart-screen.vue'
 import type { CartVariant } from './use-cart-screen'
+import { fakeApi, ok } from '@/quarn/api/testing'
+import { router } from '@/quarn/router/testing'
 
 const h = vi.hoisted(() => ({
-  api: {
-    cart: { list: vi.fn(), delete: vi.fn(), update: vi.fn(), check: vi.fn(), checkAll: vi.fn(), clear: vi.fn(), cartGoodsCount: vi.fn(), updateCartAddress: vi.fn() },
-    user: { address: { list: vi.fn(), default: vi.fn() } },
-    order: { confirmOrder: vi.fn() },
-  },
-  user: { isLogin: true, isMaterial: false, numData: { addressTotal: 0 }, updateAddressNumber: vi.fn() },
-  modal: { address: false },
-  go: vi.fn(),
   toast: vi.fn(),
   openAddressModal: vi.fn(),
   visit: { sumVisitDuration: vi.fn(), saveVisitPageDuration: vi.fn(), unLoginLink: vi.fn() },
 }))
 
 vi.mock('@/host', () => import('@/host/testing'))
-vi.mock('@/quarn/api', () => ({ api: h.api }))
+vi.mock('@/quarn/api', () => import('@/quarn/api/testing'))
 vi.mock('@/quarn/helper', () => ({ helper: { toast: h.toast } }))
-vi.mock('@/quarn/router', () => ({ router: { go: h.go }, DATUM_PAGE: '/pages/login/datum' }))
-vi.mock('@/quarn/store/user', () => ({ useUserStore: () => h.user }))
-vi.mock('@/quarn/store/modal', () => ({ useModalStore: () => h.modal }))
-vi.mock('@/quarn/store/app', () => ({ useAppStore: () => ({ setTabbarCartBadge: vi.fn() }) }))
+vi.mock('@/quarn/router', () => import('@/quarn/router/testing'))
 vi.mock('@/quarn/hooks/useApp', () => ({ useApp: () => h.visit }))
 vi.mock('@/quarn/hooks/useModal', async (actual) => ({
   ...(await actual<typeof import('@/quarn/hooks/useModal')>()),
@@ -39,16 +30,7 @@ vi.mock('@/quarn/helper/metrics', () => ({ statusBarCss: () => '0px', safeAreaBo
 // The frame, the popups and the groups are tested on their own; here they only report what
 // the screen hands them.
 function stub(name: string, props: string[], render?: (props: Record<string, unknown>) => string) {
-  return async () => {
-    const { defineComponent, h: draw } = await import('vue')
-    return {
-      default: defineComponent({
-        name,
-        props,
-        setup: (p, { slots }) => () => draw('div', { class: name }, [render ? render(p) : '', slots.default?.()]),
-      }),
-    }
-  }
+  return async () => (await import('@/quarn/components/testing')).stubModule(name, { props, render })
 }
 vi.mock('@/quarn/components/s-layout/index.vue', stub('SLayout', ['customRightTitle', 'disabledClickNav', 'navStyle', 'tabbar']))
 vi.mock('@/quarn/components/s-custom-modal/index.vue', stub('SCustomModal', ['show', 'title', 'showInput', 'modelValue'], (p) => (p.show ? String(p.title) : '')))
@@ -57,7 +39,6 @@ vi.mock('@/quarn/components/s-address-modal/index.vue', stub('SAddressModal', []
 vi.mock('@/quarn/components/s-empty/index.vue', stub('SEmpty', ['text'], (p) => String(p.text)))
 vi.mock('@/quarn/ui/su-load-more/index.vue', stub('SuLoadMore', ['loadingText'], (p) => String(p.loadingText)))
 
-const ok = <T>(data: T, extra: Record<string, unknown> = {}) => ({ code: '00000', msg: '', data, ...extra })
 const totals = (bill: string) => ({ orderTotalBillAmount: bill, orderTotalFreightAmount: '8.00', couponTotalAmount: '5.00' })
 const ADDRESS = { id: 1, regionFullName: '浙江省,杭州市,西湖区', address: '文三路 259 号' }
 
@@ -91,16 +72,15 @@ const footerText = () => wrapper!.get('[data-test="total"]').text().replace(/\s+
 beforeEach(() => {
   vi.useFakeTimers()
   setActivePinia(createPinia())
-  Object.assign(h.user, { isLogin: true, isMaterial: false, numData: { addressTotal: 3 } })
-  h.user.updateAddressNumber.mockImplementation((n: number) => (h.user.numData.addressTotal = n))
-  h.modal = reactive({ address: false })
-  h.api.cart.list.mockImplementation(async () => ok(cartReply()))
-  h.api.cart.cartGoodsCount.mockResolvedValue(ok(2))
-  h.api.cart.check.mockResolvedValue(ok(totals('50.00')))
-  h.api.cart.update.mockResolvedValue(ok(totals('60.00')))
-  h.api.cart.delete.mockResolvedValue(ok(totals('0.00')))
-  h.api.user.address.default.mockResolvedValue(ok(ADDRESS))
-  h.api.user.address.list.mockResolvedValue(ok([ADDRESS], { total: 3 }))
+  useUserStore().$patch({ isLogin: true, isMaterial: false, numData: { addressTotal: 3 } })
+  vi.spyOn(useUserStore(), 'updateAddressNumber')
+  fakeApi.cart.list.mockImplementation(async () => ok(cartReply()))
+  fakeApi.cart.cartGoodsCount.mockResolvedValue(ok(2))
+  fakeApi.cart.check.mockResolvedValue(ok(totals('50.00')))
+  fakeApi.cart.update.mockResolvedValue(ok(totals('60.00')))
+  fakeApi.cart.delete.mockResolvedValue(ok(totals('0.00')))
+  fakeApi.user.address.default.mockResolvedValue(ok(ADDRESS))
+  fakeApi.user.address.list.mockResolvedValue(ok([ADDRESS], { total: 3 }))
 })
 
 afterEach(() => {
@@ -112,12 +92,12 @@ afterEach(() => {
 
 describe('loading', () => {
   it('shows a visitor the empty cart with no address, and sends a tap on the bar to the login', async () => {
-    h.user.isLogin = false
+    useUserStore().isLogin = false
     const { common } = await open('tab')
     common.selectDefaultAddress(ADDRESS)
     await run('show')
     expect(common.selectAddressInfo).toEqual({})
-    expect(h.api.cart.list).not.toHaveBeenCalled()
+    expect(fakeApi.cart.list).not.toHaveBeenCalled()
     expect(wrapper!.text()).toContain('进货车里还没有商品')
     expect(wrapper!.get('[data-test="address-bar"]').text()).toBe('点击新增收货地址')
     expect(layout().props('customRightTitle')).toBe('')
@@ -129,8 +109,8 @@ describe('loading', () => {
   it('loads the cart, the default address and the address count on every show of the tab, from nothing selected', async () => {
     const { cart } = await open('tab')
     expect(wrapper!.get('[data-test="address-bar"]').text()).toBe('浙江省杭州市西湖区文三路 259 号')
-    expect(h.api.user.address.list).toHaveBeenCalledWith({ pageNum: 1, pageSize: 10 })
-    expect(h.user.numData.addressTotal).toBe(3)
+    expect(fakeApi.user.address.list).toHaveBeenCalledWith({ pageNum: 1, pageSize: 10 })
+    expect(useUserStore().numData.addressTotal).toBe(3)
     expect(layout().props('customRightTitle')).toBe('管理')
     expect(footerText()).toBe('0款0件，合计：￥0.00')
 
@@ -138,12 +118,12 @@ describe('loading', () => {
     await vi.advanceTimersByTimeAsync(100)
     expect(footerText()).toBe('1款3件，合计：￥50.00')
     await run('show')
-    expect(h.api.cart.list).toHaveBeenCalledTimes(2)
+    expect(fakeApi.cart.list).toHaveBeenCalledTimes(2)
     expect(footerText()).toBe('0款0件，合计：￥0.00')
   })
 
   it('counts in its footer only the lines it ticks: a line short of stock is named in the note instead', async () => {
-    h.api.cart.list.mockImplementation(async () => {
+    fakeApi.cart.list.mockImplementation(async () => {
       const data = cartReply()
       Object.assign(data.validList[0].spuList[0].skuList[1], { quantity: 12, stock: 10 })
       return ok(data)
@@ -153,23 +133,23 @@ describe('loading', () => {
     await vi.advanceTimersByTimeAsync(400)
     expect(wrapper!.get('[data-test="stock-note"]').text()).toBe('有1种商品因库存不足，未被勾选')
     expect(footerText()).toBe('1款3件，合计：￥50.00')
-    expect(h.api.cart.check).toHaveBeenLastCalledWith({ cartId: 'a', addressId: 1 })
+    expect(fakeApi.cart.check).toHaveBeenLastCalledWith({ cartId: 'a', addressId: 1 })
     expect(wrapper!.get('[data-test="select-all"] [role="checkbox"]').attributes('data-mark')).toBe('partial')
     expect(cart.selectedIds).toEqual(['a', 'b'])
   })
 
   it('leaves no address selected for an owner without addresses', async () => {
-    h.api.user.address.list.mockResolvedValue(ok([], { total: 0 }))
+    fakeApi.user.address.list.mockResolvedValue(ok([], { total: 0 }))
     const { common } = await open('tab')
     expect(common.selectAddressInfo).toEqual({})
     await wrapper!.get('[data-test="address-bar"]').trigger('click')
-    expect(h.go).toHaveBeenCalledWith('/pages/user/address/edit')
+    expect(router.go).toHaveBeenCalledWith('/pages/user/address/edit')
   })
 
   it('keeps the stored address count when the count fails', async () => {
-    h.api.user.address.list.mockRejectedValue('网络超时')
+    fakeApi.user.address.list.mockRejectedValue('网络超时')
     const { common } = await open('tab')
-    expect(h.user.updateAddressNumber).not.toHaveBeenCalled()
+    expect(useUserStore().updateAddressNumber).not.toHaveBeenCalled()
     expect(common.selectAddressInfo).toEqual(ADDRESS)
   })
 
@@ -179,19 +159,19 @@ describe('loading', () => {
     await vi.advanceTimersByTimeAsync(100)
     await run('hide')
     await run('show')
-    expect(h.api.cart.list).toHaveBeenCalledTimes(1)
+    expect(fakeApi.cart.list).toHaveBeenCalledTimes(1)
     expect(footerText()).toBe('1款3件，合计：￥50.00')
   })
 })
 
 describe('address bar', () => {
   it.each([
-    ['an overdue profile', { isMaterial: true }, () => expect(h.go).toHaveBeenCalledWith('/pages/login/datum')],
+    ['an overdue profile', { isMaterial: true }, () => expect(router.go).toHaveBeenCalledWith('/pages/login/datum')],
     ['addresses', { numData: { addressTotal: 2 } }, () => expect(h.openAddressModal).toHaveBeenCalled()],
-    ['no address yet', { numData: { addressTotal: 0 } }, () => expect(h.go).toHaveBeenCalledWith('/pages/user/address/edit')],
+    ['no address yet', { numData: { addressTotal: 0 } }, () => expect(router.go).toHaveBeenCalledWith('/pages/user/address/edit')],
   ])('with %s leads on', async (_name, user, expectation) => {
     await open('tab')
-    Object.assign(h.user, user)
+    useUserStore().$patch(user)
     await wrapper!.get('[data-test="address-bar"]').trigger('click')
     expectation()
   })
@@ -216,7 +196,7 @@ describe('the dialog', () => {
     expect(dialog().props()).toMatchObject({ show: true, title: '请输入数量', showInput: true, modelValue: 3 })
     await confirm(typed)
     expect(cart.list[0].spuList[0].skuList[0]).toMatchObject({ quantity: Number(typed), beforeQuantity: Number(typed) })
-    expect(h.api.cart.update.mock.calls.map(([body]) => body)).toEqual(change ? [{ cartId: 'a', addressId: 1, ...change }] : [])
+    expect(fakeApi.cart.update.mock.calls.map(([body]) => body)).toEqual(change ? [{ cartId: 'a', addressId: 1, ...change }] : [])
     expect(dialog().props('show')).toBe(false)
   })
 
@@ -229,7 +209,7 @@ describe('the dialog', () => {
     await confirm(typed)
     expect(h.toast).toHaveBeenCalledWith(message)
     expect(dialog().props('show')).toBe(true)
-    expect(h.api.cart.update).not.toHaveBeenCalled()
+    expect(fakeApi.cart.update).not.toHaveBeenCalled()
   })
 
   it('asks "请选择商品" for a delete in manage mode with nothing selected, and stays open', async () => {
@@ -242,7 +222,7 @@ describe('the dialog', () => {
     await confirm()
     expect(h.toast).toHaveBeenCalledWith('请选择商品')
     expect(dialog().props('show')).toBe(true)
-    expect(h.api.cart.delete).not.toHaveBeenCalled()
+    expect(fakeApi.cart.delete).not.toHaveBeenCalled()
   })
 
   it.each([
@@ -256,7 +236,7 @@ describe('the dialog', () => {
     await vi.advanceTimersByTimeAsync(100)
     expect(dialog().text()).toBe('确认删除该商品吗？')
     await confirm()
-    expect(h.api.cart.delete).toHaveBeenCalledWith({ addressId: 1, id: sent })
+    expect(fakeApi.cart.delete).toHaveBeenCalledWith({ addressId: 1, id: sent })
     expect(dialog().props('show')).toBe(false)
   })
 })
@@ -266,32 +246,32 @@ describe('checkout', () => {
     await open('tab')
     await wrapper!.get('[data-test="checkout"]').trigger('click')
     expect(h.toast).toHaveBeenCalledWith('请选择商品')
-    expect(h.api.order.confirmOrder).not.toHaveBeenCalled()
+    expect(fakeApi.order.confirmOrder).not.toHaveBeenCalled()
   })
 
   it('stores the quote and opens the order confirm page once, however often "结算" is tapped', async () => {
     const quote = { orderToken: 'T-1', orders: [] }
     let answer = (_reply: unknown) => {}
-    h.api.order.confirmOrder.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    fakeApi.order.confirmOrder.mockReturnValue(new Promise((resolve) => (answer = resolve)))
     const { cart } = await open('tab')
     cart.selectSingle('a')
     await wrapper!.get('[data-test="checkout"]').trigger('click')
     await wrapper!.get('[data-test="checkout"]').trigger('click')
     answer(ok(quote))
     await flushPromises()
-    expect(h.api.order.confirmOrder.mock.calls).toEqual([[{ addressId: 1, terminalType: 1 }]])
+    expect(fakeApi.order.confirmOrder.mock.calls).toEqual([[{ addressId: 1, terminalType: 1 }]])
     expect(fakeHost.stored('cartDataInfo')).toEqual(quote)
-    expect(h.go).toHaveBeenCalledWith('/pages/order/confirm', { orderToken: 'T-1', from: 'cart' })
+    expect(router.go).toHaveBeenCalledWith('/pages/order/confirm', { orderToken: 'T-1', from: 'cart' })
   })
 
   it('stores and opens nothing when the quote is refused', async () => {
-    h.api.order.confirmOrder.mockRejectedValue('库存不足')
+    fakeApi.order.confirmOrder.mockRejectedValue('库存不足')
     const { cart } = await open('tab')
     cart.selectSingle('a')
     await wrapper!.get('[data-test="checkout"]').trigger('click')
     await flushPromises()
     expect(fakeHost.has('cartDataInfo')).toBe(false)
-    expect(h.go).not.toHaveBeenCalled()
+    expect(router.go).not.toHaveBeenCalled()
   })
 })
 
@@ -311,16 +291,16 @@ describe('panel, bar and events', () => {
   })
 
   it('re-prices on "changeCartAddress" and reloads on "updatePage"; the cart page stops listening when it unloads', async () => {
-    h.api.cart.updateCartAddress.mockResolvedValue(ok(totals('70.00')))
+    fakeApi.cart.updateCartAddress.mockResolvedValue(ok(totals('70.00')))
     const other = vi.fn()
     events.on('updatePage', other)
     await open('page')
     events.emit('changeCartAddress')
     await flushPromises()
-    expect(h.api.cart.updateCartAddress).toHaveBeenCalledWith({ addressId: 1 })
+    expect(fakeApi.cart.updateCartAddress).toHaveBeenCalledWith({ addressId: 1 })
     events.emit('updatePage')
     await flushPromises()
-    expect(h.api.cart.list).toHaveBeenCalledTimes(2)
+    expect(fakeApi.cart.list).toHaveBeenCalledTimes(2)
 
     await run('unload')
     expect(fakeHost.listeners('updatePage')).toEqual([other])
@@ -335,7 +315,7 @@ describe('panel, bar and events', () => {
     expect(layout().props('customRightTitle')).toBe('完成')
     cart.list = []
     await run('hide')
-    cart.list = (await h.api.cart.list()).data.validList
+    cart.list = (await fakeApi.cart.list()).data.validList
     await flushPromises()
     expect(layout().props('customRightTitle')).toBe('管理')
   })

@@ -2,22 +2,10 @@ import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import type { ContentEntry } from '@/quarn/api/types/home'
 import { router } from '@/quarn/router'
 import { openCategoryItem } from './forward'
+import { fakeApi, ok } from '@/quarn/api/testing'
 
-const server = vi.hoisted(() => ({
-  forward: vi.fn(),
-  brandList: vi.fn(),
-  goodsSearch: vi.fn(),
-}))
+vi.mock('@/quarn/api', () => import('@/quarn/api/testing'))
 
-vi.mock('@/quarn/api', () => ({
-  api: {
-    category: { forward: server.forward },
-    brand: { list: server.brandList },
-    search: { goodsSearch: server.goodsSearch },
-  },
-}))
-
-const ok = <T>(data: T) => Promise.resolve({ code: '00000', msg: '', data })
 const entry = (type: unknown, values: string[]): ContentEntry =>
   ({ id: '7', type, name: '卫衣', itemList: values.map((value) => ({ value, valueName: value })) }) as ContentEntry
 const dataInfo = (e: ContentEntry) => encodeURIComponent(JSON.stringify(e))
@@ -28,8 +16,8 @@ let go: MockInstance<typeof router.go>
 beforeEach(() => {
   vi.clearAllMocks()
   go = vi.spyOn(router, 'go').mockImplementation(() => undefined)
-  server.brandList.mockImplementation(() => ok([]))
-  server.goodsSearch.mockImplementation(() => ok([]))
+  fakeApi.brand.list.mockImplementation(async () => ok([]))
+  fakeApi.search.goodsSearch.mockImplementation(async () => ok([]))
 })
 
 describe('a tap on a category item', () => {
@@ -40,7 +28,7 @@ describe('a tap on a category item', () => {
     ['type 3 with one goods: its detail', entry(3, ['501']), [['/pages/goods/index', { id: '501' }]]],
     ['type 3 with none: the goods list', entry(3, []), 'goods-list'],
   ])('%s', async (_case, forwarded, expected) => {
-    server.forward.mockImplementation(() => ok(forwarded))
+    fakeApi.category.forward.mockImplementation(async () => ok(forwarded))
     await openCategoryItem('7')
     const calls =
       expected === 'brand-list'
@@ -49,12 +37,12 @@ describe('a tap on a category item', () => {
           ? [['/pages/goods/list', { dataInfo: dataInfo(forwarded) }]]
           : expected
     expect(go.mock.calls).toEqual(calls)
-    expect(server.forward).toHaveBeenCalledWith('7')
+    expect(fakeApi.category.forward).toHaveBeenCalledWith('7')
   })
 
   it('takes an entry without itemList as one without elements', async () => {
     const bare = { type: 1, name: '品牌馆' } as unknown as ContentEntry
-    server.forward.mockImplementation(() => ok(bare))
+    fakeApi.category.forward.mockImplementation(async () => ok(bare))
     await openCategoryItem('7')
     expect(go.mock.calls).toEqual([['/pages/brand/list', { dataInfo: dataInfo(bare) }]])
   })
@@ -65,10 +53,10 @@ describe('a tap on a category item', () => {
     ['no brand: the brand list', [], 'list'],
   ])('type 2 whose lookup answers %s', async (_case, brands, expected) => {
     const forwarded = entry(2, ['901', '902'])
-    server.forward.mockImplementation(() => ok(forwarded))
-    server.brandList.mockImplementation(() => ok(brands))
+    fakeApi.category.forward.mockImplementation(async () => ok(forwarded))
+    fakeApi.brand.list.mockImplementation(async () => ok(brands))
     await openCategoryItem('7')
-    expect(server.brandList).toHaveBeenCalledWith({ dictItemIdList: ['901', '902'] })
+    expect(fakeApi.brand.list).toHaveBeenCalledWith({ dictItemIdList: ['901', '902'] })
     expect(go.mock.calls).toEqual(expected === 'list' ? [['/pages/brand/list', { dataInfo: dataInfo(forwarded) }]] : expected)
   })
 
@@ -77,21 +65,21 @@ describe('a tap on a category item', () => {
     ['several goods: the goods list', [{ spuId: 501 }, { spuId: 502 }], 'list'],
   ])('type 4 whose label lookup answers %s', async (_case, goods, expected) => {
     const forwarded = entry(4, ['509'])
-    server.forward.mockImplementation(() => ok(forwarded))
-    server.goodsSearch.mockImplementation(() => ok(goods))
+    fakeApi.category.forward.mockImplementation(async () => ok(forwarded))
+    fakeApi.search.goodsSearch.mockImplementation(async () => ok(goods))
     await openCategoryItem('7')
-    expect(server.goodsSearch).toHaveBeenCalledWith({ labelIds: ['509'] })
+    expect(fakeApi.search.goodsSearch).toHaveBeenCalledWith({ labelIds: ['509'] })
     expect(go.mock.calls).toEqual(expected === 'list' ? [['/pages/goods/list', { dataInfo: dataInfo(forwarded) }]] : expected)
   })
 
   it('opens nothing while a type-2 or type-4 lookup runs, nor when it fails', async () => {
     for (const type of [2, 4]) {
       go.mockClear()
-      server.forward.mockImplementation(() => ok(entry(type, ['1'])))
+      fakeApi.category.forward.mockImplementation(async () => ok(entry(type, ['1'])))
       let fail: (reason: unknown) => void = () => undefined
       const held = new Promise((_resolve, reject) => (fail = reject))
-      server.brandList.mockImplementation(() => held)
-      server.goodsSearch.mockImplementation(() => held)
+      fakeApi.brand.list.mockImplementation(() => held)
+      fakeApi.search.goodsSearch.mockImplementation(() => held)
       const tap = openCategoryItem('7')
       await flush()
       expect(go).not.toHaveBeenCalled()
@@ -103,12 +91,12 @@ describe('a tap on a category item', () => {
 
   it('type 5 opens the goods list at once and the one goods found on top of it', async () => {
     const forwarded = entry(5, ['1101'])
-    server.forward.mockImplementation(() => ok(forwarded))
+    fakeApi.category.forward.mockImplementation(async () => ok(forwarded))
     let answer: (reply: unknown) => void = () => undefined
-    server.goodsSearch.mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+    fakeApi.search.goodsSearch.mockImplementation(() => new Promise((resolve) => (answer = resolve)))
     const tap = openCategoryItem('7')
     await flush()
-    expect(server.goodsSearch).toHaveBeenCalledWith({ pageNum: 1, pageSize: 10, twoCategoryIds: ['1101'] })
+    expect(fakeApi.search.goodsSearch).toHaveBeenCalledWith({ pageNum: 1, pageSize: 10, twoCategoryIds: ['1101'] })
     expect(go.mock.calls).toEqual([['/pages/goods/list', { dataInfo: dataInfo(forwarded) }]])
     answer({ code: '00000', msg: '', data: [{ spuId: 777 }] })
     await tap
@@ -119,17 +107,17 @@ describe('a tap on a category item', () => {
   })
 
   it.each([
-    ['several goods', () => ok([{ spuId: 1 }, { spuId: 2 }])],
+    ['several goods', async () => ok([{ spuId: 1 }, { spuId: 2 }])],
     ['a failed search', () => Promise.reject('网络请求出错')],
   ])('type 5 with %s leaves the goods list alone on top', async (_case, search) => {
-    server.forward.mockImplementation(() => ok(entry(7, ['1101', '1102'])))
-    server.goodsSearch.mockImplementation(search)
+    fakeApi.category.forward.mockImplementation(async () => ok(entry(7, ['1101', '1102'])))
+    fakeApi.search.goodsSearch.mockImplementation(search)
     await openCategoryItem('7')
     expect(go.mock.calls.map((call) => call[0])).toEqual(['/pages/goods/list'])
   })
 
   it('opens nothing when the forward configuration fails', async () => {
-    server.forward.mockImplementation(() => Promise.reject('该内容已下线'))
+    fakeApi.category.forward.mockImplementation(() => Promise.reject('该内容已下线'))
     await openCategoryItem('7')
     expect(go).not.toHaveBeenCalled()
   })

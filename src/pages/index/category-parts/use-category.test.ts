@@ -3,21 +3,14 @@ import { createPinia, setActivePinia } from 'pinia'
 import { effectScope } from 'vue'
 import { useUserStore } from '@/quarn/store/user'
 import { useCategory } from './use-category'
+import { fakeApi, ok } from '@/quarn/api/testing'
 
-const server = vi.hoisted(() => ({ list: vi.fn(), visit: vi.fn() }))
-
-vi.mock('@/quarn/api', () => ({
-  api: {
-    category: { list: server.list },
-    groundPush: { statisticsVisitDuration: server.visit },
-  },
-}))
+vi.mock('@/quarn/api', () => import('@/quarn/api/testing'))
 
 const tree = [
   { id: '11', name: '女装', detailList: [{ id: '1101', name: '连衣裙', image: '/cdn/category/1101.svg' }] },
   { id: '12', name: '男装', detailList: [] },
 ]
-const ok = (data: unknown) => Promise.resolve({ code: '00000', msg: '', data })
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
 function setup(loggedIn: boolean) {
@@ -32,8 +25,8 @@ beforeEach(() => {
   setActivePinia(createPinia())
   localStorage.clear()
   vi.clearAllMocks()
-  server.list.mockImplementation(() => ok(tree))
-  server.visit.mockImplementation(() => ok(null))
+  fakeApi.category.list.mockImplementation(async () => ok(tree))
+  fakeApi.groundPush.statisticsVisitDuration.mockImplementation(async () => ok(null))
 })
 
 describe('the category tab', () => {
@@ -47,22 +40,22 @@ describe('the category tab', () => {
     page.hide()
     page.show()
     await flush()
-    expect(server.list).toHaveBeenCalledTimes(1)
+    expect(fakeApi.category.list).toHaveBeenCalledTimes(1)
   })
 
   it('shows a visitor the empty state, even after a pull-down', async () => {
     const { page } = setup(false)
     page.show()
     expect(page.showEmpty.value).toBe(true)
-    expect(server.list).not.toHaveBeenCalled()
+    expect(fakeApi.category.list).not.toHaveBeenCalled()
     await page.getList()
-    expect(server.list).toHaveBeenCalledTimes(1)
+    expect(fakeApi.category.list).toHaveBeenCalledTimes(1)
     expect(page.showEmpty.value).toBe(true)
     expect(page.hasTree.value).toBe(false)
   })
 
   it('shows the empty state for an empty tree', async () => {
-    server.list.mockImplementation(() => ok([]))
+    fakeApi.category.list.mockImplementation(async () => ok([]))
     const { page } = setup(true)
     page.show()
     await flush()
@@ -71,7 +64,7 @@ describe('the category tab', () => {
   })
 
   it('shows the failure state, not a lasting skeleton, after a failed load and tries again on the next show', async () => {
-    server.list.mockImplementationOnce(() => Promise.reject('服务器开小差啦,请稍后再试~'))
+    fakeApi.category.list.mockImplementationOnce(() => Promise.reject('服务器开小差啦,请稍后再试~'))
     const { page } = setup(true)
     page.show()
     await flush()
@@ -80,7 +73,7 @@ describe('the category tab', () => {
     expect(page.showEmpty.value).toBe(false)
     page.show()
     await flush()
-    expect(server.list).toHaveBeenCalledTimes(2)
+    expect(fakeApi.category.list).toHaveBeenCalledTimes(2)
     expect(page.hasTree.value).toBe(true)
   })
 
@@ -89,7 +82,7 @@ describe('the category tab', () => {
     page.show()
     await flush()
     let fail: (reason: unknown) => void = () => undefined
-    server.list.mockImplementationOnce(() => new Promise((_resolve, reject) => (fail = reject)))
+    fakeApi.category.list.mockImplementationOnce(() => new Promise((_resolve, reject) => (fail = reject)))
     const reload = page.getList()
     expect(page.showSkeleton.value).toBe(true)
     fail('网络请求出错')
@@ -100,7 +93,7 @@ describe('the category tab', () => {
     page.show()
     expect(page.hasTree.value).toBe(true)
     expect(page.state.categoryList).toEqual(tree)
-    expect(server.list).toHaveBeenCalledTimes(2)
+    expect(fakeApi.category.list).toHaveBeenCalledTimes(2)
   })
 
   it('moves the highlight on a menu tap and on the scroll-spy', async () => {
@@ -132,7 +125,7 @@ describe('the category tab', () => {
       page.show()
       vi.advanceTimersByTime(3000)
       page.hide()
-      expect(server.visit).toHaveBeenCalledWith({ menuName: '分类', url: '/pages/index/category', duration: 3 })
+      expect(fakeApi.groundPush.statisticsVisitDuration).toHaveBeenCalledWith({ menuName: '分类', url: '/pages/index/category', duration: 3 })
     } finally {
       vi.useRealTimers()
     }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import type { ContentEntry } from '@/quarn/api/home'
+import { fakeApi, ok } from '@/quarn/api/testing'
 import { router } from '@/quarn/router'
 import { useUserStore } from '@/quarn/store/user'
 import { useCommonStore } from '@/quarn/store/common'
@@ -16,34 +17,24 @@ const server = vi.hoisted(() => ({
   held: new Set<string>(),
   waiting: [] as Array<() => void>,
   version: 'v1' as unknown,
-  brands: vi.fn(),
-  brandList: vi.fn(),
-  skuInfo: vi.fn(),
 }))
 
-vi.mock('@/quarn/api', () => {
-  const reply = <T>(data: T) => Promise.resolve({ code: '00000', msg: '', data })
-  return {
-    api: {
-      home: {
-        navList: () => reply(server.channels),
-        content: ({ parentId, group }: { parentId: string; group: string }) => {
-          const answer = () => {
-            const value = server.groups[String(parentId)]?.[group] ?? []
-            return value instanceof Error ? Promise.reject(value.message) : reply(value)
-          }
-          if (!server.held.has(String(parentId))) return answer()
-          return new Promise((resolve, reject) => server.waiting.push(() => answer().then(resolve, reject)))
-        },
-        brand: server.brands,
-        goodsSkuInfo: () => reply([]),
-      },
-      brand: { list: server.brandList },
-      search: { goodsSkuInfo: server.skuInfo },
-      app: { homeVersion: () => reply(server.version) },
-      data: { area: () => reply([{ id: 1, name: '省' }]), setPointSave: () => reply(null) },
-    },
-  }
+vi.mock('@/quarn/api', () => import('@/quarn/api/testing'))
+
+// the back-end as the test sets it in `server`; a held channel's content waits for its release
+beforeEach(() => {
+  fakeApi.home.navList.mockImplementation(async () => ok(server.channels))
+  fakeApi.home.content.mockImplementation(({ parentId, group }) => {
+    const answer = () => {
+      const value = server.groups[String(parentId)]?.[group] ?? []
+      return value instanceof Error ? Promise.reject(value.message) : Promise.resolve(ok(value))
+    }
+    if (!server.held.has(String(parentId))) return answer()
+    return new Promise((resolve, reject) => server.waiting.push(() => answer().then(resolve, reject)))
+  })
+  fakeApi.home.goodsSkuInfo.mockResolvedValue(ok([]))
+  fakeApi.app.homeVersion.mockImplementation(async () => ok(server.version))
+  fakeApi.data.area.mockResolvedValue(ok([{ id: 1, name: '省' }]))
 })
 
 const banner = (name: string): ContentEntry => ({ type: 3, name, image: `/${name}.png`, itemList: [{ value: 'g' }] })
@@ -66,9 +57,9 @@ beforeEach(() => {
   server.held.clear()
   server.waiting = []
   server.version = 'v1'
-  server.brands.mockReset()
-  server.brandList.mockReset()
-  server.skuInfo.mockReset()
+  fakeApi.home.brand.mockReset()
+  fakeApi.brand.list.mockReset()
+  fakeApi.search.goodsSkuInfo.mockReset()
   vi.spyOn(router, 'go').mockImplementation(() => undefined)
 })
 
@@ -160,7 +151,7 @@ describe('content groups', () => {
       { type: '2', itemList: [{ value: 'd1' }] },
       { type: 1, itemList: [{ value: 's2' }] },
     ]
-    server.brands.mockImplementation((query: { supplierIdList?: string[]; dictItemIdList?: string[] }) =>
+    fakeApi.home.brand.mockImplementation((query) =>
       Promise.resolve({ code: '00000', data: (query.supplierIdList ?? query.dictItemIdList ?? []).map((id) => ({ supplierId: `B-${id}` })) }),
     )
     const { content } = setup()
@@ -169,7 +160,7 @@ describe('content groups', () => {
     expect(content.topData.value.map((b) => b.supplierId)).toEqual(['B-s1'])
     expect(content.commonData.value.map((b) => b.supplierId)).toEqual(['B-s2', 'B-d1'])
     expect(content.brandData.value.map((b) => b.supplierId)).toEqual(['B-s1', 'B-s2', 'B-d1'])
-    expect(server.brands.mock.calls.map(([q]) => q)).toEqual([{ supplierIdList: ['s1'] }, { supplierIdList: ['s2'] }, { dictItemIdList: ['d1'] }])
+    expect(fakeApi.home.brand.mock.calls.map(([q]) => q)).toEqual([{ supplierIdList: ['s1'] }, { supplierIdList: ['s2'] }, { dictItemIdList: ['d1'] }])
     expect(content.brandPending.value).toBe(false)
   })
 
@@ -227,7 +218,7 @@ describe('taps', () => {
     const { content } = setup()
     await content.openCategory({ value: 'c1', id: 'c1', title: '连衣裙', src: '' })
     expect(vi.mocked(router.go).mock.calls[0][0]).toBe(opened)
-    expect(server.skuInfo).not.toHaveBeenCalled()
+    expect(fakeApi.search.goodsSkuInfo).not.toHaveBeenCalled()
   })
 
   it.each([
@@ -236,12 +227,12 @@ describe('taps', () => {
   ])('a hot category with $found.length goods opens $url', async ({ found, url }) => {
     loggedIn()
     server.groups['1'].CATEGORY = [{ type: 5, name: '热卖品类', itemList: [{ value: 'c1', valueName: '连衣裙' }] }]
-    server.skuInfo.mockResolvedValue({ code: '00000', data: found })
+    fakeApi.search.goodsSkuInfo.mockResolvedValue({ code: '00000', data: found })
     const point = vi.spyOn(useCommonStore(), 'savePoint')
     const { content } = setup()
     await content.loadNavList()
     await content.openCategory(content.hotTypesData.value[0])
-    expect(server.skuInfo).toHaveBeenCalledWith({ pageNum: 1, pageSize: 10, twoCategoryIds: ['c1'] })
+    expect(fakeApi.search.goodsSkuInfo).toHaveBeenCalledWith({ pageNum: 1, pageSize: 10, twoCategoryIds: ['c1'] })
     const [path, params] = vi.mocked(router.go).mock.calls[0] as [string, Record<string, string>]
     expect(path).toBe(url)
     if (url.endsWith('list')) {
@@ -257,8 +248,8 @@ describe('taps', () => {
     { name: 'one goods', entry: { type: 4, itemList: [{ value: 'l1' }] }, reply: [{ spuId: 'g3' }], url: '/pages/goods/index', params: { id: 'g3' } },
     { name: 'a coupon', entry: { type: 5, itemList: [{ value: 'k1' }] }, reply: [], url: '/pages/user/wallet/coupon-search' },
   ])('the advert popup with $name opens $url', async ({ entry, reply, url, params }) => {
-    server.brandList.mockResolvedValue({ code: '00000', data: reply })
-    server.skuInfo.mockResolvedValue({ code: '00000', data: reply })
+    fakeApi.brand.list.mockResolvedValue({ code: '00000', data: reply })
+    fakeApi.search.goodsSkuInfo.mockResolvedValue({ code: '00000', data: reply })
     const { content } = setup()
     await content.openPopupEntry(entry as ContentEntry)
     const [path, query] = vi.mocked(router.go).mock.calls[0] as [string, Record<string, string>]
@@ -268,7 +259,7 @@ describe('taps', () => {
   })
 
   it('a failed popup lookup opens nothing', async () => {
-    server.skuInfo.mockRejectedValue('down')
+    fakeApi.search.goodsSkuInfo.mockRejectedValue('down')
     const { content } = setup()
     await content.openPopupEntry({ type: 4, itemList: [{ value: 'l1' }] })
     expect(router.go).not.toHaveBeenCalled()

@@ -4,24 +4,10 @@ import { effectScope, nextTick } from 'vue'
 import { helper } from '@/quarn/helper'
 import { useUserStore } from '@/quarn/store/user'
 import { BIND_FAILED_TEXT, useHomePopups } from './popups'
+import { fakeApi, ok } from '@/quarn/api/testing'
 
-const server = vi.hoisted(() => ({
-  popup: vi.fn(),
-  status: vi.fn(),
-  windowMark: vi.fn(),
-  bind: vi.fn(),
-  profile: vi.fn(),
-}))
+vi.mock('@/quarn/api', () => import('@/quarn/api/testing'))
 
-vi.mock('@/quarn/api', () => ({
-  api: {
-    home: { homePopup: server.popup },
-    user: { getStatusApi: server.status, getWindowApi: server.windowMark, profile: server.profile },
-    groundPush: { shopkeeperBind: server.bind },
-  },
-}))
-
-const ok = (data: unknown) => Promise.resolve({ code: '00000', msg: '', data })
 
 function setup(loggedIn = true) {
   const user = useUserStore()
@@ -34,10 +20,9 @@ function setup(loggedIn = true) {
 beforeEach(() => {
   vi.useFakeTimers()
   setActivePinia(createPinia())
-  Object.values(server).forEach((fn) => fn.mockReset())
-  server.status.mockReturnValue(ok({ isComplete: true }))
-  server.windowMark.mockReturnValue(ok(null))
-  server.profile.mockReturnValue(ok({ userId: 'u1' }))
+  fakeApi.user.getStatusApi.mockResolvedValue(ok({ isComplete: true }))
+  fakeApi.user.getWindowApi.mockResolvedValue(ok(null))
+  fakeApi.user.profile.mockResolvedValue(ok({ userId: 'u1' }))
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -51,10 +36,10 @@ describe('advert popup', () => {
     { seconds: 1, shownFor: 1 },
     { seconds: 5, shownFor: 5 },
   ])('an entry with seconds $seconds shows for $shownFor s, then the status is checked', async ({ seconds, shownFor }) => {
-    server.popup.mockReturnValue(ok({ image: '/a.png', type: 4, itemList: [], seconds }))
+    fakeApi.home.homePopup.mockResolvedValue(ok({ image: '/a.png', type: 4, itemList: [], seconds }))
     const { popups } = setup()
     await vi.runOnlyPendingTimersAsync()
-    server.status.mockClear()
+    fakeApi.user.getStatusApi.mockClear()
     await popups.checkAdvert()
     expect(popups.ljcgModel.value).toBe(true)
     expect(popups.seconds.value).toBe(shownFor)
@@ -62,20 +47,20 @@ describe('advert popup', () => {
     expect(popups.ljcgModel.value).toBe(true)
     await vi.advanceTimersByTimeAsync(1000)
     expect(popups.ljcgModel.value).toBe(false)
-    expect(server.status).toHaveBeenCalledTimes(1)
+    expect(fakeApi.user.getStatusApi).toHaveBeenCalledTimes(1)
   })
 
   it('no entry: nothing shows and the status is checked; a failed check does neither', async () => {
     const { popups } = setup()
     await vi.runOnlyPendingTimersAsync()
-    server.status.mockClear()
-    server.popup.mockReturnValue(ok(null))
+    fakeApi.user.getStatusApi.mockClear()
+    fakeApi.home.homePopup.mockResolvedValue(ok(null))
     await popups.checkAdvert()
     expect(popups.ljcgModel.value).toBe(false)
-    expect(server.status).toHaveBeenCalledTimes(1)
-    server.popup.mockReturnValue(Promise.reject('down'))
+    expect(fakeApi.user.getStatusApi).toHaveBeenCalledTimes(1)
+    fakeApi.home.homePopup.mockReturnValue(Promise.reject('down'))
     await popups.checkAdvert()
-    expect(server.status).toHaveBeenCalledTimes(1)
+    expect(fakeApi.user.getStatusApi).toHaveBeenCalledTimes(1)
   })
 })
 
@@ -86,23 +71,23 @@ describe('profile status', () => {
     { status: { isComplete: false, isExceedDays: false, isPromptWindow: false, exceedDays: 3 }, overdue: false, reminder: false, marked: false },
     { status: { isComplete: 0, isExceedDays: 0, isPromptWindow: 1, exceedDays: 5 }, overdue: false, reminder: true, marked: true },
   ])('$status → overdue $overdue, reminder $reminder', async ({ status, overdue, reminder, marked }) => {
-    server.status.mockReturnValue(ok(status))
+    fakeApi.user.getStatusApi.mockResolvedValue(ok(status))
     const { user, popups } = setup()
     await vi.advanceTimersByTimeAsync(0)
     expect(user.isMaterial).toBe(overdue)
     expect(popups.wszlModel.value).toBe(false)
     await vi.advanceTimersByTimeAsync(500)
     expect(popups.wszlModel.value).toBe(reminder)
-    expect(server.windowMark).toHaveBeenCalledTimes(marked ? 1 : 0)
+    expect(fakeApi.user.getWindowApi).toHaveBeenCalledTimes(marked ? 1 : 0)
   })
 
   it('runs at creation for a logged-in user and again on login, never for a visitor', async () => {
     const { user } = setup(false)
     await vi.advanceTimersByTimeAsync(0)
-    expect(server.status).not.toHaveBeenCalled()
+    expect(fakeApi.user.getStatusApi).not.toHaveBeenCalled()
     user.isLogin = true
     await nextTick()
-    expect(server.status).toHaveBeenCalledTimes(1)
+    expect(fakeApi.user.getStatusApi).toHaveBeenCalledTimes(1)
   })
 })
 
@@ -115,20 +100,20 @@ describe('referral code', () => {
     expect(popups.firstRegisterModalShow.value).toBe(false)
     expect(popups.codeModalShow.value).toBe(true)
 
-    server.bind.mockReturnValue(ok(false))
+    fakeApi.groundPush.shopkeeperBind.mockResolvedValue(ok(false))
     await popups.bindReferralCode('BAD')
     expect(toast).toHaveBeenCalledWith(BIND_FAILED_TEXT)
     expect(popups.codeModalShow.value).toBe(true)
 
-    server.bind.mockReturnValue(Promise.reject('服务器开小差啦'))
+    fakeApi.groundPush.shopkeeperBind.mockReturnValue(Promise.reject('服务器开小差啦'))
     await popups.bindReferralCode('ZT8821')
     expect(popups.codeModalShow.value).toBe(true)
     expect(toast).toHaveBeenCalledTimes(1)
 
-    server.bind.mockReturnValue(ok(true))
+    fakeApi.groundPush.shopkeeperBind.mockResolvedValue(ok(true))
     await popups.bindReferralCode('ZT8821')
-    expect(server.bind).toHaveBeenLastCalledWith({ referralCode: 'ZT8821' })
+    expect(fakeApi.groundPush.shopkeeperBind).toHaveBeenLastCalledWith({ referralCode: 'ZT8821' })
     expect(popups.codeModalShow.value).toBe(false)
-    expect(server.profile).toHaveBeenCalled()
+    expect(fakeApi.user.profile).toHaveBeenCalled()
   })
 })

@@ -2,12 +2,12 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeHost, navigation } from '@/host/testing'
 import { defineComponent, h } from 'vue'
+import { useUserStore } from '@/quarn/store/user'
 
 const sendSmsCode = vi.hoisted(() => vi.fn())
 
 vi.mock('@/host', () => import('@/host/testing'))
-vi.mock('@/quarn/api', () => ({ api: { user: { smsLogin: vi.fn(), profile: vi.fn() } } }))
-vi.mock('@/quarn/store/user', () => ({ useUserStore: () => ({ setToken: vi.fn() }) }))
+vi.mock('@/quarn/api', () => import('@/quarn/api/testing'))
 vi.mock('@/quarn/hooks/useApp', () => ({ useApp: () => ({ lookProtocol: vi.fn() }) }))
 vi.mock('@/quarn/hooks/useModal', () => ({
   sendSmsCode,
@@ -49,6 +49,7 @@ beforeEach(() => {
   document.body.innerHTML = ''
   fakeHost.setPages('pages/index/index', 'pages/login/loginIn', 'pages/login/login')
   sendSmsCode.mockReset().mockResolvedValue(true)
+  vi.spyOn(useUserStore(), 'setToken').mockReturnValue(true)
 })
 
 describe('SMS login page', () => {

@@ -1,17 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { events, fakeHost, feedback, navigation, storage } from '@/host/testing'
 import type { PnsResult } from '@/host'
+import { fakeApi, ok } from '@/quarn/api/testing'
+import { useUserStore } from '@/quarn/store/user'
 
-const server = vi.hoisted(() => ({ getMobilApi: vi.fn(), oneClickApi: vi.fn(), profile: vi.fn() }))
-const setToken = vi.hoisted(() => vi.fn())
 const signIn = vi.hoisted(() => vi.fn())
 const appToast = vi.hoisted(() => vi.fn())
 
 vi.mock('@/host', () => import('@/host/testing'))
-vi.mock('@/quarn/api', () => ({ api: { user: server } }))
-vi.mock('@/quarn/store/user', () => ({ useUserStore: () => ({ setToken }) }))
+vi.mock('@/quarn/api', () => import('@/quarn/api/testing'))
 vi.mock('@/quarn/platform', () => ({ platform: { useProvider: () => ({ login: signIn }) } }))
 vi.mock('@/quarn/helper', () => ({ helper: { toast: appToast } }))
+
+let setToken: MockInstance
 
 const { createOneClickLogin, FALLBACK_DELAY_MS, LOCK_RELEASE_MS, LOCK_STALE_MS, SKIP_RESET_MS, SKIP_EXPIRY_MS } = await import('./one-click')
 
@@ -52,7 +53,6 @@ function fakePlugin() {
   }
 }
 
-const ok = <T>(data: T) => Promise.resolve({ code: '00000', msg: '', data })
 const toasts = () => fakeHost.toasts()
 const flush = () => vi.advanceTimersByTimeAsync(0)
 
@@ -76,10 +76,11 @@ function showAndRaise(t: ReturnType<typeof setup>) {
 beforeEach(() => {
   vi.useFakeTimers()
   fakeHost.setPages('pages/index/index', 'pages/login/loginIn')
-  for (const fn of [setToken, signIn, appToast]) fn.mockReset()
-  server.getMobilApi.mockReset().mockReturnValue(ok('13800138000'))
-  server.oneClickApi.mockReset().mockReturnValue(ok({ tokenValue: 'tok-1' }))
-  server.profile.mockReset().mockReturnValue(ok({ userId: '880001', shopType: 1 }))
+  for (const fn of [signIn, appToast]) fn.mockReset()
+  setToken = vi.spyOn(useUserStore(), 'setToken').mockReturnValue(true)
+  fakeApi.user.getMobilApi.mockReset().mockResolvedValue(ok('13800138000'))
+  fakeApi.user.oneClickApi.mockReset().mockResolvedValue(ok({ tokenValue: 'tok-1' }))
+  fakeApi.user.profile.mockReset().mockResolvedValue(ok({ userId: '880001', shopType: 1 }))
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -257,8 +258,8 @@ describe('one-click login', () => {
     showAndRaise(t)
     t.result({ resultCode: '600000', token: 'carrier-abc' })
     await flush()
-    expect(server.getMobilApi).toHaveBeenCalledWith({ token: 'carrier-abc' })
-    expect(server.oneClickApi).toHaveBeenCalledWith({ account: '13800138000', isLastingCookie: true, loginType: 'APP' })
+    expect(fakeApi.user.getMobilApi).toHaveBeenCalledWith({ token: 'carrier-abc' })
+    expect(fakeApi.user.oneClickApi).toHaveBeenCalledWith({ account: '13800138000', isLastingCookie: true, loginType: 'APP' })
     expect(setToken).toHaveBeenCalledWith('tok-1')
     expect(storage.remove).toHaveBeenCalledWith('versionData')
     expect(navigation.switchTab).toHaveBeenCalledWith(tab)
@@ -267,7 +268,7 @@ describe('one-click login', () => {
   })
 
   it('takes a supplier account to its brand page', async () => {
-    server.profile.mockReturnValue(ok({ shopType: 4, supplierId: 31 }))
+    fakeApi.user.profile.mockResolvedValue(ok({ shopType: 4, supplierId: 31 }))
     const t = setup()
     showAndRaise(t)
     t.result({ resultCode: '600000', token: 'carrier-abc' })
@@ -278,8 +279,8 @@ describe('one-click login', () => {
   })
 
   it.each([
-    ['the login request fails', () => server.oneClickApi.mockRejectedValue('一键登录已失效'), '一键登录失败,跳转手机验证码登录', '/pages/login/login'],
-    ['the number has no account', () => server.oneClickApi.mockReturnValue(ok({ tag: 'accountNotExist' })), '手机号未注册', '/pages/login/signIn'],
+    ['the login request fails', () => fakeApi.user.oneClickApi.mockRejectedValue('一键登录已失效'), '一键登录失败,跳转手机验证码登录', '/pages/login/login'],
+    ['the number has no account', () => fakeApi.user.oneClickApi.mockResolvedValue(ok({ tag: 'accountNotExist' })), '手机号未注册', '/pages/login/signIn'],
   ])('leaves the auth page when %s', async (_case, arrange, message, page) => {
     arrange()
     const t = setup()
@@ -293,8 +294,8 @@ describe('one-click login', () => {
   })
 
   it.each([
-    ['the phone lookup fails', () => server.getMobilApi.mockRejectedValue('一键登录认证失败'), false],
-    ['the profile fails after the token was stored', () => server.profile.mockRejectedValue(undefined), true],
+    ['the phone lookup fails', () => fakeApi.user.getMobilApi.mockRejectedValue('一键登录认证失败'), false],
+    ['the profile fails after the token was stored', () => fakeApi.user.profile.mockRejectedValue(undefined), true],
   ])('keeps the auth page up when %s', async (_case, arrange, stored) => {
     arrange()
     const t = setup()

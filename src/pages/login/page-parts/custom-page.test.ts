@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { barStyle, frameBackground, loadPage, readPage } from './custom-page'
+import { fakeApi } from '@/quarn/api/testing'
 
-const server = vi.hoisted(() => ({ page: vi.fn() }))
-vi.mock('@/quarn/api', () => ({ api: { app: { page: server.page } } }))
+vi.mock('@/quarn/api', () => import('@/quarn/api/testing'))
 
 const blocks = [
   { type: 'imageBanner', data: { list: [] }, style: { marginTop: 8 } },
@@ -11,7 +11,7 @@ const blocks = [
 ]
 const style = { background: { type: 'color', bgColor: '#F2F3F5' }, navbar: { mode: 'normal', list: [{ type: 'text', text: '专享' }] } }
 
-beforeEach(() => server.page.mockReset())
+beforeEach(() => fakeApi.app.page.mockReset())
 
 describe('the custom page', () => {
   it.each([
@@ -24,10 +24,10 @@ describe('the custom page', () => {
   })
 
   it('fetches by id and leaves a failed page without blocks', async () => {
-    server.page.mockResolvedValueOnce({ code: '00000', msg: '', data: { name: 'A', diypage: { page: { data: blocks } } } })
+    fakeApi.app.page.mockResolvedValueOnce({ code: '00000', msg: '', data: { name: 'A', diypage: { page: { data: blocks } } } })
     expect((await loadPage('1')).list).toHaveLength(3)
-    expect(server.page).toHaveBeenCalledWith('1')
-    server.page.mockRejectedValueOnce('页面不存在')
+    expect(fakeApi.app.page).toHaveBeenCalledWith('1')
+    fakeApi.app.page.mockRejectedValueOnce('页面不存在')
     expect(await loadPage('2')).toEqual({ name: '', list: [], style: {} })
   })
 

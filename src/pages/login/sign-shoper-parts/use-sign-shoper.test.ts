@@ -3,19 +3,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { events, fakeHost, navigation } from '@/host/testing'
 import { defineComponent } from 'vue'
 import type { ShopOwnerModel } from './shop-form'
+import { fakeApi } from '@/quarn/api/testing'
+import { useUserStore } from '@/quarn/store/user'
 
 const h = vi.hoisted(() => ({
   toast: vi.fn(),
-  user: { shopRegister: vi.fn() },
-  area: vi.fn(),
-  sendSmsCode: vi.fn(),
-  setToken: vi.fn(),
+      sendSmsCode: vi.fn(),
 }))
 
 vi.mock('@/host', () => import('@/host/testing'))
-vi.mock('@/quarn/api', () => ({ api: { user: h.user, data: { area: h.area } } }))
+vi.mock('@/quarn/api', () => import('@/quarn/api/testing'))
 vi.mock('@/quarn/helper', () => ({ helper: { toast: h.toast } }))
-vi.mock('@/quarn/store/user', () => ({ useUserStore: () => ({ setToken: h.setToken }) }))
 vi.mock('@/quarn/hooks/useModal', async (original) => ({
   ...(await original<typeof import('@/quarn/hooks/useModal')>()),
   sendSmsCode: h.sendSmsCode,
@@ -52,9 +50,10 @@ const afterLock = () => vi.advanceTimersByTime(500)
 beforeEach(() => {
   vi.useFakeTimers()
   fakeHost.setPages('pages/index/index', 'pages/login/sign-shoper')
-  for (const fn of [h.toast, h.setToken]) fn.mockReset()
-  h.user.shopRegister.mockReset().mockResolvedValue({ code: '00000', data: { tokenValue: 'tok-shop' } })
-  h.area.mockReset().mockResolvedValue({ code: '00000', data: [{ id: '32', name: '江苏省', children: [] }] })
+  h.toast.mockReset()
+  vi.spyOn(useUserStore(), 'setToken').mockReturnValue(true)
+  fakeApi.user.shopRegister.mockReset().mockResolvedValue({ code: '00000', data: { tokenValue: 'tok-shop' } })
+  fakeApi.data.area.mockReset().mockResolvedValue({ code: '00000', data: [{ id: '32', name: '江苏省', children: [] }] })
   h.sendSmsCode.mockReset().mockResolvedValue(true)
 })
 afterEach(() => {
@@ -82,7 +81,7 @@ describe('submit', () => {
     fill(page.model)
     page.submit()
     expect(h.toast).toHaveBeenCalledWith('请勾选并同意用户协议')
-    expect(h.user.shopRegister).not.toHaveBeenCalled()
+    expect(fakeApi.user.shopRegister).not.toHaveBeenCalled()
   })
 
   it('a failing rule toasts its message and sends nothing', () => {
@@ -92,7 +91,7 @@ describe('submit', () => {
     page.model.businessLicenseImg = []
     page.submit()
     expect(h.toast).toHaveBeenCalledWith('请上传营业执照')
-    expect(h.user.shopRegister).not.toHaveBeenCalled()
+    expect(fakeApi.user.shopRegister).not.toHaveBeenCalled()
   })
 
   it('registers once per lock, keeps the token and tells the pages', async () => {
@@ -102,9 +101,9 @@ describe('submit', () => {
     page.submit()
     page.submit()
     await flushPromises()
-    expect(h.user.shopRegister).toHaveBeenCalledTimes(1)
-    expect(h.user.shopRegister.mock.calls[0][0]).toMatchObject({ shopName: '然然童装', referralCode: '0909', terminalType: 1, topImg: '/cdn/uploads/a.png' })
-    expect(h.setToken).toHaveBeenCalledWith('tok-shop')
+    expect(fakeApi.user.shopRegister).toHaveBeenCalledTimes(1)
+    expect(fakeApi.user.shopRegister.mock.calls[0][0]).toMatchObject({ shopName: '然然童装', referralCode: '0909', terminalType: 1, topImg: '/cdn/uploads/a.png' })
+    expect(useUserStore().setToken).toHaveBeenCalledWith('tok-shop')
     expect(events.emit).toHaveBeenCalledWith('updatePage')
   })
 
@@ -124,18 +123,18 @@ describe('submit', () => {
   })
 
   it('a refused registration keeps the form, and a retry sends the default code again', async () => {
-    h.user.shopRegister.mockRejectedValueOnce('验证码错误')
+    fakeApi.user.shopRegister.mockRejectedValueOnce('验证码错误')
     const page = open()
     page.flipConsent()
     fill(page.model)
     page.submit()
     await flushPromises()
-    expect(h.setToken).not.toHaveBeenCalled()
+    expect(useUserStore().setToken).not.toHaveBeenCalled()
     expect(page.model.referralCode).toBe('0909')
     afterLock()
     page.submit()
     await flushPromises()
-    expect(h.user.shopRegister.mock.calls.map(([b]) => b.referralCode)).toEqual(['0909', '0909'])
-    expect(h.setToken).toHaveBeenCalledWith('tok-shop')
+    expect(fakeApi.user.shopRegister.mock.calls.map(([b]) => b.referralCode)).toEqual(['0909', '0909'])
+    expect(useUserStore().setToken).toHaveBeenCalledWith('tok-shop')
   })
 })

@@ -1,10 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fakeHost, navigation as nav } from '@/host/testing'
 
-
 vi.mock('@/host', () => import('@/host/testing'))
-vi.mock('@/quarn/api', () => ({ api: {} }))
-vi.mock('@/quarn/store/user', () => ({ useUserStore: () => ({}) }))
+vi.mock('@/quarn/api', () => import('@/quarn/api/testing'))
 
 const { leavePage, maskPhone, referralCodeFrom, sendLoggedInHome } = await import('./entry')
 

@@ -1,26 +1,16 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeHost, type PageHookName } from '@/host/testing'
 import AftersaleList from '../aftersale/list.vue'
-
-const h = vi.hoisted(() => ({
-  api: {
-    order: { aftersale: { list: vi.fn() } },
-    groundPush: { statisticsVisitDuration: vi.fn(() => Promise.resolve({ code: '00000' })) },
-  },
-  go: vi.fn(),
-}))
+import { fakeApi } from '@/quarn/api/testing'
+import { useUserStore } from '@/quarn/store/user'
 
 vi.mock('@/host', () => import('@/host/testing'))
-vi.mock('@/quarn/api', () => ({ api: h.api }))
-vi.mock('@/quarn/router', () => ({ router: { go: h.go } }))
-vi.mock('@/quarn/store/user', () => ({ useUserStore: () => ({ isLogin: true }) }))
+vi.mock('@/quarn/api', () => import('@/quarn/api/testing'))
+vi.mock('@/quarn/router', () => import('@/quarn/router/testing'))
 vi.mock('@/quarn/hooks/useModal', () => ({ openLoginPage: vi.fn() }))
 vi.mock('@/quarn/helper/metrics', () => ({ statusBarCss: () => '0px', windowWidth: () => 390 }))
-vi.mock('@/quarn/components/s-layout/index.vue', async () => {
-  const { defineComponent, h: draw } = await import('vue')
-  return { default: defineComponent({ setup: (_p, { slots }) => () => draw('div', slots.default?.()) }) }
-})
+vi.mock('@/quarn/components/s-layout/index.vue', async () => (await import('@/quarn/components/testing')).stubModule('SLayout'))
 
 const row = (n: number) => ({ id: n, code: `AS${n}`, status: 1, type: 1, supplierName: '澜朵', sellOrderCode: `BV${n}`, imgUrls: [], payAmount: '1.00', amount: '1.00' })
 const pageOf = (from: number, count: number, total: number) => ({ code: '00000', msg: '', data: Array.from({ length: count }, (_, i) => row(from + i)), total })
@@ -35,11 +25,15 @@ const run = async (hook: PageHookName) => {
   void fakeHost.page.run(hook)
   await flushPromises()
 }
-const asked = () => h.api.order.aftersale.list.mock.calls.map(([q]) => [q.status, q.pageNum])
+const asked = () => fakeApi.order.aftersale.list.mock.calls.map(([q]) => [q.status, q.pageNum])
+
+beforeEach(() => {
+  useUserStore().$patch({ isLogin: true })
+})
 
 describe('the after-sale list', () => {
   it('asks a page that failed again at the next bottom reach instead of skipping it', async () => {
-    h.api.order.aftersale.list.mockResolvedValueOnce(pageOf(1, 10, 25)).mockRejectedValueOnce('网络请求出错').mockResolvedValueOnce(pageOf(11, 10, 25))
+    fakeApi.order.aftersale.list.mockResolvedValueOnce(pageOf(1, 10, 25)).mockRejectedValueOnce('网络请求出错').mockResolvedValueOnce(pageOf(11, 10, 25))
     wrapper = mount(AftersaleList)
     await run('load')
     await run('show')
@@ -55,7 +49,7 @@ describe('the after-sale list', () => {
   })
 
   it('offers a retry when the first page fails, and a switched tab shows its own first page only', async () => {
-    h.api.order.aftersale.list.mockRejectedValueOnce('网络请求出错').mockResolvedValueOnce(pageOf(1, 10, 30)).mockResolvedValueOnce(pageOf(50, 2, 2))
+    fakeApi.order.aftersale.list.mockRejectedValueOnce('网络请求出错').mockResolvedValueOnce(pageOf(1, 10, 30)).mockResolvedValueOnce(pageOf(50, 2, 2))
     wrapper = mount(AftersaleList)
     await run('load')
     await run('show')
@@ -70,6 +64,6 @@ describe('the after-sale list', () => {
     // the current tab again asks nothing
     await wrapper.findAll('.van-tab')[2].trigger('click')
     await flushPromises()
-    expect(h.api.order.aftersale.list).toHaveBeenCalledTimes(3)
+    expect(fakeApi.order.aftersale.list).toHaveBeenCalledTimes(3)
   })
 })

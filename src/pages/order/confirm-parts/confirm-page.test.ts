@@ -1,21 +1,14 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { events, fakeHost, storage } from '@/host/testing'
+import { useCartStore } from '@/quarn/store/cart'
+import { useCommonStore } from '@/quarn/store/common'
+import { useModalStore } from '@/quarn/store/modal'
 import ConfirmPage from '../confirm.vue'
+import { fakeApi } from '@/quarn/api/testing'
+import { router } from '@/quarn/router/testing'
 
 const h = vi.hoisted(() => ({
-  api: {
-    coupon: { getSpuCouponList: vi.fn() },
-    order: { confirmAddressOrder: vi.fn(), create: vi.fn() },
-  },
-  common: {
-    selectAddressInfo: {} as Record<string, unknown>,
-    getDefaultAddress: vi.fn(),
-    savePoint: vi.fn(),
-  },
-  cart: { cartListInit: vi.fn(), getList: vi.fn(async () => undefined) },
-  modal: { address: false, coupon: false, redPacket: false, $patch: (p: Record<string, boolean>) => Object.assign(h.modal, p) },
-  redirect: vi.fn(),
   toast: vi.fn(),
   visit: { sumVisitDuration: vi.fn(), saveVisitPageDuration: vi.fn() },
   // The frame and the kit pieces are tested on their own; here they only show what they are given.
@@ -25,27 +18,14 @@ const h = vi.hoisted(() => ({
 }))
 
 vi.mock('@/host', () => import('@/host/testing'))
-vi.mock('@/quarn/api', () => ({ api: h.api }))
+vi.mock('@/quarn/api', () => import('@/quarn/api/testing'))
 vi.mock('@/quarn/helper', () => ({ helper: { toast: h.toast } }))
-vi.mock('@/quarn/router', () => ({ router: { redirect: h.redirect, go: vi.fn() } }))
-vi.mock('@/quarn/store/common', async () => {
-  const { reactive } = await import('vue')
-  const store = reactive(h.common)
-  h.common = store
-  return { useCommonStore: () => store }
-})
-vi.mock('@/quarn/store/cart', () => ({ useCartStore: () => h.cart }))
-vi.mock('@/quarn/store/modal', async () => {
-  const { reactive } = await import('vue')
-  const store = reactive(h.modal)
-  h.modal = store
-  return { useModalStore: () => store }
-})
+vi.mock('@/quarn/router', () => import('@/quarn/router/testing'))
 vi.mock('@/quarn/hooks/useApp', () => ({ useApp: () => h.visit }))
 vi.mock('@/quarn/hooks/useModal', async (actual) => ({
   ...(await actual<typeof import('@/quarn/hooks/useModal')>()),
-  openAddressModal: () => h.modal.$patch({ address: true }),
-  closeAddressModal: () => h.modal.$patch({ address: false }),
+  openAddressModal: () => useModalStore().$patch({ address: true }),
+  closeAddressModal: () => useModalStore().$patch({ address: false }),
 }))
 vi.mock('@/quarn/helper/metrics', () => ({ safeAreaBottomCss: () => '0px' }))
 
@@ -106,15 +86,19 @@ const text = (sel: string) => wrapper.find(sel).text().replace(/\s+/g, ' ')
 beforeEach(() => {
   vi.useFakeTimers()
   fakeHost.seed({ cartDataInfo: quote() })
-  h.common.selectAddressInfo = { ...ADDRESS }
-  h.api.coupon.getSpuCouponList.mockImplementation(async (body: { couponType: number }) => couponList(body.couponType))
-  h.api.order.create.mockResolvedValue({ code: '00000', data: { paymentToken: 'PT9', paymentRemainingTime: 1800, orderTotalPayAmount: '79.50' } })
+  const common = useCommonStore()
+  common.$patch({ selectAddressInfo: { ...ADDRESS } })
+  vi.spyOn(common, 'getDefaultAddress').mockResolvedValue(undefined)
+  vi.spyOn(common, 'savePoint').mockReturnValue()
+  vi.spyOn(useCartStore(), 'cartListInit').mockReturnValue()
+  vi.spyOn(useCartStore(), 'getList').mockResolvedValue(undefined)
+  fakeApi.coupon.getSpuCouponList.mockImplementation(async (body: { couponType: number }) => couponList(body.couponType))
+  fakeApi.order.create.mockResolvedValue({ code: '00000', data: { paymentToken: 'PT9', paymentRemainingTime: 1800, orderTotalPayAmount: '79.50' } })
 })
 afterEach(() => {
   wrapper?.unmount()
   vi.useRealTimers()
   vi.clearAllMocks()
-  Object.assign(h.modal, { address: false, coupon: false, redPacket: false })
 })
 
 describe('order confirm page', () => {
@@ -126,33 +110,33 @@ describe('order confirm page', () => {
     expect(text('[data-test="coupon-row"]')).toContain('-￥20')
     expect(text('[data-test="redPacket-row"]')).toContain('-￥10')
     expect(text('[data-test="pay-total"]')).toBe('￥79.50')
-    expect(h.api.coupon.getSpuCouponList.mock.calls.map((c) => c[0])).toEqual([
+    expect(fakeApi.coupon.getSpuCouponList.mock.calls.map((c) => c[0])).toEqual([
       { couponType: 2, spuList: [{ spuId: 'p1', spuTotalPrice: 99.5 }] },
       { couponType: 1, spuList: [{ spuId: 'p1', spuTotalPrice: 99.5 }] },
     ])
-    expect(h.common.getDefaultAddress).not.toHaveBeenCalled()
+    expect(useCommonStore().getDefaultAddress).not.toHaveBeenCalled()
     expect(wrapper.find('.coupon-modal').attributes()).toMatchObject({ 'data-ids': 'i1', 'data-rec': 'i1' })
   })
 
   it('without recommendations the rows count the usable ones; without an address it asks for the default one', async () => {
     fakeHost.seed({ cartDataInfo: { ...quote(), couponResponse: undefined } })
-    h.common.selectAddressInfo = {}
-    h.api.coupon.getSpuCouponList.mockImplementation(async (body: { couponType: number }) =>
+    useCommonStore().selectAddressInfo = {}
+    fakeApi.coupon.getSpuCouponList.mockImplementation(async (body: { couponType: number }) =>
       body.couponType === 2 ? couponList(2) : { code: '00000', data: { availableList: [], unavailableList: [] } },
     )
     await open()
     expect(text('[data-test="coupon-row"]')).toContain('2张可用')
     expect(text('[data-test="redPacket-row"]')).toContain('无可用')
     expect(text('[data-test="address-box"]')).toContain('请选择收货地址')
-    expect(h.common.getDefaultAddress).toHaveBeenCalledTimes(1)
+    expect(useCommonStore().getDefaultAddress).toHaveBeenCalledTimes(1)
     await wrapper.find('[data-test="submit"]').trigger('click')
     expect(h.toast).toHaveBeenCalledWith('请选择收货地址')
-    expect(h.api.order.create).not.toHaveBeenCalled()
-    expect(h.common.savePoint).not.toHaveBeenCalled()
+    expect(fakeApi.order.create).not.toHaveBeenCalled()
+    expect(useCommonStore().savePoint).not.toHaveBeenCalled()
   })
 
   it('keeps the four lists and logs when a coupon list fails', async () => {
-    h.api.coupon.getSpuCouponList.mockRejectedValue('boom')
+    fakeApi.coupon.getSpuCouponList.mockRejectedValue('boom')
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     await open()
     expect(error.mock.calls.some((call) => call.includes('获取可用优惠券失败:'))).toBe(true)
@@ -170,12 +154,12 @@ describe('order confirm page', () => {
     expect(text('[data-test="pay-total"]')).toBe('￥94.50')
 
     const repriced = { ...quote('139.30'), orders: [{ ...quote().orders[0], remark: '旧' }] }
-    h.api.order.confirmAddressOrder.mockResolvedValue({ code: '00000', data: repriced })
+    fakeApi.order.confirmAddressOrder.mockResolvedValue({ code: '00000', data: repriced })
     events.emit('changeAddress')
     events.emit('changeAddress')
     await flushPromises()
-    expect(h.api.order.confirmAddressOrder).toHaveBeenCalledTimes(1)
-    expect(h.api.order.confirmAddressOrder).toHaveBeenCalledWith({ addressId: 'a1', orderToken: 'T1' })
+    expect(fakeApi.order.confirmAddressOrder).toHaveBeenCalledTimes(1)
+    expect(fakeApi.order.confirmAddressOrder).toHaveBeenCalledWith({ addressId: 'a1', orderToken: 'T1' })
     expect(repriced.orders[0].remark).toBe('')
     expect(text('[data-test="coupon-row"]')).toContain('-￥5')
     expect(text('[data-test="pay-total"]')).toBe('￥134.30')
@@ -187,14 +171,14 @@ describe('order confirm page', () => {
     const group = (wrapper.findComponent({ name: 'SOrderItem' }).props('list') as Array<{ remark: string }>)[0]
     group.remark = '合并发货'
     let answer: (value: unknown) => void = () => undefined
-    h.api.order.create.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    fakeApi.order.create.mockReturnValue(new Promise((resolve) => (answer = resolve)))
     await wrapper.find('[data-test="submit"]').trigger('click')
     // a second tap while the creation is on its way sends nothing
     await wrapper.find('[data-test="submit"]').trigger('click')
     answer({ code: '00000', data: { paymentToken: 'PT9', paymentRemainingTime: 1800, orderTotalPayAmount: '79.50' } })
     await flushPromises()
-    expect(h.api.order.create).toHaveBeenCalledTimes(1)
-    expect(h.api.order.create).toHaveBeenCalledWith({
+    expect(fakeApi.order.create).toHaveBeenCalledTimes(1)
+    expect(fakeApi.order.create).toHaveBeenCalledWith({
       orderToken: 'T1',
       remarkMap: { s1: '合并发货' },
       usedCouponIdList: [
@@ -202,45 +186,45 @@ describe('order confirm page', () => {
         { couponId: 'c2', couponInstanceId: 'i2', couponScopeObjectId: [], couponScopeType: 0, couponType: 1, discountAmount: '10.00', discountThreshold: 0 },
       ],
     })
-    expect(h.common.savePoint).toHaveBeenCalledWith('GOODS_NUM_AMOUNT', { spuId: 'p1', supplierId: 's1', salesCount: 5, salesAmount: 99.5, wholesaleAmount: 75 })
-    expect(h.cart.cartListInit).toHaveBeenCalled()
-    expect(h.cart.getList).toHaveBeenCalled()
-    expect(h.redirect).toHaveBeenCalledWith('/pages/pay/index', { orderId: 'PT9', time: 1800, price: '79.50' })
+    expect(useCommonStore().savePoint).toHaveBeenCalledWith('GOODS_NUM_AMOUNT', { spuId: 'p1', supplierId: 's1', salesCount: 5, salesAmount: 99.5, wholesaleAmount: 75 })
+    expect(useCartStore().cartListInit).toHaveBeenCalled()
+    expect(useCartStore().getList).toHaveBeenCalled()
+    expect(router.redirect).toHaveBeenCalledWith('/pages/pay/index', { orderId: 'PT9', time: 1800, price: '79.50' })
   })
 
   it.each([
-    ['buy-now does not touch the cart', { orderToken: 'T1' }, () => h.api.order.create.mockResolvedValue({ code: '00000', data: { paymentToken: 'P', paymentRemainingTime: 1, orderTotalPayAmount: '1' } }), true],
-    ['a failed creation keeps the page', { orderToken: 'T1', from: 'cart' }, () => h.api.order.create.mockRejectedValue('库存不足'), false],
+    ['buy-now does not touch the cart', { orderToken: 'T1' }, () => fakeApi.order.create.mockResolvedValue({ code: '00000', data: { paymentToken: 'P', paymentRemainingTime: 1, orderTotalPayAmount: '1' } }), true],
+    ['a failed creation keeps the page', { orderToken: 'T1', from: 'cart' }, () => fakeApi.order.create.mockRejectedValue('库存不足'), false],
   ])('%s', async (_name, query, arrange, redirected) => {
     arrange()
     await open(query)
     await wrapper.find('[data-test="submit"]').trigger('click')
     await flushPromises()
-    expect(h.cart.getList).not.toHaveBeenCalled()
-    expect(h.redirect).toHaveBeenCalledTimes(redirected ? 1 : 0)
-    expect(h.common.savePoint).toHaveBeenCalled()
+    expect(useCartStore().getList).not.toHaveBeenCalled()
+    expect(router.redirect).toHaveBeenCalledTimes(redirected ? 1 : 0)
+    expect(useCommonStore().savePoint).toHaveBeenCalled()
   })
 
   it('dims the bar while a popup is open; closing a picker clears its flag and the dimming', async () => {
     await open()
     await wrapper.find('[data-test="coupon-row"]').trigger('click')
-    expect(h.modal.coupon).toBe(true)
+    expect(useModalStore().coupon).toBe(true)
     const coupon = wrapper.findComponent({ name: 'SCouponModal' })
     coupon.vm.$emit('open')
     await flushPromises()
     expect(wrapper.find('.layout').attributes('data-dim')).toBe('true')
     coupon.vm.$emit('close')
     await flushPromises()
-    expect(h.modal.coupon).toBe(false)
+    expect(useModalStore().coupon).toBe(false)
     expect(wrapper.find('.layout').attributes('data-dim')).toBe('false')
   })
 
   it('on unload removes the stored quote, closes the address popup, stops listening and reports the visit', async () => {
     await open()
-    h.modal.address = true
+    useModalStore().address = true
     fakeHost.page.unload()
     expect(fakeHost.has('cartDataInfo')).toBe(false)
-    expect(h.modal.address).toBe(false)
+    expect(useModalStore().address).toBe(false)
     expect(fakeHost.listenerCount('changeAddress')).toBe(0)
     expect(h.visit.saveVisitPageDuration).toHaveBeenCalledWith({ menuName: '确认订单', url: '/pages/order/confirm' })
   })

@@ -2,43 +2,24 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeHost, type PageHookName } from '@/host/testing'
 import OrderDetailView from './order-detail-view.vue'
-
-const h = vi.hoisted(() => ({
-  api: {
-    order: { detail: vi.fn(), miniDetail: vi.fn(), toPay: vi.fn(), express: vi.fn(), confirm: vi.fn(), canAftersale: vi.fn() },
-    groundPush: { statisticsVisitDuration: vi.fn() },
-  },
-  user: { isLogin: true },
-  go: vi.fn(),
-  back: vi.fn(),
-}))
+import { fakeApi, ok } from '@/quarn/api/testing'
+import { router } from '@/quarn/router/testing'
+import { useUserStore } from '@/quarn/store/user'
 
 vi.mock('@/host', () => import('@/host/testing'))
-vi.mock('@/quarn/api', () => ({ api: h.api }))
+vi.mock('@/quarn/api', () => import('@/quarn/api/testing'))
 vi.mock('@/quarn/helper', () => ({ helper: { toast: vi.fn(), copyText: vi.fn() } }))
-vi.mock('@/quarn/router', () => ({ router: { go: h.go, back: h.back } }))
-vi.mock('@/quarn/store/user', () => ({ useUserStore: () => h.user }))
+vi.mock('@/quarn/router', () => import('@/quarn/router/testing'))
 vi.mock('@/quarn/hooks/useModal', () => ({ openLoginPage: vi.fn() }))
 vi.mock('@/quarn/helper/metrics', () => ({ statusBarCss: () => '0px', safeAreaBottomCss: () => '0px' }))
 
 function stub(name: string, props: string[], render?: (props: Record<string, unknown>) => string) {
-  return async () => {
-    const { defineComponent, h: draw } = await import('vue')
-    return {
-      default: defineComponent({
-        name,
-        props,
-        emits: ['confirm', 'cancel', 'open', 'close', 'disabledClick'],
-        setup: (p, { slots }) => () => draw('div', { class: name }, [render ? render(p) : '', slots.default?.()]),
-      }),
-    }
-  }
+  return async () => (await import('@/quarn/components/testing')).stubModule(name, { props, emits: ['confirm', 'cancel', 'open', 'close', 'disabledClick'], render })
 }
 vi.mock('@/quarn/components/s-layout/index.vue', stub('SLayout', ['title', 'backgroundColor', 'navStyle', 'disabledClickNav']))
 vi.mock('@/quarn/components/s-custom-modal/index.vue', stub('SCustomModal', ['show', 'title'], (p) => (p.show ? String(p.title) : '')))
 vi.mock('@/quarn/components/s-order-item/index.vue', stub('SOrderItem', ['list', 'isOpen', 'remarks', 'supplierId', 'showSkuSalesType']))
 
-const ok = <T>(data: T) => ({ code: '00000', msg: '', data })
 const record = (extra: Record<string, unknown> = {}) => ({
   id: '61',
   code: 'BV2027010100001',
@@ -77,9 +58,10 @@ const layout = () => wrapper!.findComponent({ name: 'SLayout' })
 
 beforeEach(() => {
   vi.resetAllMocks()
-  h.api.groundPush.statisticsVisitDuration.mockResolvedValue({ code: '00000' })
-  h.api.order.detail.mockImplementation(() => Promise.resolve(ok(record())))
-  h.api.order.miniDetail.mockImplementation(() => Promise.resolve(ok(record({ status: 2 }))))
+  fakeApi.groundPush.statisticsVisitDuration.mockResolvedValue({ code: '00000' })
+  fakeApi.order.detail.mockImplementation(() => Promise.resolve(ok(record())))
+  fakeApi.order.miniDetail.mockImplementation(() => Promise.resolve(ok(record({ status: 2 }))))
+  useUserStore().isLogin = true
 })
 afterEach(() => {
   wrapper?.unmount()
@@ -89,7 +71,7 @@ afterEach(() => {
 describe('the order detail', () => {
   it('shows an unpaid order: time left, number, address, amounts and the pay bar', async () => {
     await open({ orderSN: '61', type: '0' })
-    expect(h.api.order.detail).toHaveBeenCalledWith('61')
+    expect(fakeApi.order.detail).toHaveBeenCalledWith('61')
     expect(layout().props('title')).toBe('待付款')
     expect(text('[data-test="countdown"]')).toBe('剩余付款时间：1天1小时1分1秒')
     expect(text('[data-test="code"]')).toBe('BV2027010100001')
@@ -118,9 +100,9 @@ describe('the order detail', () => {
   })
 
   it('without a type has no title and treats the order as unpaid; a spent time shows no strip', async () => {
-    h.api.order.detail.mockResolvedValue(ok(record({ paymentRemainingTime: 0, totalCouponAmount: '0', totalPayPrice: '100' })))
+    fakeApi.order.detail.mockResolvedValue(ok(record({ paymentRemainingTime: 0, totalCouponAmount: '0', totalPayPrice: '100' })))
     await open({ id: '61', orderSN: '99' })
-    expect(h.api.order.detail).toHaveBeenCalledWith('61')
+    expect(fakeApi.order.detail).toHaveBeenCalledWith('61')
     expect(layout().props('title')).toBe('')
     expect(has('[data-test="countdown"]')).toBe(false)
     expect(has('[data-test="cut"]')).toBe(false)
@@ -129,34 +111,34 @@ describe('the order detail', () => {
 
   it('the mini variant loads through miniDetail and follows the record state', async () => {
     await open({ orderSN: '61', type: '0' }, true)
-    expect(h.api.order.miniDetail).toHaveBeenCalledWith('61')
+    expect(fakeApi.order.miniDetail).toHaveBeenCalledWith('61')
     expect(layout().props('title')).toBe('')
     expect(text('[data-test="bottom-bar"]')).toBe('查看物流确认收货')
   })
 
   it('goes back when the order does not load', async () => {
-    h.api.order.detail.mockRejectedValue('订单不存在')
+    fakeApi.order.detail.mockRejectedValue('订单不存在')
     await open({ orderSN: '61', type: '0' })
-    expect(h.back).toHaveBeenCalled()
+    expect(router.back).toHaveBeenCalled()
   })
 
   it('pays and opens the cashier; confirming the receipt goes to the list and closes the dialog', async () => {
-    h.api.order.toPay.mockResolvedValue(ok({ paymentToken: 'PT61', paymentRemainingTime: 90061, orderTotalPayAmount: '87.50' }))
+    fakeApi.order.toPay.mockResolvedValue(ok({ paymentToken: 'PT61', paymentRemainingTime: 90061, orderTotalPayAmount: '87.50' }))
     await open({ orderSN: '61', type: '0' })
     await wrapper!.get('[data-test="pay"]').trigger('click')
     await flushPromises()
-    expect(h.go).toHaveBeenCalledWith('/pages/pay/index', { orderId: 'PT61', time: 90061, price: '87.50' })
+    expect(router.go).toHaveBeenCalledWith('/pages/pay/index', { orderId: 'PT61', time: 90061, price: '87.50' })
     wrapper!.unmount()
 
-    h.api.order.confirm.mockResolvedValue(ok(null))
+    fakeApi.order.confirm.mockResolvedValue(ok(null))
     await open({ orderSN: '61', type: '2' })
     const dialog = () => wrapper!.findComponent({ name: 'SCustomModal' })
     await wrapper!.get('[data-test="receive"]').trigger('click')
     expect(dialog().text()).toBe('是否确认收货')
     dialog().vm.$emit('confirm')
     await flushPromises()
-    expect(h.api.order.confirm).toHaveBeenCalledWith('61')
-    expect(h.go).toHaveBeenCalledWith('/pages/order/list')
+    expect(fakeApi.order.confirm).toHaveBeenCalledWith('61')
+    expect(router.go).toHaveBeenCalledWith('/pages/order/list')
     expect(dialog().text()).toBe('')
   })
 

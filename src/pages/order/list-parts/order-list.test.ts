@@ -2,44 +2,29 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeHost, feedback, stopPullDownRefresh, type PageHookName } from '@/host/testing'
 import OrderList from '../list.vue'
+import { fakeApi, ok } from '@/quarn/api/testing'
+import { router } from '@/quarn/router/testing'
+import { useUserStore } from '@/quarn/store/user'
 
 const h = vi.hoisted(() => ({
-  api: {
-    order: { list: vi.fn(), cancelOrder: vi.fn(), toPay: vi.fn(), express: vi.fn(), confirm: vi.fn(), canAftersale: vi.fn() },
-    groundPush: { statisticsVisitDuration: vi.fn(() => Promise.resolve({ code: '00000' })) },
-  },
-  user: { isLogin: true },
-  go: vi.fn(),
-  toast: vi.fn(),
+    toast: vi.fn(),
 }))
 
 vi.mock('@/host', () => import('@/host/testing'))
-vi.mock('@/quarn/api', () => ({ api: h.api }))
+vi.mock('@/quarn/api', () => import('@/quarn/api/testing'))
 vi.mock('@/quarn/helper', () => ({ helper: { toast: h.toast, copyText: vi.fn() } }))
-vi.mock('@/quarn/router', () => ({ router: { go: h.go } }))
-vi.mock('@/quarn/store/user', () => ({ useUserStore: () => h.user }))
+vi.mock('@/quarn/router', () => import('@/quarn/router/testing'))
 vi.mock('@/quarn/hooks/useModal', () => ({ openLoginPage: vi.fn() }))
 vi.mock('@/quarn/helper/metrics', () => ({ statusBarCss: () => '0px' }))
 
 function stub(name: string, props: string[], render?: (props: Record<string, unknown>) => string) {
-  return async () => {
-    const { defineComponent, h: draw } = await import('vue')
-    return {
-      default: defineComponent({
-        name,
-        props,
-        emits: ['search', 'clickFilter', 'confirm', 'cancel', 'loadmore'],
-        setup: (p, { slots }) => () => draw('div', { class: name }, [render ? render(p) : '', slots.default?.()]),
-      }),
-    }
-  }
+  return async () => (await import('@/quarn/components/testing')).stubModule(name, { props, emits: ['search', 'clickFilter', 'confirm', 'cancel', 'loadmore'], render })
 }
 vi.mock('@/quarn/components/s-layout/index.vue', stub('SLayout', ['tools', 'showRightFilter']))
 vi.mock('@/quarn/components/s-custom-modal/index.vue', stub('SCustomModal', ['show', 'title'], (p) => (p.show ? String(p.title) : '')))
 vi.mock('@/quarn/components/s-empty/index.vue', stub('SEmpty', ['text', 'desc'], (p) => `${p.text}|${p.desc}`))
 vi.mock('@/quarn/ui/su-load-more/index.vue', stub('SuLoadMore', ['status'], (p) => String(p.status)))
 
-const ok = <T>(data: T, extra: Record<string, unknown> = {}) => ({ code: '00000', msg: '', data, ...extra })
 const order = (id: number, status: number, extra: Record<string, unknown> = {}) => ({
   id: String(id),
   code: `BV${id}`,
@@ -69,7 +54,7 @@ async function open(query: Record<string, string> = {}) {
   await run('show')
   return wrapper
 }
-const sent = () => h.api.order.list.mock.calls.map(([q]) => q as Record<string, unknown>)
+const sent = () => fakeApi.order.list.mock.calls.map(([q]) => ({ ...q }) as Record<string, unknown>)
 const lastSent = () => sent()[sent().length - 1]
 const cards = () => wrapper!.findAll('[data-test="order-card"]')
 const layout = () => wrapper!.findComponent({ name: 'SLayout' })
@@ -77,10 +62,10 @@ const buttons = (i = 0) => cards()[i].findAll('button[data-action]').map((b) => 
 
 beforeEach(() => {
   vi.resetAllMocks()
-  h.api.groundPush.statisticsVisitDuration.mockResolvedValue({ code: '00000' })
-  h.user.isLogin = true
+  fakeApi.groundPush.statisticsVisitDuration.mockResolvedValue({ code: '00000' })
+  useUserStore().isLogin = true
   // a fresh reply each time: the list keeps the rows it was handed
-  h.api.order.list.mockImplementation(() => Promise.resolve(page(1, 10, 25)))
+  fakeApi.order.list.mockImplementation(() => Promise.resolve(page(1, 10, 25)))
 })
 afterEach(() => {
   wrapper?.unmount()
@@ -95,7 +80,7 @@ describe('the order list', () => {
   })
 
   it('sends no state under 全部 and shows orders of any state, 5 and 6 with 详情 alone', async () => {
-    h.api.order.list.mockResolvedValue(ok([order(1, 0), order(2, 5), order(3, 6), order(4, 4)], { total: 4 }))
+    fakeApi.order.list.mockResolvedValue(ok([order(1, 0), order(2, 5), order(3, 6), order(4, 4)], { total: 4 }))
     await open()
     expect(lastSent()).not.toHaveProperty('status')
     expect(buttons(0)).toEqual(['取消订单', '详情', '去付款'])
@@ -107,13 +92,13 @@ describe('the order list', () => {
   })
 
   it('shows the sum line with the paid amount less the discounts', async () => {
-    h.api.order.list.mockResolvedValue(ok([order(1, 3, { totalCouponAmount: '12.5' })], { total: 1 }))
+    fakeApi.order.list.mockResolvedValue(ok([order(1, 3, { totalCouponAmount: '12.5' })], { total: 1 }))
     await open()
     expect(cards()[0].get('[data-test="sum"]').text().replace(/\s+/g, '')).toBe('2款9件，合计¥100.00，实付¥87.50')
   })
 
   it('shows the empty state and no footer for a tab without orders', async () => {
-    h.api.order.list.mockResolvedValue(ok([], { total: 0 }))
+    fakeApi.order.list.mockResolvedValue(ok([], { total: 0 }))
     await open({ type: '5' })
     expect(wrapper!.findComponent({ name: 'SEmpty' }).text()).toBe('这里还没有内容|先去首页逛逛吧')
     expect(wrapper!.findComponent({ name: 'SuLoadMore' }).exists()).toBe(false)
@@ -121,7 +106,7 @@ describe('the order list', () => {
 
   it('pages on at the bottom until the last page, and reloads page 1 on coming back', async () => {
     await open()
-    h.api.order.list.mockResolvedValueOnce(page(11, 10, 25)).mockResolvedValueOnce(page(21, 5, 25))
+    fakeApi.order.list.mockResolvedValueOnce(page(11, 10, 25)).mockResolvedValueOnce(page(21, 5, 25))
     await run('reachBottom')
     await run('reachBottom')
     expect(sent().map((q) => q.pageNum)).toEqual([1, 2, 3])
@@ -136,12 +121,12 @@ describe('the order list', () => {
 
   it('searches from page 1 without the skeleton, and blocks paging until the page arrives', async () => {
     await open()
-    h.api.order.list.mockResolvedValueOnce(page(11, 10, 25)).mockResolvedValueOnce(page(21, 5, 25))
+    fakeApi.order.list.mockResolvedValueOnce(page(11, 10, 25)).mockResolvedValueOnce(page(21, 5, 25))
     await run('reachBottom')
     await run('reachBottom')
 
     let answer: (v: unknown) => void = () => undefined
-    h.api.order.list.mockReturnValueOnce(new Promise((r) => (answer = r)))
+    fakeApi.order.list.mockReturnValueOnce(new Promise((r) => (answer = r)))
     layout().vm.$emit('search', '针织')
     await flushPromises()
     expect(lastSent()).toMatchObject({ pageNum: 1, keyword: '针织' })
@@ -176,11 +161,11 @@ describe('the order list', () => {
   ])('cancels after the question (returned discounts %s) and reloads page 1', async (returned, text) => {
     await open()
     feedback.showModal.mockResolvedValue({ confirm: true })
-    h.api.order.cancelOrder.mockResolvedValue(ok(returned))
+    fakeApi.order.cancelOrder.mockResolvedValue(ok(returned))
     await cards()[0].get('[data-action="cancel"]').trigger('click')
     await flushPromises()
     expect(feedback.showModal).toHaveBeenCalledWith({ title: '提示', content: '确定要取消订单吗？' })
-    expect(h.api.order.cancelOrder).toHaveBeenCalledWith('1')
+    expect(fakeApi.order.cancelOrder).toHaveBeenCalledWith('1')
     expect(h.toast).toHaveBeenCalledWith(text)
     expect(sent()).toHaveLength(2)
     expect(stopPullDownRefresh).toHaveBeenCalled()
@@ -189,7 +174,7 @@ describe('the order list', () => {
   it('tells a failed cancellation and keeps the list', async () => {
     await open()
     feedback.showModal.mockResolvedValue({ confirm: true })
-    h.api.order.cancelOrder.mockRejectedValue('该订单不能取消')
+    fakeApi.order.cancelOrder.mockRejectedValue('该订单不能取消')
     await cards()[0].get('[data-action="cancel"]').trigger('click')
     await flushPromises()
     expect(h.toast).toHaveBeenCalledWith('取消订单失败')
@@ -205,55 +190,55 @@ describe('the order list', () => {
     ['one parcel opens its trace', [{ traceCode: 'A', logisticsType: 1 }], ['/pages/order/express/log', { traceCode: 'A', logisticsType: 1, orderId: '1' }]],
     ['no parcel opens nothing', [], undefined],
   ])('%s', async (_name, parcels, route) => {
-    h.api.order.list.mockResolvedValue(ok([order(1, 2)], { total: 1 }))
-    h.api.order.express.mockResolvedValue(ok(parcels))
+    fakeApi.order.list.mockResolvedValue(ok([order(1, 2)], { total: 1 }))
+    fakeApi.order.express.mockResolvedValue(ok(parcels))
     await open()
     await cards()[0].get('[data-action="express"]').trigger('click')
     await flushPromises()
-    if (route) expect(h.go).toHaveBeenCalledWith(...route)
-    else expect(h.go).not.toHaveBeenCalled()
+    if (route) expect(router.go).toHaveBeenCalledWith(...route)
+    else expect(router.go).not.toHaveBeenCalled()
   })
 
   it('pays, applies for after-sale and opens the detail with the order id', async () => {
-    h.api.order.list.mockResolvedValue(ok([order(1, 0), order(2, 3)], { total: 2 }))
-    h.api.order.toPay.mockResolvedValue(ok({ paymentToken: 'PT1', paymentRemainingTime: 1700, orderTotalPayAmount: '88.00' }))
-    h.api.order.canAftersale.mockResolvedValue(ok(true))
+    fakeApi.order.list.mockResolvedValue(ok([order(1, 0), order(2, 3)], { total: 2 }))
+    fakeApi.order.toPay.mockResolvedValue(ok({ paymentToken: 'PT1', paymentRemainingTime: 1700, orderTotalPayAmount: '88.00' }))
+    fakeApi.order.canAftersale.mockResolvedValue(ok(true))
     await open()
     await cards()[0].get('[data-action="pay"]').trigger('click')
     await cards()[1].get('[data-action="aftersale"]').trigger('click')
     await cards()[1].get('[data-test="pictures"]').trigger('click')
     await flushPromises()
-    expect(h.go).toHaveBeenCalledWith('/pages/pay/index', { orderId: 'PT1', time: 1700, price: '88.00' })
-    expect(h.go).toHaveBeenCalledWith('/pages/order/aftersale/select', { orderSN: '2' })
-    expect(h.go).toHaveBeenCalledWith('/pages/order/detail', { orderSN: '2', type: 3 })
+    expect(router.go).toHaveBeenCalledWith('/pages/pay/index', { orderId: 'PT1', time: 1700, price: '88.00' })
+    expect(router.go).toHaveBeenCalledWith('/pages/order/aftersale/select', { orderSN: '2' })
+    expect(router.go).toHaveBeenCalledWith('/pages/order/detail', { orderSN: '2', type: 3 })
   })
 
   it('confirms the receipt through the dialog, which closes whether or not it worked', async () => {
-    h.api.order.list.mockResolvedValue(ok([order(1, 2)], { total: 1 }))
+    fakeApi.order.list.mockResolvedValue(ok([order(1, 2)], { total: 1 }))
     await open()
     const dialog = () => wrapper!.findComponent({ name: 'SCustomModal' })
     await cards()[0].get('[data-action="receive"]').trigger('click')
     expect(dialog().text()).toBe('是否确认收货')
 
-    h.api.order.confirm.mockRejectedValueOnce('不能确认收货')
+    fakeApi.order.confirm.mockRejectedValueOnce('不能确认收货')
     dialog().vm.$emit('confirm')
     await flushPromises()
     expect(dialog().text()).toBe('')
     expect(sent()).toHaveLength(1)
 
     await cards()[0].get('[data-action="receive"]').trigger('click')
-    h.api.order.confirm.mockResolvedValueOnce(ok(null))
+    fakeApi.order.confirm.mockResolvedValueOnce(ok(null))
     dialog().vm.$emit('confirm')
     await flushPromises()
-    expect(h.api.order.confirm).toHaveBeenLastCalledWith('1')
+    expect(fakeApi.order.confirm).toHaveBeenLastCalledWith('1')
     expect(sent()).toHaveLength(2)
     expect(dialog().text()).toBe('')
   })
 
   it('sends a visitor to the login and loads nothing', async () => {
-    h.user.isLogin = false
+    useUserStore().isLogin = false
     await open()
-    expect(h.go).toHaveBeenCalledWith('/pages/login/loginIn')
-    expect(h.api.order.list).not.toHaveBeenCalled()
+    expect(router.go).toHaveBeenCalledWith('/pages/login/loginIn')
+    expect(fakeApi.order.list).not.toHaveBeenCalled()
   })
 })

@@ -3,14 +3,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { events, fakeHost } from '@/host/testing'
 import { defineComponent, h as render, nextTick } from 'vue'
 import Result from '../result.vue'
+import { router } from '@/quarn/router/testing'
 
 const h = vi.hoisted(() => ({
-  router: { go: vi.fn(), redirect: vi.fn(), switchGo: vi.fn() },
   saveVisitPageDuration: vi.fn(),
 }))
 
 vi.mock('@/host', () => import('@/host/testing'))
-vi.mock('@/quarn/router', () => ({ router: h.router }))
+vi.mock('@/quarn/router', () => import('@/quarn/router/testing'))
 vi.mock('@/quarn/platform', () => ({ platform: { device: {} } }))
 vi.mock('@/quarn/hooks/useApp', () => ({
   useApp: () => ({ sumVisitDuration: vi.fn(), saveVisitPageDuration: h.saveVisitPageDuration }),
@@ -46,11 +46,11 @@ describe('pay result', () => {
     expect(wrapper.text()).toContain('货品准备中')
     await wrapper.get('[data-test="action"]').trigger('click')
     expect(wrapper.get('[data-test="action"]').text()).toBe('继续逛逛')
-    expect(h.router.go).toHaveBeenCalledWith('/pages/index/index')
+    expect(router.go).toHaveBeenCalledWith('/pages/index/index')
     expect(events.emit).toHaveBeenCalledWith('updatePage')
 
     await wrapper.get('[data-test="left-action"]').trigger('click')
-    expect(h.router.redirect).toHaveBeenCalledWith('/pages/order/list')
+    expect(router.redirect).toHaveBeenCalledWith('/pages/order/list')
 
     fakeHost.page.unload()
     expect(h.saveVisitPageDuration).toHaveBeenCalledWith({ menuName: '支付结果', url: '/pages/pay/result' })
@@ -61,7 +61,7 @@ describe('pay result', () => {
     const button = wrapper.get('[data-test="back-home"]')
     expect(button.text()).toBe('返回首页')
     await button.trigger('click')
-    expect(h.router.switchGo).toHaveBeenCalledWith('/pages/index/index')
+    expect(router.switchGo).toHaveBeenCalledWith('/pages/index/index')
     expect(events.emit).not.toHaveBeenCalled()
   })
 })

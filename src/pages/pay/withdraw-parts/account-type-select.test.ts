@@ -1,9 +1,9 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeApi } from '@/quarn/api/testing'
 
 vi.mock('@/host', () => import('@/host/testing'))
-const h = vi.hoisted(() => ({ info: vi.fn() }))
-vi.mock('@/quarn/api', () => ({ api: { user: { account: { info: h.info } } } }))
+vi.mock('@/quarn/api', () => import('@/quarn/api/testing'))
 
 const { default: AccountTypeSelect } = await import('./account-type-select.vue')
 
@@ -19,7 +19,7 @@ describe('bringing in the saved account as the withdrawal page opens', () => {
     ['the rules come before the account', 'rules'],
   ])('takes it once both are in: %s', async (_, first) => {
     let answer: (v: unknown) => void = () => undefined
-    h.info.mockImplementation(() => new Promise((r) => (answer = r)))
+    fakeApi.user.account.info.mockImplementation(() => new Promise((r) => (answer = r)))
     const w = mount(AccountTypeSelect, { props: { methods: [] } })
     if (first === 'account') {
       answer({ code: '00000', data: savedBank })
@@ -31,12 +31,12 @@ describe('bringing in the saved account as the withdrawal page opens', () => {
       answer({ code: '00000', data: savedBank })
     }
     await flushPromises()
-    expect(h.info).toHaveBeenCalledWith({ type: '' })
+    expect(fakeApi.user.account.info).toHaveBeenCalledWith({ type: '' })
     expect(w.emitted('update:modelValue')).toEqual([[taken]])
   })
 
   it('takes nothing when the rules do not allow its method, or never come', async () => {
-    h.info.mockResolvedValue({ code: '00000', data: savedBank })
+    fakeApi.user.account.info.mockResolvedValue({ code: '00000', data: savedBank })
     const refused = mount(AccountTypeSelect, { props: { methods: [] } })
     await flushPromises()
     await refused.setProps({ methods: ['wechat', 'alipay'] })

@@ -1,15 +1,14 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { device, fakeHost, feedback } from '@/host/testing'
-import { reactive } from 'vue'
 import SettingPage from '../setting.vue'
+import { router } from '@/quarn/router/testing'
+import { useUserStore } from '@/quarn/store/user'
+import { useAppStore } from '@/quarn/store/app'
 
 const h = vi.hoisted(() => ({
-  user: {} as Record<string, unknown>,
   platform: { os: 'android', name: 'App', checkUpdate: vi.fn(), useProvider: vi.fn() },
   apple: { login: vi.fn(), unbind: vi.fn() },
-  router: { go: vi.fn(), switchGo: vi.fn() },
-  badge: vi.fn(),
   visit: { sumVisitDuration: vi.fn(), saveVisitPageDuration: vi.fn(), lookProtocol: vi.fn() },
 }))
 
@@ -21,24 +20,11 @@ vi.mock('@/quarn/platform', () => ({
     return Promise.resolve()
   },
 }))
-vi.mock('@/quarn/router', () => ({ router: h.router }))
-vi.mock('@/quarn/store/user', () => ({ useUserStore: () => h.user }))
-vi.mock('@/quarn/store/app', () => ({ useAppStore: () => ({ setTabbarCartBadge: h.badge }) }))
+vi.mock('@/quarn/router', () => import('@/quarn/router/testing'))
 vi.mock('@/quarn/hooks/useApp', () => ({ useApp: () => h.visit }))
 
 function stub(name: string, props: string[], emits: string[] = []) {
-  return async () => {
-    const { defineComponent, h: draw } = await import('vue')
-    return {
-      __esModule: true,
-      default: defineComponent({
-        name,
-        props,
-        emits,
-        setup: (p: Record<string, unknown>, { slots }) => () => draw('div', { class: name }, [p.show ? String(p.title) : '', slots.default?.()]),
-      }),
-    }
-  }
+  return async () => (await import('@/quarn/components/testing')).stubModule(name, { props, emits, render: (p) => (p.show ? String(p.title) : '') })
 }
 vi.mock('@/quarn/components/s-layout/index.vue', stub('SLayout', ['title']))
 vi.mock('@/quarn/components/s-custom-modal/index.vue', stub('SCustomModal', ['show', 'title'], ['confirm', 'cancel']))
@@ -46,8 +32,7 @@ vi.mock('@/quarn/components/s-custom-modal/index.vue', stub('SCustomModal', ['sh
 let wrapper: VueWrapper | undefined
 
 async function open({ login = true, os = 'android', appleBound = 0 } = {}) {
-  h.user.isLogin = login
-  ;(h.user.userInfo as Record<string, unknown>).isBindAppleId = appleBound
+  useUserStore().$patch({ isLogin: login, userInfo: { isBindAppleId: appleBound } })
   h.platform.os = os
   wrapper = mount(SettingPage)
   fakeHost.page.load({})
@@ -60,12 +45,11 @@ const modal = () => wrapper!.getComponent({ name: 'SCustomModal' })
 
 beforeEach(() => {
   vi.clearAllMocks()
-  h.user = reactive({
-    isLogin: true,
-    userInfo: { isBindAppleId: 0 },
-    logout: vi.fn(() => Promise.resolve(true)),
-    changeBindStatus: vi.fn((key: string, value: number) => ((h.user.userInfo as Record<string, unknown>)[key] = value)),
-  })
+  const user = useUserStore()
+  user.$patch({ isLogin: true, userInfo: { isBindAppleId: 0 } })
+  vi.spyOn(user, 'logout').mockResolvedValue(true)
+  vi.spyOn(user, 'changeBindStatus')
+  vi.spyOn(useAppStore(), 'setTabbarCartBadge')
   h.platform.useProvider.mockReturnValue(h.apple)
   device.getCacheSize.mockResolvedValue(1536)
   device.clearCache.mockResolvedValue(undefined)
@@ -106,12 +90,12 @@ describe('settings page', () => {
 
   it('a failed server logout keeps the owner logged in and the dialog open', async () => {
     await open()
-    h.user.logout = vi.fn(() => Promise.reject(new Error('offline')))
+    vi.mocked(useUserStore().logout).mockRejectedValue(new Error('offline'))
     await wrapper!.get('[data-test="logout"]').trigger('click')
     modal().vm.$emit('confirm')
     await flushPromises()
-    expect(h.router.switchGo).not.toHaveBeenCalled()
-    expect(h.badge).not.toHaveBeenCalled()
+    expect(router.switchGo).not.toHaveBeenCalled()
+    expect(useAppStore().setTabbarCartBadge).not.toHaveBeenCalled()
     expect(modal().text()).toBe('确认退出登录？')
   })
 
@@ -120,9 +104,9 @@ describe('settings page', () => {
     await wrapper!.get('[data-test="logout"]').trigger('click')
     modal().vm.$emit('confirm')
     await flushPromises()
-    expect(h.user.logout).toHaveBeenCalledWith()
-    expect(h.badge).toHaveBeenCalledWith(0)
-    expect(h.router.switchGo).toHaveBeenCalledWith('/pages/index/user')
+    expect(useUserStore().logout).toHaveBeenCalledWith()
+    expect(useAppStore().setTabbarCartBadge).toHaveBeenCalledWith(0)
+    expect(router.switchGo).toHaveBeenCalledWith('/pages/index/user')
     expect(modal().text()).toBe('')
   })
 

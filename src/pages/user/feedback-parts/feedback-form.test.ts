@@ -1,12 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
+import { fakeApi } from '@/quarn/api/testing'
 
-const processCreate = vi.fn()
-vi.mock('@/quarn/api', () => ({ api: { groundPush: { processCreate: (b: unknown) => processCreate(b) } } }))
+const processCreate = fakeApi.groundPush.processCreate
+vi.mock('@/quarn/api', () => import('@/quarn/api/testing'))
 vi.mock('@/quarn/helper', () => ({ helper: { toast: vi.fn() } }))
 
 const { feedbackRefusal, useFeedbackForm } = await import('./feedback-form')
 
-const ok = { shopkeeperId: '770001', name: '周婷', phone: '13900139001', reason: '想找米色开衫', imageList: ['/cdn/a.png'] }
+const filled = { shopkeeperId: '770001', name: '周婷', phone: '13900139001', reason: '想找米色开衫', imageList: ['/cdn/a.png'] }
 
 describe('service request form', () => {
   it.each([
@@ -17,7 +18,7 @@ describe('service request form', () => {
     [{ reason: '' }, 'feedback', '请输入反馈内容'],
     [{}, 'feedback', ''],
   ] as const)('%j in %s mode → "%s"', (change, mode, refusal) => {
-    expect(feedbackRefusal({ ...ok, ...change }, mode)).toBe(refusal)
+    expect(feedbackRefusal({ ...filled, ...change }, mode)).toBe(refusal)
   })
 
   it('sends one request while one is under way, and no pictures for a change of service person', async () => {
@@ -25,18 +26,18 @@ describe('service request form', () => {
     processCreate.mockImplementationOnce(() => new Promise((r) => (answer = r)))
     const form = useFeedbackForm()
     form.mode.value = 'change'
-    Object.assign(form.model, ok)
+    Object.assign(form.model, filled)
     const first = form.submit()
     const second = form.submit()
     answer({ code: '00000' })
     expect([await first, await second]).toEqual([true, false])
-    expect(processCreate.mock.calls).toEqual([[{ ...ok, imageList: [], type: 1 }]])
+    expect(processCreate.mock.calls).toEqual([[{ ...filled, imageList: [], type: 1 }]])
   })
 
   it('never reports a refused request as sent', async () => {
     processCreate.mockRejectedValueOnce('服务人员信息有误')
     const form = useFeedbackForm()
-    Object.assign(form.model, ok)
+    Object.assign(form.model, filled)
     expect(await form.submit()).toBe(false)
   })
 })

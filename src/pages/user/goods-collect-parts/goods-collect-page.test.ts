@@ -4,14 +4,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeHost } from '@/host/testing'
 import { defineComponent, h as render } from 'vue'
 import GoodsCollect from '../goods-collect.vue'
+import { fakeApi } from '@/quarn/api/testing'
 
 const h = vi.hoisted(() => ({
   toast: vi.fn(),
-  api: { user: { favorite: { list: vi.fn(), cancel: vi.fn() } }, groundPush: { statisticsVisitDuration: vi.fn() } },
 }))
 
 vi.mock('@/host', () => import('@/host/testing'))
-vi.mock('@/quarn/api', () => ({ api: h.api }))
+vi.mock('@/quarn/api', () => import('@/quarn/api/testing'))
 vi.mock('@/quarn/helper', () => ({ helper: { toast: h.toast } }))
 vi.mock('@/quarn/components/s-layout/index.vue', () => ({
   default: defineComponent({
@@ -34,8 +34,8 @@ beforeEach(() => {
   setActivePinia(createPinia())
   vi.clearAllMocks()
   held = Array.from({ length: 25 }, (_, n) => 100 + n)
-  h.api.user.favorite.list.mockImplementation((q: { pageNum: number }) => pageOf(q.pageNum))
-  h.api.user.favorite.cancel.mockImplementation(({ spuIds }: { spuIds: number[] }) => {
+  fakeApi.user.favorite.list.mockImplementation((q: { pageNum: number }) => pageOf(q.pageNum))
+  fakeApi.user.favorite.cancel.mockImplementation(async ({ spuIds }) => {
     held = held.filter((id) => !spuIds.map(String).includes(String(id)))
     return Promise.resolve({ code: '00000' })
   })
@@ -63,7 +63,7 @@ describe('the favourites page', () => {
     await flushPromises()
     expect(rows(w)).toHaveLength(25)
     await swipeRemove(w, 12)
-    expect(h.api.user.favorite.cancel).toHaveBeenCalledWith({ spuIds: [112] })
+    expect(fakeApi.user.favorite.cancel).toHaveBeenCalledWith({ spuIds: [112] })
     expect(rows(w).map((r) => r.text())).toEqual(held.slice(0, 10).map((id) => `款${id}删除`))
   })
 
@@ -73,12 +73,12 @@ describe('the favourites page', () => {
     expect(w.get('[data-test="bar-right"]').text()).toBe('完成')
     await swipeRemove(w, 0)
     expect(h.toast).toHaveBeenCalledWith('请勾选商品')
-    expect(h.api.user.favorite.cancel).not.toHaveBeenCalled()
+    expect(fakeApi.user.favorite.cancel).not.toHaveBeenCalled()
 
     await rows(w)[3].get('[data-test="tick"]').trigger('click')
     expect(w.get('[data-test="picked-count"]').text()).toBe('已选1件商品')
     await swipeRemove(w, 5)
-    expect(h.api.user.favorite.cancel).toHaveBeenCalledWith({ spuIds: [105] })
+    expect(fakeApi.user.favorite.cancel).toHaveBeenCalledWith({ spuIds: [105] })
     expect(w.find('[data-test="edit-bar"]').exists()).toBe(false)
     expect(w.get('[data-test="bar-right"]').text()).toBe('管理')
   })
@@ -87,10 +87,10 @@ describe('the favourites page', () => {
     const w = await open()
     await w.get('[data-test="bar-right"]').trigger('click')
     await w.get('[data-test="select-all"]').trigger('click')
-    h.api.user.favorite.cancel.mockRejectedValueOnce('取消收藏失败')
+    fakeApi.user.favorite.cancel.mockRejectedValueOnce('取消收藏失败')
     await w.get('[data-test="remove"]').trigger('click')
     await flushPromises()
-    expect(h.api.user.favorite.cancel).toHaveBeenCalledWith({ spuIds: held.slice(0, 10).map(String) })
+    expect(fakeApi.user.favorite.cancel).toHaveBeenCalledWith({ spuIds: held.slice(0, 10).map(String) })
     expect(w.get('[data-test="picked-count"]').text()).toBe('已选10件商品')
     expect(w.get('[data-test="select-all"] [role="checkbox"]').attributes('data-mark')).toBe('partial')
   })

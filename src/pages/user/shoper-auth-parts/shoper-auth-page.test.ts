@@ -3,22 +3,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeHost } from '@/host/testing'
 import ShoperAuthPage from '../shoper-auth.vue'
 import { regionText } from './auth-form'
+import { fakeApi } from '@/quarn/api/testing'
 
 const h = vi.hoisted(() => ({
-  area: vi.fn(),
-  toast: vi.fn(),
+    toast: vi.fn(),
   throttle: vi.fn((fn: () => void) => fn()),
 }))
 
 vi.mock('@/host', () => import('@/host/testing'))
-vi.mock('@/quarn/api', () => ({ api: { data: { area: h.area } } }))
+vi.mock('@/quarn/api', () => import('@/quarn/api/testing'))
 vi.mock('@/quarn/helper', () => ({ helper: { toast: h.toast } }))
 vi.mock('@/quarn/hooks/useModal', () => ({ throttle: h.throttle }))
 vi.mock('@/quarn/helper/metrics', () => ({ safeAreaBottomCss: () => '0px' }))
-vi.mock('@/quarn/components/s-layout/index.vue', async () => {
-  const { defineComponent, h: draw } = await import('vue')
-  return { __esModule: true, default: defineComponent({ name: 'SLayout', setup: (_p, { slots }) => () => draw('div', slots.default?.()) }) }
-})
+vi.mock('@/quarn/components/s-layout/index.vue', async () => (await import('@/quarn/components/testing')).stubModule('SLayout'))
 vi.mock('@/quarn/ui/su-region-picker/index.vue', async () => {
   const { defineComponent, h: draw } = await import('vue')
   return {
@@ -42,7 +39,7 @@ const submit = () => wrapper!.get('[data-test="auth-submit"]').trigger('click')
 
 beforeEach(() => {
   vi.clearAllMocks()
-  h.area.mockResolvedValue({ code: '00000', data: TREE })
+  fakeApi.data.area.mockResolvedValue({ code: '00000', data: TREE })
 })
 
 afterEach(() => {
@@ -53,7 +50,7 @@ afterEach(() => {
 describe('shop-owner certification page', () => {
   it('fills the region cache when it is empty and only then creates the picker', async () => {
     await open()
-    expect(h.area).toHaveBeenCalledOnce()
+    expect(fakeApi.data.area).toHaveBeenCalledOnce()
     expect(fakeHost.stored('areaData')).toEqual(TREE)
     expect(wrapper!.findComponent({ name: 'SuRegionPicker' }).exists()).toBe(true)
   })
@@ -61,7 +58,7 @@ describe('shop-owner certification page', () => {
   it('keeps a cached region tree', async () => {
     fakeHost.seed({ areaData: TREE })
     await open()
-    expect(h.area).not.toHaveBeenCalled()
+    expect(fakeApi.data.area).not.toHaveBeenCalled()
   })
 
   it('shows the picked region and closes the picker', async () => {

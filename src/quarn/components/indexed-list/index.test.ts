@@ -4,8 +4,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import { useUserStore } from '@/quarn/store/user'
 import IndexedList from './index.vue'
 
-vi.mock('@/quarn/router', () => ({ router: { go: vi.fn() } }))
-vi.mock('@/quarn/api', () => ({ api: {} }))
+vi.mock('@/quarn/router', () => import('@/quarn/router/testing'))
+vi.mock('@/quarn/api', () => import('@/quarn/api/testing'))
 
 beforeEach(() => {
   setActivePinia(createPinia())

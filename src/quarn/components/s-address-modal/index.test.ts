@@ -8,7 +8,7 @@ import SAddressModal from './index.vue'
 
 
 vi.mock('@/host', () => import('@/host/testing'))
-vi.mock('@/quarn/api', () => ({ api: {} }))
+vi.mock('@/quarn/api', () => import('@/quarn/api/testing'))
 // the list itself is tested on its own; here it only has to be there
 vi.mock('@/quarn/components/s-address-page/index.vue', () => ({
   default: defineComponent({ props: { isOpen: Boolean, intoType: { type: String, default: '' } }, setup: (props) => () => render('div', { 'data-open': String(props.isOpen) }) }),

@@ -1,14 +1,13 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { device, events, fakeHost, navigation, storage } from '@/host/testing'
+import { fakeApi, ok } from '@/quarn/api/testing'
+import { useUserStore } from '@/quarn/store/user'
 
-const server = vi.hoisted(() => ({ smsLogin: vi.fn(), profile: vi.fn() }))
 const sms = vi.hoisted(() => ({ sendSmsCode: vi.fn(), smsCountdownText: vi.fn() }))
-const setToken = vi.hoisted(() => vi.fn())
 
 vi.mock('@/host', () => import('@/host/testing'))
-vi.mock('@/quarn/api', () => ({ api: { user: server } }))
-vi.mock('@/quarn/store/user', () => ({ useUserStore: () => ({ setToken }) }))
+vi.mock('@/quarn/api', () => import('@/quarn/api/testing'))
 vi.mock('@/quarn/hooks/useModal', () => ({
   ...sms,
   isMobileNumber: (phone: string) => /^1[3-9]\d{9}$/.test(phone),
@@ -16,8 +15,9 @@ vi.mock('@/quarn/hooks/useModal', () => ({
 
 const { default: SAuthLogin } = await import('./index.vue')
 
-const ok = <T>(data: T) => Promise.resolve({ code: '00000', msg: '登录成功', data })
+const SIGNED_IN = { msg: '登录成功' }
 const toasts = () => fakeHost.toasts()
+let setToken: MockInstance
 
 function mountForm(agreeStatus = true) {
   return mount(SAuthLogin, { props: { agreeStatus }, slots: { protocol: '<p class="consent">consent</p>' } })
@@ -38,11 +38,11 @@ beforeEach(() => {
   vi.useFakeTimers()
   fakeHost.setPages('pages/index/index', 'pages/login/loginIn', 'pages/login/login')
   device.resolveUrl.mockImplementation((address: string) => `http://127.0.0.1${address}`)
-  setToken.mockReset()
+  setToken = vi.spyOn(useUserStore(), 'setToken').mockReturnValue(true)
   sms.sendSmsCode.mockReset().mockResolvedValue(true)
   sms.smsCountdownText.mockReset().mockReturnValue('59 秒后重新获取')
-  server.smsLogin.mockReset().mockReturnValue(ok({ tokenValue: 'tok-9' }))
-  server.profile.mockReset().mockReturnValue(ok({ userId: '880001', shopType: 1 }))
+  fakeApi.user.smsLogin.mockReset().mockResolvedValue(ok({ tokenValue: 'tok-9' }, SIGNED_IN))
+  fakeApi.user.profile.mockReset().mockResolvedValue(ok({ userId: '880001', shopType: 1 }, SIGNED_IN))
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -124,9 +124,9 @@ describe('code step', () => {
     const wrapper = mountForm()
     await toCodeStep(wrapper)
     await typeCode(wrapper, '12345')
-    expect(server.smsLogin).not.toHaveBeenCalled()
+    expect(fakeApi.user.smsLogin).not.toHaveBeenCalled()
     await typeCode(wrapper, '123456')
-    expect(server.smsLogin).toHaveBeenCalledWith({
+    expect(fakeApi.user.smsLogin).toHaveBeenCalledWith({
       loginType: 'APP',
       isLastingCookie: true,
       account: '13800138000',
@@ -145,7 +145,7 @@ describe('code step', () => {
     ['for a supplier account', undefined, { shopType: 4, supplierId: 31 }, { tab: undefined, page: '/pages/brand/detail?id=31' }],
   ])('lands %s', async (_case, pages, profile, landing) => {
     if (pages) fakeHost.setPages(...pages)
-    server.profile.mockReturnValue(ok(profile))
+    fakeApi.user.profile.mockResolvedValue(ok(profile, SIGNED_IN))
     const wrapper = mountForm()
     await toCodeStep(wrapper)
     await typeCode(wrapper, '123456')
@@ -154,7 +154,7 @@ describe('code step', () => {
   })
 
   it('"登录" before six digits sends an empty code, and after a failure the last complete one', async () => {
-    server.smsLogin.mockRejectedValue('验证码错误')
+    fakeApi.user.smsLogin.mockRejectedValue('验证码错误')
     const wrapper = mountForm()
     await toCodeStep(wrapper)
     await wrapper.get('[data-test="login"]').trigger('click')
@@ -162,13 +162,13 @@ describe('code step', () => {
     await typeCode(wrapper, '654321')
     await wrapper.get('[data-test="login"]').trigger('click')
     await flushPromises()
-    expect(server.smsLogin.mock.calls.map(([form]) => form.credentials)).toEqual(['', '654321', '654321'])
+    expect(fakeApi.user.smsLogin.mock.calls.map(([form]) => form.credentials)).toEqual(['', '654321', '654321'])
     expect(setToken).not.toHaveBeenCalled()
     expect(wrapper.text()).toContain('输入6位验证码')
   })
 
   it('an unregistered number toasts and opens the registration 500 ms later', async () => {
-    server.smsLogin.mockReturnValue(ok({ tag: 'accountNotExist' }))
+    fakeApi.user.smsLogin.mockResolvedValue(ok({ tag: 'accountNotExist' }, SIGNED_IN))
     const wrapper = mountForm()
     await toCodeStep(wrapper)
     await typeCode(wrapper, '123456')
@@ -180,7 +180,7 @@ describe('code step', () => {
   })
 
   it('a profile that fails after the token was stored leaves the page where it is', async () => {
-    server.profile.mockRejectedValue(undefined)
+    fakeApi.user.profile.mockRejectedValue(undefined)
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     const wrapper = mountForm()
     await toCodeStep(wrapper)

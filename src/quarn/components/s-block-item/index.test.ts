@@ -4,14 +4,12 @@ import { createPinia, setActivePinia } from 'pinia'
 import { useUserStore } from '@/quarn/store/user'
 import { device, fakeHost } from '@/host/testing'
 import SBlockItem from './index.vue'
+import { router } from '@/quarn/router/testing'
 
-const h = vi.hoisted(() => ({
-  go: vi.fn(),
-}))
 
 vi.mock('@/host', () => import('@/host/testing'))
-vi.mock('@/quarn/api', () => ({ api: { data: { setPointSave: vi.fn(() => Promise.resolve({ code: '00000' })) } } }))
-vi.mock('@/quarn/router', () => ({ router: { go: h.go } }))
+vi.mock('@/quarn/api', () => import('@/quarn/api/testing'))
+vi.mock('@/quarn/router', () => import('@/quarn/router/testing'))
 vi.mock('@/quarn/helper/authorizeUtils', () => ({ AuthorizeUtils: {} }))
 vi.mock('@/quarn/hooks/useApp', () => ({ useApp: () => ({ unLoginLink: vi.fn() }) }))
 
@@ -56,7 +54,7 @@ describe('decoration blocks', () => {
   it('opens a menu row through the router', async () => {
     const [wrapper] = blocks([{ type: 'menuList', data: menu }])
     await wrapper.get('[data-test="row"]').trigger('click')
-    expect(h.go).toHaveBeenCalledWith('/pages/user/goods-collect')
+    expect(router.go).toHaveBeenCalledWith('/pages/user/goods-collect')
   })
 
   it.each([
@@ -70,7 +68,7 @@ describe('decoration blocks', () => {
     expect(wrapper.get('[data-test="name"]').text()).toBe(name)
     expect(wrapper.get('[data-test="avatar"]').attributes('src')).toBe(src)
     await wrapper.get('[data-test="profile"]').trigger('click')
-    expect(h.go).toHaveBeenCalledWith(...opens)
+    expect(router.go).toHaveBeenCalledWith(...opens)
   })
 
   it('shows the wallet values as the store holds them, and the coupon entry opens the coupons page', async () => {
@@ -78,7 +76,7 @@ describe('decoration blocks', () => {
     const entries = wrapper.findAll('[data-test="entry"]')
     expect(entries.map((e) => e.text())).toEqual(['12.50元账户余额', '30个积分', '2张优惠券', '我的钱包'])
     await entries[2].trigger('click')
-    expect(h.go).toHaveBeenCalledWith('/pages/user/wallet/coupon')
+    expect(router.go).toHaveBeenCalledWith('/pages/user/wallet/coupon')
   })
 
   it('draws one empty cell per element of a strip', () => {

@@ -3,10 +3,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { useUserStore } from '@/quarn/store/user'
 import SBrandBlock from './index.vue'
+import { router } from '@/quarn/router/testing'
 
-const h = vi.hoisted(() => ({ go: vi.fn() }))
-vi.mock('@/quarn/api', () => ({ api: {} }))
-vi.mock('@/quarn/router', () => ({ router: { go: h.go } }))
+vi.mock('@/quarn/api', () => import('@/quarn/api/testing'))
+vi.mock('@/quarn/router', () => import('@/quarn/router/testing'))
 
 const brand = {
   supplierId: 21,
@@ -22,7 +22,7 @@ const brand = {
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  h.go.mockClear()
+  router.go.mockClear()
   // a logged-in owner whose shop profile is overdue
   Object.assign(useUserStore(), { isLogin: true, isMaterial: true })
 })
@@ -50,7 +50,7 @@ describe('brand card', () => {
     const wrapper = mount(SBrandBlock, { props: { data: brand } })
     for (const part of ['logo', 'info', 'more']) await wrapper.get(`[data-test="${part}"]`).trigger('click')
     await wrapper.findAll('[data-test="goods"]')[1].trigger('click')
-    expect(h.go.mock.calls).toEqual([
+    expect(router.go.mock.calls).toEqual([
       ['/pages/brand/detail', { id: 21 }],
       ['/pages/brand/detail', { id: 21 }],
       ['/pages/brand/detail', { id: 21 }],

@@ -4,30 +4,22 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useCartStore } from '@/quarn/store/cart'
 import { useCommonStore } from '@/quarn/store/common'
 import SCartItem from './index.vue'
+import { fakeApi, ok } from '@/quarn/api/testing'
 
 const h = vi.hoisted(() => ({
-  cart: {
-    list: vi.fn(),
-    update: vi.fn(),
-    check: vi.fn(),
-    checkAll: vi.fn(),
-    cartGoodsCount: vi.fn(),
-  },
-  openAddressModal: vi.fn(),
-  go: vi.fn(),
-}))
+    openAddressModal: vi.fn(),
+  }))
 
-vi.mock('@/quarn/api', () => ({ api: { cart: h.cart } }))
+vi.mock('@/quarn/api', () => import('@/quarn/api/testing'))
 vi.mock('@/host', () => import('@/host/testing'))
 vi.mock('@/quarn/helper', () => ({ helper: { toast: vi.fn() } }))
-vi.mock('@/quarn/router', () => ({ router: { go: h.go } }))
+vi.mock('@/quarn/router', () => import('@/quarn/router/testing'))
 // the item and the cart store both open the address popup through the modal store's opener
 vi.mock('@/quarn/store/modal', async (actual) => ({
   ...(await actual<typeof import('@/quarn/store/modal')>()),
   openAddressModal: h.openAddressModal,
 }))
 
-const ok = <T>(data: T) => ({ code: '00000', msg: '', data })
 const totals = { orderTotalBillAmount: '100.00', orderTotalFreightAmount: '0.00' }
 
 const line = (id: string, quantity: number, stock: number, price = '10.00', joinCartPrice = price) => ({
@@ -75,10 +67,10 @@ const lineRow = (wrapper: VueWrapper, id: string) => wrapper.get(`[data-line="${
 beforeEach(() => {
   vi.useFakeTimers()
   setActivePinia(createPinia())
-  h.cart.list.mockImplementation(async () => ok(reply()))
-  h.cart.update.mockResolvedValue(ok(totals))
-  h.cart.check.mockResolvedValue(ok(totals))
-  h.cart.cartGoodsCount.mockResolvedValue(ok(4))
+  fakeApi.cart.list.mockImplementation(async () => ok(reply()))
+  fakeApi.cart.update.mockResolvedValue(ok(totals))
+  fakeApi.cart.check.mockResolvedValue(ok(totals))
+  fakeApi.cart.cartGoodsCount.mockResolvedValue(ok(4))
 })
 
 afterEach(() => {
@@ -97,7 +89,7 @@ describe('selection', () => {
     expect(cart.selectedIds).toEqual(['a', 'b', 'd'])
     expect(markOf(wrapper, '[data-test="brand-check"]')).toBe('full')
     await vi.advanceTimersByTimeAsync(100)
-    expect(h.cart.check).toHaveBeenLastCalledWith({ cartId: 'a,b,d', addressId: 9 })
+    expect(fakeApi.cart.check).toHaveBeenLastCalledWith({ cartId: 'a,b,d', addressId: 9 })
     expect(cart.orderTotalBillAmount).toBe('100.00')
 
     await lineRow(wrapper, 'a').get('[data-test="line-check"]').trigger('click')
@@ -109,7 +101,7 @@ describe('selection', () => {
     await wrapper.get('[data-test="brand-check"]').trigger('click')
     await vi.advanceTimersByTimeAsync(300)
     expect(cart.selectedIds).toEqual([])
-    expect(h.cart.check).toHaveBeenLastCalledWith({ cartId: '', addressId: 9 })
+    expect(fakeApi.cart.check).toHaveBeenLastCalledWith({ cartId: '', addressId: 9 })
   })
 
   it('keeps quick taps on two lines apart', async () => {
@@ -128,11 +120,11 @@ describe('selection', () => {
     await soldOut.get('[data-test="line-check"]').trigger('click')
     await vi.advanceTimersByTimeAsync(300)
     expect(cart.selectedIds).toEqual([])
-    expect(h.cart.check).not.toHaveBeenCalled()
+    expect(fakeApi.cart.check).not.toHaveBeenCalled()
   })
 
   it('leaves a selected line asking for more than its stock out of the goods and brand marks', async () => {
-    h.cart.list.mockImplementation(async () => {
+    fakeApi.cart.list.mockImplementation(async () => {
       const data = reply()
       data.validList[0].spuList[0].skuList[1].quantity = 6 // b: 6 asked, 4 left
       return ok(data)
@@ -144,7 +136,7 @@ describe('selection', () => {
     expect(markOf(wrapper, '[data-line="b"]')).toBe('empty')
     expect(wrapper.findAll('[data-test="spu-check"] [role="checkbox"]').map((mark) => mark.attributes('data-mark'))).toEqual(['partial', 'full'])
     expect(markOf(wrapper, '[data-test="brand-check"]')).toBe('partial')
-    expect(h.cart.check).toHaveBeenLastCalledWith({ cartId: 'a,d', addressId: 9 })
+    expect(fakeApi.cart.check).toHaveBeenLastCalledWith({ cartId: 'a,d', addressId: 9 })
 
     // stepping it down to its stock ticks it everywhere
     await lineRow(wrapper, 'b').get('[data-test="minus"]').trigger('click')
@@ -152,7 +144,7 @@ describe('selection', () => {
     await vi.advanceTimersByTimeAsync(600)
     expect(markOf(wrapper, '[data-line="b"]')).toBe('full')
     expect(markOf(wrapper, '[data-test="brand-check"]')).toBe('full')
-    expect(h.cart.check).toHaveBeenLastCalledWith({ cartId: 'a,b,d', addressId: 9 })
+    expect(fakeApi.cart.check).toHaveBeenLastCalledWith({ cartId: 'a,b,d', addressId: 9 })
   })
 
   it('shows the price-drop note only where the price fell', async () => {
@@ -174,7 +166,7 @@ describe('quantities', () => {
     const { wrapper } = await mountGroup(0)
     for (const tap of taps) await tap(wrapper)
     await vi.advanceTimersByTimeAsync(400)
-    expect(h.cart.update.mock.calls.map(([body]) => body)).toEqual([{ cartId: 'a', addressId: 9, ...change }])
+    expect(fakeApi.cart.update.mock.calls.map(([body]) => body)).toEqual([{ cartId: 'a', addressId: 9, ...change }])
   })
 
   it('sends nothing for a change back to the quantity last sent', async () => {
@@ -182,7 +174,7 @@ describe('quantities', () => {
     await plus(wrapper)
     await minus(wrapper)
     await vi.advanceTimersByTimeAsync(400)
-    expect(h.cart.update).not.toHaveBeenCalled()
+    expect(fakeApi.cart.update).not.toHaveBeenCalled()
   })
 
   it('sends the quantity the line shows when a step comes while the previous one waits to be sent', async () => {
@@ -191,20 +183,20 @@ describe('quantities', () => {
     await vi.advanceTimersByTimeAsync(350)
     await plus(wrapper)
     await vi.advanceTimersByTimeAsync(800)
-    expect(h.cart.update.mock.calls.map(([body]) => body)).toEqual([{ cartId: 'a', addressId: 9, quantity: 5 }])
+    expect(fakeApi.cart.update.mock.calls.map(([body]) => body)).toEqual([{ cartId: 'a', addressId: 9, quantity: 5 }])
     expect(cart.list[0].spuList[0].skuList[0]).toMatchObject({ quantity: 5, beforeQuantity: 5 })
   })
 
   it("shows the server's quantity again after a failed request, and then sends the quantity itself", async () => {
     const { wrapper } = await mountGroup(0)
-    h.cart.update.mockRejectedValueOnce('网络超时')
+    fakeApi.cart.update.mockRejectedValueOnce('网络超时')
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     await plus(wrapper)
     await vi.advanceTimersByTimeAsync(400)
     expect(lineRow(wrapper, 'a').get('[data-test="value"]').text()).toBe('3')
     await plus(wrapper)
     await vi.advanceTimersByTimeAsync(400)
-    expect(h.cart.update.mock.calls.map(([body]) => body)).toEqual([
+    expect(fakeApi.cart.update.mock.calls.map(([body]) => body)).toEqual([
       { cartId: 'a', addressId: 9, type: 1 },
       { cartId: 'a', addressId: 9, quantity: 4 },
     ])
@@ -229,8 +221,8 @@ describe('without a delivery address', () => {
     await vi.advanceTimersByTimeAsync(600)
     expect(h.openAddressModal).toHaveBeenCalledTimes(4)
     expect(cart.selectedIds).toEqual([])
-    expect(h.cart.update).not.toHaveBeenCalled()
-    expect(h.cart.check).not.toHaveBeenCalled()
+    expect(fakeApi.cart.update).not.toHaveBeenCalled()
+    expect(fakeApi.cart.check).not.toHaveBeenCalled()
     expect(wrapper.emitted('inputNumber')).toBeUndefined()
     // the row keeps showing the new value
     expect(lineRow(wrapper, 'a').get('[data-test="value"]').text()).toBe('4')

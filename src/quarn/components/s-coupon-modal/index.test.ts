@@ -4,9 +4,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { CouponInstance } from '@/quarn/api/types/coupon'
 import SRedpacketModal from '../s-redpacket-modal/index.vue'
 import SCouponModal from './index.vue'
+import { fakeApi } from '@/quarn/api/testing'
 
-const h = vi.hoisted(() => ({ rules: vi.fn() }))
-vi.mock('@/quarn/api', () => ({ api: { coupon: { getCouponRuleConfig: h.rules } } }))
+vi.mock('@/quarn/api', () => import('@/quarn/api/testing'))
 
 const inst = (n: number, amount: string): CouponInstance =>
   ({
@@ -40,7 +40,7 @@ function render(props: Record<string, unknown> = {}) {
 
 afterEach(() => {
   mounted.splice(0).forEach((w) => w.unmount())
-  h.rules.mockReset()
+  fakeApi.coupon.getCouponRuleConfig.mockReset()
 })
 
 describe('coupon picker', () => {
@@ -119,12 +119,12 @@ describe('coupon picker', () => {
   })
 
   it('shows the rules with line breaks and without markup that could run', async () => {
-    h.rules.mockResolvedValue({ code: '00000', data: { rulesDesc: '第一条\r\n第二条<img src=x onerror=alert(1)>' } })
+    fakeApi.coupon.getCouponRuleConfig.mockResolvedValue({ code: '00000', data: { rulesDesc: '第一条\r\n第二条<img src=x onerror=alert(1)>' } })
     render()
     await flushPromises()
     q('[data-test="rules-link"]')!.click()
     await flushPromises()
-    expect(h.rules).toHaveBeenCalledWith(2)
+    expect(fakeApi.coupon.getCouponRuleConfig).toHaveBeenCalledWith(2)
     const box = q('[data-test="rules"]')!
     expect(box.textContent).toContain('优惠券使用说明')
     const html = box.querySelector('.coupon-rules__text')!.innerHTML
@@ -133,7 +133,7 @@ describe('coupon picker', () => {
   })
 
   it('an empty rules text shows nothing', async () => {
-    h.rules.mockResolvedValue({ code: '00000', data: { rulesDesc: '' } })
+    fakeApi.coupon.getCouponRuleConfig.mockResolvedValue({ code: '00000', data: { rulesDesc: '' } })
     render()
     await flushPromises()
     q('[data-test="rules-link"]')!.click()
@@ -144,7 +144,7 @@ describe('coupon picker', () => {
 
 describe('red-packet picker', () => {
   it('words itself for red packets and asks the red-packet rules', async () => {
-    h.rules.mockRejectedValue('fail')
+    fakeApi.coupon.getCouponRuleConfig.mockRejectedValue('fail')
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const w = mount(SRedpacketModal, {
       props: { show: true, availableRedPackets: [inst(5, '10.00')], systemRecommendedRedPacketIds: ['i5'], selectedRedPacketInstanceIds: ['i5'] },
@@ -156,7 +156,7 @@ describe('red-packet picker', () => {
     expect(qa('.coupon-picker__tab').map((t) => t.textContent!.trim())).toEqual(['可用红包', '不可用红包'])
     q('[data-test="rules-link"]')!.click()
     await flushPromises()
-    expect(h.rules).toHaveBeenCalledWith(1)
+    expect(fakeApi.coupon.getCouponRuleConfig).toHaveBeenCalledWith(1)
     expect(error.mock.calls[0]).toContain('获取红包规则失败:')
     error.mockRestore()
   })

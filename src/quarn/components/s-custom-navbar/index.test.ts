@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import NavbarItem from './navbar-item.vue'
 import SCustomNavbar from './index.vue'
-import { router } from '@/quarn/testing/core-stubs'
+import { router } from '@/quarn/router/testing'
 
-vi.mock('@/quarn/router', async () => ({ router: (await import('@/quarn/testing/core-stubs')).router }))
+vi.mock('@/quarn/router', () => import('@/quarn/router/testing'))
 vi.mock('@/quarn/platform', async () => ({ platform: (await import('@/quarn/testing/core-stubs')).platform }))
 
 beforeEach(() => {

@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import SEmpty from './index.vue'
 import { events, fakeHost } from '@/host/testing'
-import { router } from '@/quarn/testing/core-stubs'
+import { router } from '@/quarn/router/testing'
 
 vi.mock('@/host', () => import('@/host/testing'))
-vi.mock('@/quarn/router', async () => ({ router: (await import('@/quarn/testing/core-stubs')).router }))
+vi.mock('@/quarn/router', () => import('@/quarn/router/testing'))
 vi.mock('@/quarn/platform', async () => ({ platform: (await import('@/quarn/testing/core-stubs')).platform }))
 
 beforeEach(() => {

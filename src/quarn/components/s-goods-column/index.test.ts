@@ -5,18 +5,16 @@ import { useUserStore } from '@/quarn/store/user'
 import { device, fakeHost } from '@/host/testing'
 import { reactive } from 'vue'
 import GoodsColumn from './index.vue'
+import { fakeApi } from '@/quarn/api/testing'
+import { router } from '@/quarn/router/testing'
 
 const h = vi.hoisted(() => ({
-  favoriteDo: vi.fn(() => Promise.resolve({ code: '00000' })),
-  favoriteCancel: vi.fn(() => Promise.resolve({ code: '00000' })),
-  setPointSave: vi.fn(() => Promise.resolve({ code: '00000' })),
-  go: vi.fn(),
-  unLoginLink: vi.fn(),
+          unLoginLink: vi.fn(),
 }))
 
 vi.mock('@/host', () => import('@/host/testing'))
-vi.mock('@/quarn/api', () => ({ api: { user: { favorite: { do: h.favoriteDo, cancel: h.favoriteCancel } }, data: { setPointSave: h.setPointSave } } }))
-vi.mock('@/quarn/router', () => ({ router: { go: h.go } }))
+vi.mock('@/quarn/api', () => import('@/quarn/api/testing'))
+vi.mock('@/quarn/router', () => import('@/quarn/router/testing'))
 vi.mock('@/quarn/hooks/useModal', async (original) => ({ ...(await original<object>()), openLoginPage: h.unLoginLink }))
 
 function card(data: Record<string, unknown>, props: Record<string, unknown> = {}) {
@@ -85,7 +83,7 @@ describe('stock and sold-out', () => {
     await wrapper.get('[data-test="overlay"]').trigger('click')
     await wrapper.get('[data-test="heart"]').trigger('click')
     expect(wrapper.emitted('click')).toHaveLength(2)
-    expect(h.favoriteDo).not.toHaveBeenCalled()
+    expect(fakeApi.user.favorite.do).not.toHaveBeenCalled()
   })
 })
 
@@ -100,11 +98,11 @@ describe('favourite heart', () => {
     await heart.trigger('click')
     expect(record.isFavorite).toBe(1)
     vi.advanceTimersByTime(299)
-    expect(h.favoriteDo).not.toHaveBeenCalled()
+    expect(fakeApi.user.favorite.do).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
-    expect(h.favoriteDo).toHaveBeenCalledTimes(1)
-    expect(h.favoriteDo).toHaveBeenCalledWith({ spuIds: [9] })
-    expect(h.setPointSave).toHaveBeenCalledWith({ type: 'GOODS_LIKE', data: { spuId: 9, supplierId: 3 } })
+    expect(fakeApi.user.favorite.do).toHaveBeenCalledTimes(1)
+    expect(fakeApi.user.favorite.do).toHaveBeenCalledWith({ spuIds: [9] })
+    expect(fakeApi.data.setPointSave).toHaveBeenCalledWith({ type: 'GOODS_LIKE', data: { spuId: 9, supplierId: 3 } })
     expect(wrapper.emitted('click')).toBeUndefined()
   })
 
@@ -125,8 +123,8 @@ describe('favourite heart', () => {
     await heart.trigger('click')
     vi.advanceTimersByTime(300)
     expect(record.isFavorite).toBe(1)
-    expect(h.favoriteDo).toHaveBeenCalledTimes(1)
-    expect(h.favoriteCancel).not.toHaveBeenCalled()
+    expect(fakeApi.user.favorite.do).toHaveBeenCalledTimes(1)
+    expect(fakeApi.user.favorite.cancel).not.toHaveBeenCalled()
   })
 
   it.each([
@@ -139,7 +137,7 @@ describe('favourite heart', () => {
     await card(record).get('[data-test="heart"]').trigger('click')
     expect(record.isFavorite).toBe(0)
     if (where === 'login') expect(h.unLoginLink).toHaveBeenCalled()
-    else expect(h.go).toHaveBeenCalledWith('/pages/login/datum')
+    else expect(router.go).toHaveBeenCalledWith('/pages/login/datum')
   })
 })
 

@@ -7,12 +7,12 @@ import { useUserStore } from '@/quarn/store/user'
 import { drawCard } from '@/quarn/components/s-goods-column/draw'
 import { createGoodsColumns } from '@/quarn/hooks/goodsColumns'
 import GoodsColumns from './index.vue'
+import { fakeApi } from '@/quarn/api/testing'
 
-const h = vi.hoisted(() => ({ favoriteDo: vi.fn(() => Promise.resolve({ code: '00000' })) }))
 
 vi.mock('@/host', () => import('@/host/testing'))
-vi.mock('@/quarn/api', () => ({ api: { user: { favorite: { do: h.favoriteDo, cancel: vi.fn(() => Promise.resolve({ code: '00000' })) } }, data: { setPointSave: vi.fn(() => Promise.resolve({ code: '00000' })) } } }))
-vi.mock('@/quarn/router', () => ({ router: { go: vi.fn() } }))
+vi.mock('@/quarn/api', () => import('@/quarn/api/testing'))
+vi.mock('@/quarn/router', () => import('@/quarn/router/testing'))
 // the cards are the real ones; the spy counts how often each is drawn
 vi.mock('@/quarn/components/s-goods-column/draw', async (original) => {
   const draw = await original<typeof import('@/quarn/components/s-goods-column/draw')>()
@@ -113,7 +113,7 @@ describe('s-goods-columns', () => {
     expect(heart().classes()).toContain('is-on')
     expect(draws()).toEqual(new Map([['g0', 1], ['g1', 2]]))
     vi.advanceTimersByTime(300)
-    expect(h.favoriteDo).toHaveBeenCalledWith({ spuIds: ['g1'] })
+    expect(fakeApi.user.favorite.do).toHaveBeenCalledWith({ spuIds: ['g1'] })
     expect(wrapper.emitted('open')).toBeUndefined()
     vi.useRealTimers()
   })

@@ -1,9 +1,10 @@
 import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import SGoodsItem from './index.vue'
+import { router } from '@/quarn/router/testing'
 
-const h = vi.hoisted(() => ({ go: vi.fn(), toast: vi.fn() }))
-vi.mock('@/quarn/router', () => ({ router: { go: h.go } }))
+const h = vi.hoisted(() => ({ toast: vi.fn() }))
+vi.mock('@/quarn/router', () => import('@/quarn/router/testing'))
 vi.mock('@/quarn/helper', () => ({ helper: { toast: h.toast } }))
 
 beforeEach(() => vi.clearAllMocks())
@@ -14,13 +15,13 @@ describe('goods row', () => {
     expect(wrapper.get('[data-test="invalid"]').text()).toBe('失效')
     await wrapper.get('[data-test="row"]').trigger('click')
     expect(h.toast).toHaveBeenCalledWith('商品已失效')
-    expect(h.go).not.toHaveBeenCalled()
+    expect(router.go).not.toHaveBeenCalled()
   })
 
   it('opens the goods detail, or nothing without a goods id', async () => {
     await mount(SGoodsItem, { props: { spuId: 5 } }).get('[data-test="row"]').trigger('click')
     await mount(SGoodsItem).get('[data-test="row"]').trigger('click')
-    expect(h.go.mock.calls).toEqual([['/pages/goods/index', { id: 5 }]])
+    expect(router.go.mock.calls).toEqual([['/pages/goods/index', { id: 5 }]])
   })
 
   it.each([
@@ -44,6 +45,6 @@ describe('goods row', () => {
     const [withId, withoutId] = wrapper.findAll('[data-test="coupon"]')
     await withId.trigger('click')
     await withoutId.trigger('click')
-    expect(h.go.mock.calls).toEqual([['/pages/user/wallet/coupon-search', { couponId: 8 }]])
+    expect(router.go.mock.calls).toEqual([['/pages/user/wallet/coupon-search', { couponId: 8 }]])
   })
 })

@@ -5,17 +5,16 @@ import { useUserStore } from '@/quarn/store/user'
 import { fakeHost } from '@/host/testing'
 import SImageCube from './index.vue'
 import { cubeLayout } from './geometry'
+import { fakeApi } from '@/quarn/api/testing'
+import { router } from '@/quarn/router/testing'
 
 const h = vi.hoisted(() => ({
-  go: vi.fn(),
-  setPointSave: vi.fn(() => Promise.resolve({ code: '00000' })),
-  unLoginLink: vi.fn(),
-  brandList: vi.fn(),
-}))
+      unLoginLink: vi.fn(),
+  }))
 
 vi.mock('@/host', () => import('@/host/testing'))
-vi.mock('@/quarn/api', () => ({ api: { brand: { list: h.brandList }, search: { goodsSearch: vi.fn() }, data: { setPointSave: h.setPointSave } } }))
-vi.mock('@/quarn/router', () => ({ router: { go: h.go } }))
+vi.mock('@/quarn/api', () => import('@/quarn/api/testing'))
+vi.mock('@/quarn/router', () => import('@/quarn/router/testing'))
 vi.mock('@/quarn/hooks/useApp', () => ({ useApp: () => ({ unLoginLink: h.unLoginLink }) }))
 
 const homeCube = {
@@ -83,8 +82,8 @@ describe('image cube taps', () => {
     const wrapper = mount(SImageCube, { props: cell(entry({ name: '上新', itemList: [] })) })
     await wrapper.get('[data-test="cell"]').trigger('click')
     await flushPromises()
-    expect(h.go).toHaveBeenCalledWith('/pages/goods/list', { dataInfo: entry({ name: '上新', itemList: [] }) })
-    expect(h.setPointSave).toHaveBeenCalledWith({ type: 'HOME_PAGE', data: { type: 'kingKong', userId: 7 } })
+    expect(router.go).toHaveBeenCalledWith('/pages/goods/list', { dataInfo: entry({ name: '上新', itemList: [] }) })
+    expect(fakeApi.data.setPointSave).toHaveBeenCalledWith({ type: 'HOME_PAGE', data: { type: 'kingKong', userId: 7 } })
   })
 
   it('takes one of two taps 100 ms apart', async () => {
@@ -93,7 +92,7 @@ describe('image cube taps', () => {
     await wrapper.get('[data-test="cell"]').trigger('click')
     await vi.advanceTimersByTimeAsync(100)
     await wrapper.get('[data-test="cell"]').trigger('click')
-    expect(h.go).toHaveBeenCalledTimes(1)
+    expect(router.go).toHaveBeenCalledTimes(1)
     vi.useRealTimers()
   })
 
@@ -107,7 +106,7 @@ describe('image cube taps', () => {
     const wrapper = mount(SImageCube, { props: cell(isLogin && !isMaterial ? undefined : entry({ type: 2, itemList: [] })) })
     await wrapper.get('[data-test="cell"]').trigger('click')
     await flushPromises()
-    expect(h.setPointSave).not.toHaveBeenCalled()
-    expect(h.brandList).not.toHaveBeenCalled()
+    expect(fakeApi.data.setPointSave).not.toHaveBeenCalled()
+    expect(fakeApi.brand.list).not.toHaveBeenCalled()
   })
 })

@@ -12,8 +12,8 @@ import STabbar from '../s-tabbar/index.vue'
 import { useModalStore } from '@/quarn/store/modal'
 
 vi.mock('@/host', () => import('@/host/testing'))
-vi.mock('@/quarn/api', () => ({ api: {} }))
-vi.mock('@/quarn/router', async () => ({ router: (await import('@/quarn/testing/core-stubs')).router }))
+vi.mock('@/quarn/api', () => import('@/quarn/api/testing'))
+vi.mock('@/quarn/router', () => import('@/quarn/router/testing'))
 vi.mock('@/quarn/platform', async () => ({ platform: (await import('@/quarn/testing/core-stubs')).platform }))
 vi.mock('@/quarn/hooks/useApp', async () => ({ useApp: (await import('@/quarn/testing/core-stubs')).useApp }))
 vi.mock('@/quarn/hooks/useModal', async () => ({ openShareModal: (await import('@/quarn/testing/core-stubs')).openShareModal }))

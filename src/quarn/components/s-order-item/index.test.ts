@@ -5,11 +5,11 @@ import { useModalStore } from '@/quarn/store/modal'
 import { reactive } from 'vue'
 import type { OrderGroup } from '@/quarn/api/types/order'
 import SOrderItem from './index.vue'
+import { router } from '@/quarn/router/testing'
 
-const h = vi.hoisted(() => ({ go: vi.fn() }))
 
-vi.mock('@/quarn/router', () => ({ router: { go: h.go } }))
-vi.mock('@/quarn/api', () => ({ api: {} }))
+vi.mock('@/quarn/router', () => import('@/quarn/router/testing'))
+vi.mock('@/quarn/api', () => import('@/quarn/api/testing'))
 vi.mock('@/host', () => import('@/host/testing'))
 
 beforeEach(() => setActivePinia(createPinia()))
@@ -42,7 +42,7 @@ function render(props: Record<string, unknown>) {
 afterEach(() => {
   mounted.splice(0).forEach((w) => w.unmount())
   useModalStore().remark = false
-  h.go.mockReset()
+  router.go.mockReset()
 })
 
 describe('s-order-item', () => {
@@ -81,7 +81,7 @@ describe('s-order-item', () => {
     await w.find('[data-test="brand"]').trigger('click')
     await w.setProps({ supplierId: '99' })
     await w.find('[data-test="brand"]').trigger('click')
-    expect(h.go.mock.calls).toEqual([
+    expect(router.go.mock.calls).toEqual([
       ['/pages/brand/detail', { id: '7' }],
       ['/pages/brand/detail', { id: '99' }],
     ])

@@ -11,7 +11,7 @@ const h = vi.hoisted(() => ({
   toast: vi.fn(),
 }))
 
-vi.mock('@/quarn/api', () => ({ api: {} }))
+vi.mock('@/quarn/api', () => import('@/quarn/api/testing'))
 vi.mock('@/host', () => import('@/host/testing'))
 vi.mock('@/quarn/helper', () => ({ helper: { toast: h.toast } }))
 

@@ -6,11 +6,11 @@ import { device, fakeHost, network, share } from '@/host/testing'
 import { useAppStore } from '@/quarn/store/app'
 import { useModalStore } from '@/quarn/store/modal'
 import { useUserStore } from '@/quarn/store/user'
-import { router } from '@/quarn/testing/core-stubs'
+import { router } from '@/quarn/router/testing'
 
 vi.mock('@/host', () => import('@/host/testing'))
-vi.mock('@/quarn/api', () => ({ api: {} }))
-vi.mock('@/quarn/router', async () => ({ router: (await import('@/quarn/testing/core-stubs')).router }))
+vi.mock('@/quarn/api', () => import('@/quarn/api/testing'))
+vi.mock('@/quarn/router', () => import('@/quarn/router/testing'))
 vi.mock('@/quarn/platform', async () => ({ platform: (await import('@/quarn/testing/core-stubs')).platform }))
 vi.mock('@/config/settings', () => ({ settings: { h5Url: 'https://h5.example/', fileUrl: '/cdn' } }))
 

@@ -4,12 +4,13 @@ import { createPinia, setActivePinia } from 'pinia'
 import STabbar from './index.vue'
 import { useAppStore } from '@/quarn/store/app'
 import { useUserStore } from '@/quarn/store/user'
-import { openLogin, router } from '@/quarn/testing/core-stubs'
+import { openLogin } from '@/quarn/testing/core-stubs'
+import { router } from '@/quarn/router/testing'
 
-vi.mock('@/quarn/router', async () => ({ router: (await import('@/quarn/testing/core-stubs')).router }))
+vi.mock('@/quarn/router', () => import('@/quarn/router/testing'))
 vi.mock('@/quarn/platform', async () => ({ platform: (await import('@/quarn/testing/core-stubs')).platform }))
 vi.mock('@/host', () => import('@/host/testing'))
-vi.mock('@/quarn/api', () => ({ api: {} }))
+vi.mock('@/quarn/api', () => import('@/quarn/api/testing'))
 vi.mock('@/quarn/hooks/useApp', async () => ({ useApp: (await import('@/quarn/testing/core-stubs')).useApp }))
 
 beforeEach(() => {

@@ -1,11 +1,11 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { device, fakeHost } from '@/host/testing'
+import { fakeApi } from '@/quarn/api/testing'
 
-const upload = vi.hoisted(() => vi.fn())
 
 vi.mock('@/host', () => import('@/host/testing'))
-vi.mock('@/quarn/api', () => ({ api: { app: { upload } } }))
+vi.mock('@/quarn/api', () => import('@/quarn/api/testing'))
 vi.mock('@/quarn/helper/url', () => ({ url: { cdn: (path: string) => `https://cdn.test/${path}` } }))
 
 const { default: SUploader } = await import('./index.vue')
@@ -33,7 +33,7 @@ const model = (wrapper: ReturnType<typeof mountUploader>) => wrapper.props('mode
 const toasts = () => fakeHost.toasts()
 
 beforeEach(() => {
-  upload.mockReset().mockImplementation(async (path: string) => `ugc/${path.slice(5)}`)
+  fakeApi.app.upload.mockReset().mockImplementation(async (path: string) => `ugc/${path.slice(5)}`)
 })
 
 describe('s-uploader', () => {
@@ -53,7 +53,7 @@ describe('s-uploader', () => {
 
   it('asks only for the room left and keeps a picture whose upload failed out of the list', async () => {
     const wrapper = mountUploader({ limit: 3 }, ['ugc/old.png'])
-    upload.mockImplementation(async (path: string) => {
+    fakeApi.app.upload.mockImplementation(async (path: string) => {
       if (path.endsWith('bad.png')) throw new Error('network')
       return path.endsWith('refused.png') ? false : `ugc/${path.slice(5)}`
     })
@@ -90,7 +90,7 @@ describe('s-uploader', () => {
     await wrapper.get('[data-test="add-image"]').trigger('click')
     await flushPromises()
     expect(toasts()).toEqual([toast])
-    expect(upload).toHaveBeenCalledTimes(1)
+    expect(fakeApi.app.upload).toHaveBeenCalledTimes(1)
     expect(model(wrapper)).toEqual(['ugc/ok.png'])
   })
 
@@ -99,11 +99,11 @@ describe('s-uploader', () => {
     device.chooseImage.mockRejectedValueOnce({ errMsg: 'chooseImage:fail cancel' })
     await wrapper.get('[data-test="add-image"]').trigger('click')
     await flushPromises()
-    expect(upload).not.toHaveBeenCalled()
+    expect(fakeApi.app.upload).not.toHaveBeenCalled()
     expect(model(wrapper)).toEqual([])
 
     let finish!: (v: string) => void
-    upload.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)))
+    fakeApi.app.upload.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)))
     choose({ name: 'slow.png' })
     await wrapper.get('[data-test="add-image"]').trigger('click')
     await flushPromises()

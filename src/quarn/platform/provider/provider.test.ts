@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { oauth } from '@/host/testing'
+import { ok } from '@/quarn/api/testing'
 
 const sendRequest = vi.hoisted(() => vi.fn())
 vi.mock('@/host', () => import('@/host/testing'))
@@ -8,7 +9,7 @@ vi.mock('@/quarn/request', () => ({ sendRequest }))
 const { wechatProvider } = await import('./wechat')
 const { appleProvider } = await import('./apple')
 
-const ok = { code: '00000', msg: '登录成功', data: { tokenValue: 'tok' } }
+const signedIn = ok({ tokenValue: 'tok' }, { msg: '登录成功' })
 const appleInfo = { identityToken: 'apple-id-token', user: 'u-1', email: 'a@b.c', fullName: { givenName: '小' } }
 const refused = { errMsg: 'login:fail cancel' }
 
@@ -27,8 +28,8 @@ describe('sign-in providers', () => {
   describe('WeChat', () => {
     it('swaps the authorisation code for the login envelope', async () => {
       oauth.login.mockResolvedValue({ code: 'wx-code' })
-      sendRequest.mockResolvedValue(ok)
-      await expect(wechatProvider.login()).resolves.toEqual(ok)
+      sendRequest.mockResolvedValue(signedIn)
+      await expect(wechatProvider.login()).resolves.toEqual(signedIn)
       expect(oauth.login).toHaveBeenCalledWith({ provider: 'weixin' })
       expect(sent()).toEqual([{ url: 'auth/wechat-oauth-login', data: { code: 'wx-code' } }])
     })
@@ -55,8 +56,8 @@ describe('sign-in providers', () => {
   describe('Apple', () => {
     it('signs in with the whole user-info record', async () => {
       oauth.login.mockResolvedValue({ appleInfo })
-      sendRequest.mockResolvedValue(ok)
-      await expect(appleProvider.login()).resolves.toEqual(ok)
+      sendRequest.mockResolvedValue(signedIn)
+      await expect(appleProvider.login()).resolves.toEqual(signedIn)
       expect(oauth.login).toHaveBeenCalledWith({ provider: 'apple' })
       expect(sent()).toEqual([{ url: 'auth/apple-login', data: appleInfo }])
     })

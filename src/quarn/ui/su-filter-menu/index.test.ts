@@ -7,14 +7,7 @@ import SuFilterMenu from './index.vue'
 import FilterPanel from './filter-panel.vue'
 import { clearChoices, toggleChoice } from './choices'
 
-const h = vi.hoisted(() => ({ getSearchOptions: vi.fn() }))
-
-// the real store, with the options request answered here
-vi.mock('@/quarn/store/common', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/quarn/store/common')>()
-  return { ...actual, useCommonStore: () => Object.assign(actual.useCommonStore(), { getSearchOptions: h.getSearchOptions }) }
-})
-vi.mock('@/quarn/api', () => ({ api: {} }))
+vi.mock('@/quarn/api', () => import('@/quarn/api/testing'))
 vi.mock('@/host', () => import('@/host/testing'))
 
 let menu: MenuItem[]
@@ -25,8 +18,9 @@ beforeEach(() => {
   vi.clearAllMocks()
   setActivePinia(createPinia())
   menu = reactive(createFilterMenu())
-  h.getSearchOptions.mockImplementation(async (_params: unknown, item: MenuItem) => {
-    const brand = item.children!.find((g) => g.name === 'BRAND')!
+  // the options request is answered here
+  vi.spyOn(useCommonStore(), 'getSearchOptions').mockImplementation(async (_params, item) => {
+    const brand = item!.children!.find((g) => g.name === 'BRAND')!
     brand.options = [
       { label: '素野', value: 11 },
       { label: '拾光', value: 12 },
@@ -83,15 +77,15 @@ describe('the 筛选 panel', () => {
     item.vm.$emit('open')
     await flushPromises()
     expect(wrapper.emitted('open')).toHaveLength(1)
-    expect(h.getSearchOptions).toHaveBeenCalledWith({ spuName: '大衣' }, filterItem())
+    expect(useCommonStore().getSearchOptions).toHaveBeenCalledWith({ spuName: '大衣' }, filterItem())
     item.vm.$emit('close')
     item.vm.$emit('open')
     await flushPromises()
-    expect(h.getSearchOptions).toHaveBeenCalledTimes(1)
+    expect(useCommonStore().getSearchOptions).toHaveBeenCalledTimes(1)
     await wrapper.setProps({ searchOptionsParams: { spuName: '衬衫' } })
     item.vm.$emit('open')
     await flushPromises()
-    expect(h.getSearchOptions).toHaveBeenCalledTimes(2)
+    expect(useCommonStore().getSearchOptions).toHaveBeenCalledTimes(2)
     expect(wrapper.emitted('close')).toHaveLength(1)
   })
 
@@ -110,8 +104,8 @@ describe('the 筛选 panel', () => {
   })
 
   it('names choices by their title where they carry no label (the order-time choices)', async () => {
-    h.getSearchOptions.mockImplementation(async (_params: unknown, item: MenuItem) => {
-      const brand = item.children!.find((g) => g.name === 'BRAND')!
+    vi.mocked(useCommonStore().getSearchOptions).mockImplementation(async (_params, item) => {
+      const brand = item!.children!.find((g) => g.name === 'BRAND')!
       brand.options = [{ title: '近7天', value: 7 } as unknown as { label: string; value: number }]
       return {}
     })

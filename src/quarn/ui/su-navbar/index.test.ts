@@ -4,12 +4,13 @@ import { createPinia, setActivePinia } from 'pinia'
 import SuNavbar from './index.vue'
 import { nextCoverState, scrollFraction } from './scroll'
 import { navigation } from '@/host/testing'
-import { openLogin, openShareModal, router } from '@/quarn/testing/core-stubs'
+import { openLogin, openShareModal } from '@/quarn/testing/core-stubs'
+import { router } from '@/quarn/router/testing'
 import { useUserStore } from '@/quarn/store/user'
 
 vi.mock('@/host', () => import('@/host/testing'))
-vi.mock('@/quarn/api', () => ({ api: {} }))
-vi.mock('@/quarn/router', async () => ({ router: (await import('@/quarn/testing/core-stubs')).router }))
+vi.mock('@/quarn/api', () => import('@/quarn/api/testing'))
+vi.mock('@/quarn/router', () => import('@/quarn/router/testing'))
 vi.mock('@/quarn/platform', async () => ({ platform: (await import('@/quarn/testing/core-stubs')).platform }))
 vi.mock('@/quarn/hooks/useApp', async () => ({ useApp: (await import('@/quarn/testing/core-stubs')).useApp }))
 vi.mock('@/quarn/hooks/useModal', async () => ({
@@ -43,7 +44,7 @@ beforeEach(() => {
   vi.useFakeTimers()
   vi.clearAllMocks()
   router.hasHistory.mockReturnValue(true)
-  router.getCurrentRoute.mockReturnValue({ route: 'pages/goods/index' })
+  router.getCurrentRoute.mockReturnValue({ route: 'pages/goods/index', fullPath: '/pages/goods/index', options: {} })
 })
 
 afterEach(() => {
@@ -162,7 +163,7 @@ describe('su-navbar back button', () => {
     ['a tab page', 'pages/index/index', true],
     ['the only page of the stack', 'pages/goods/index', false],
   ])('is not drawn on %s', (_label, route, history) => {
-    router.getCurrentRoute.mockReturnValue({ route })
+    router.getCurrentRoute.mockReturnValue({ route, fullPath: `/${route}`, options: {} })
     router.hasHistory.mockReturnValue(history)
     expect(mountBar().find('[data-test="back"]').exists()).toBe(false)
     expect(mountBar({ appPlusCover: true }).find('[aria-label="返回"]').exists()).toBe(false)

@@ -2,10 +2,10 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h as draw } from 'vue'
 import { fakeHost, storage } from '@/host/testing'
+import { fakeApi } from '@/quarn/api/testing'
 
-const h = vi.hoisted(() => ({ area: vi.fn() }))
 vi.mock('@/host', () => import('@/host/testing'))
-vi.mock('@/quarn/api', () => ({ api: { data: { area: h.area } } }))
+vi.mock('@/quarn/api', () => import('@/quarn/api/testing'))
 // the wheels themselves are the picker's own test; here they only show whether they are open
 vi.mock('@/quarn/ui/su-region-picker/index.vue', () => ({
   default: defineComponent({
@@ -27,7 +27,7 @@ function field(props: Record<string, unknown> = {}) {
 
 beforeEach(() => {
   storage.clear()
-  h.area.mockReset().mockResolvedValue({ code: '00000', data: TREE })
+  fakeApi.data.area.mockReset().mockResolvedValue({ code: '00000', data: TREE })
 })
 
 describe('the region line of a form', () => {
@@ -39,13 +39,13 @@ describe('the region line of a form', () => {
     expect(first.find('.wheels').exists()).toBe(true)
     field()
     await flushPromises()
-    expect(h.area).toHaveBeenCalledTimes(1)
+    expect(fakeApi.data.area).toHaveBeenCalledTimes(1)
   })
 
   it('does not fetch a tree that is stored', () => {
     fakeHost.seed({ areaData: TREE })
     expect(field().find('.wheels').exists()).toBe(true)
-    expect(h.area).not.toHaveBeenCalled()
+    expect(fakeApi.data.area).not.toHaveBeenCalled()
   })
 
   it('opens the wheels where the form stands, gives out a confirmed pick and closes; a cancel only closes', async () => {

@@ -18,7 +18,7 @@ const tree: RegionEntry[] = Array.from({ length: 6 }, (_p, p) => ({
 
 vi.mock('@/host', () => import('@/host/testing'))
 beforeEach(() => fakeHost.seed({ areaData: tree }))
-vi.mock('@/quarn/api', () => ({ api: { data: { area: vi.fn() } } }))
+vi.mock('@/quarn/api', () => import('@/quarn/api/testing'))
 
 // loaded once up front: transforming the picker inside a test can outlast its time limit on a busy machine
 const { default: Picker } = await import('./index.vue')

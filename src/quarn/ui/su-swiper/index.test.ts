@@ -7,19 +7,17 @@ import SuSwiper from './index.vue'
 import SlideTrack from './slide-track.vue'
 import SuVideo from '@/quarn/ui/su-video/index.vue'
 import { openAdvertTarget, type AdvertItem } from './advert'
+import { fakeApi, ok } from '@/quarn/api/testing'
+import { router } from '@/quarn/router/testing'
 
 const h = vi.hoisted(() => ({
-  brandList: vi.fn(),
-  goodsSearch: vi.fn(),
-  go: vi.fn(),
-  setPointSave: vi.fn(() => Promise.resolve({ code: '00000' })),
-  unLoginLink: vi.fn(),
+          unLoginLink: vi.fn(),
   toast: vi.fn(),
 }))
 
 vi.mock('@/host', () => import('@/host/testing'))
-vi.mock('@/quarn/api', () => ({ api: { brand: { list: h.brandList }, search: { goodsSearch: h.goodsSearch }, data: { setPointSave: h.setPointSave } } }))
-vi.mock('@/quarn/router', () => ({ router: { go: h.go } }))
+vi.mock('@/quarn/api', () => import('@/quarn/api/testing'))
+vi.mock('@/quarn/router', () => import('@/quarn/router/testing'))
 vi.mock('@/quarn/helper', () => ({ helper: { toast: h.toast } }))
 vi.mock('@/quarn/helper/authorizeUtils', () => ({ AuthorizeUtils: { showAuthTipModal: vi.fn(() => Promise.resolve(true)) } }))
 vi.mock('@/quarn/hooks/useApp', () => ({ useApp: () => ({ unLoginLink: h.unLoginLink }) }))
@@ -33,7 +31,6 @@ const slide = (type: unknown, extra: Partial<AdvertItem> = {}): AdvertItem => ({
   params: { dataInfo: entry(type) },
   ...extra,
 })
-const reply = (rows: unknown[]) => Promise.resolve({ code: '00000', data: rows })
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -51,15 +48,15 @@ describe('advert rule', () => {
     ['goods by label, several found', 4, 'goods', [{ spuId: 5 }, { spuId: 6 }], ['/pages/goods/list', 'params']],
     ['goods by id', 3, null, null, ['/pages/goods/list', 'params']],
   ])('%s', async (_case, type, query, rows, [page, query2]) => {
-    h.brandList.mockReturnValue(reply(rows ?? []))
-    h.goodsSearch.mockReturnValue(reply(rows ?? []))
+    fakeApi.brand.list.mockResolvedValue(ok(rows ?? []))
+    fakeApi.search.goodsSearch.mockResolvedValue(ok(rows ?? []))
     const item = slide(type)
     const record = vi.fn()
     expect(await openAdvertTarget(item, { untypedOpensUrl: false, record })).toBe('done')
-    if (query === 'brand') expect(h.brandList).toHaveBeenCalledWith({ dictItemIdList: [11, 12] })
-    if (query === 'goods') expect(h.goodsSearch).toHaveBeenCalledWith({ labelIds: [11, 12] })
-    if (!query) expect(h.brandList.mock.calls.length + h.goodsSearch.mock.calls.length).toBe(0)
-    expect(h.go).toHaveBeenCalledWith(page, query2 === 'params' ? item.params : query2)
+    if (query === 'brand') expect(fakeApi.brand.list).toHaveBeenCalledWith({ dictItemIdList: [11, 12] })
+    if (query === 'goods') expect(fakeApi.search.goodsSearch).toHaveBeenCalledWith({ labelIds: [11, 12] })
+    if (!query) expect(fakeApi.brand.list.mock.calls.length + fakeApi.search.goodsSearch.mock.calls.length).toBe(0)
+    expect(router.go).toHaveBeenCalledWith(page, query2 === 'params' ? item.params : query2)
     expect(record).toHaveBeenCalledTimes(1)
   })
 
@@ -70,15 +67,15 @@ describe('advert rule', () => {
   ])('opens nothing and records nothing for %s', async (_case, extra) => {
     const record = vi.fn()
     expect(await openAdvertTarget(slide(3, extra), { untypedOpensUrl: false, record })).toBe('skipped')
-    expect(h.go).not.toHaveBeenCalled()
+    expect(router.go).not.toHaveBeenCalled()
     expect(record).not.toHaveBeenCalled()
   })
 
   it('opens nothing on a failed lookup, yet has recorded the point when the query went out', async () => {
-    h.brandList.mockImplementation(() => Promise.reject('服务器开小差啦,请稍后再试~'))
+    fakeApi.brand.list.mockImplementation(() => Promise.reject('服务器开小差啦,请稍后再试~'))
     const record = vi.fn()
     expect(await openAdvertTarget(slide(2), { untypedOpensUrl: true, record })).toBe('done')
-    expect(h.go).not.toHaveBeenCalled()
+    expect(router.go).not.toHaveBeenCalled()
     expect(record).toHaveBeenCalledTimes(1)
   })
 })
@@ -95,12 +92,12 @@ describe('carousel taps', () => {
     await target.trigger('click')
     await vi.advanceTimersByTimeAsync(100)
     await target.trigger('click')
-    expect(h.go).toHaveBeenCalledTimes(1)
-    expect(h.setPointSave).toHaveBeenCalledWith({ type: 'BANNER', data: { bannerName: '春季上新' } })
+    expect(router.go).toHaveBeenCalledTimes(1)
+    expect(fakeApi.data.setPointSave).toHaveBeenCalledWith({ type: 'BANNER', data: { bannerName: '春季上新' } })
     await vi.advanceTimersByTimeAsync(600)
     await target.trigger('click')
     await flushPromises()
-    expect(h.go).toHaveBeenCalledTimes(2)
+    expect(router.go).toHaveBeenCalledTimes(2)
   })
 
   it.each([
@@ -111,17 +108,17 @@ describe('carousel taps', () => {
     useUserStore().isMaterial = isMaterial
     await swiper([slide(2)], { homeSwiper: true }).get('[data-test="slide"]').trigger('click')
     await flushPromises()
-    expect(h.brandList).not.toHaveBeenCalled()
-    expect(h.setPointSave).not.toHaveBeenCalled()
-    if (isLogin) expect(h.go).toHaveBeenCalledWith('/pages/login/datum')
+    expect(fakeApi.brand.list).not.toHaveBeenCalled()
+    expect(fakeApi.data.setPointSave).not.toHaveBeenCalled()
+    if (isLogin) expect(router.go).toHaveBeenCalledWith('/pages/login/datum')
     else expect(h.unLoginLink).toHaveBeenCalled()
   })
 
   it('opens nothing for the goods detail pictures, which carry only type and src', async () => {
     await swiper([{ type: 'image', src: 'https://cdn.example/a.jpg' }], { homeSwiper: true }).get('[data-test="slide"]').trigger('click')
     await flushPromises()
-    expect(h.go).not.toHaveBeenCalled()
-    expect(h.setPointSave).not.toHaveBeenCalled()
+    expect(router.go).not.toHaveBeenCalled()
+    expect(fakeApi.data.setPointSave).not.toHaveBeenCalled()
   })
 
   it('hides the dots while a tapped video plays, and shows them again after a change of slide', async () => {
@@ -166,7 +163,7 @@ describe('carousel taps', () => {
     await flushPromises()
     expect(device.previewImage).toHaveBeenCalledWith(expect.objectContaining({ urls: ['https://cdn.example/a.jpg', '/cdn/v/1.mp4'], current: 'https://cdn.example/a.jpg' }))
     expect(wrapper.emitted('previewOpen')).toHaveLength(1)
-    expect(h.go).not.toHaveBeenCalled()
+    expect(router.go).not.toHaveBeenCalled()
 
     wrapper.findComponent(SuVideo).vm.$emit('preview', { src: 'HTTPS://video.example/1.mp4', poster: '' })
     await flushPromises()

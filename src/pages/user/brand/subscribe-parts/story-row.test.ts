@@ -3,13 +3,11 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import StoryRow from './story-row.vue'
 import { prepareEntry } from './subscriptions'
+import { fakeApi } from '@/quarn/api/testing'
+import { router } from '@/quarn/router/testing'
 
-const h = vi.hoisted(() => ({ go: vi.fn(), newGoods: vi.fn() }))
-vi.mock('@/quarn/router', async (original) => {
-  const real = await original<typeof import('@/quarn/router')>()
-  return { router: { ...real.router, go: h.go } }
-})
-vi.mock('@/quarn/api', () => ({ api: { goods: { newGoods: h.newGoods } } }))
+vi.mock('@/quarn/router', () => import('@/quarn/router/testing'))
+vi.mock('@/quarn/api', () => import('@/quarn/api/testing'))
 
 beforeEach(() => vi.clearAllMocks())
 
@@ -32,14 +30,14 @@ describe('a story of the subscription feed', () => {
     expect(w.html()).toContain('春季新款到店')
     expect(w.html()).not.toMatch(/onerror|<script/)
     await w.trigger('click')
-    expect(h.go).toHaveBeenCalledWith('/pages/brand/more?id=41&supplierId=1003&isDynamic=true')
+    expect(router.go).toHaveBeenCalledWith('/pages/brand/more?id=41&supplierId=1003&isDynamic=true')
   })
 
   it('shows the pictures of the first four goods a new-goods story names', async () => {
-    h.newGoods.mockResolvedValue({ code: '00000', data: [1, 2, 3, 4, 5, 6].map((n) => ({ spuId: n, image: `/g${n}.svg` })) })
+    fakeApi.goods.newGoods.mockResolvedValue({ code: '00000', data: [1, 2, 3, 4, 5, 6].map((n) => ({ spuId: n, image: `/g${n}.svg` })) })
     const w = mount(StoryRow, { props: { entry: { id: 2, type: 1, content: '1,2,3,4,5,6', updateTime: '2026-12-01 08:00:00' } } })
     await flushPromises()
-    expect(h.newGoods).toHaveBeenCalledWith({ spuIds: ['1', '2', '3', '4', '5', '6'] })
+    expect(fakeApi.goods.newGoods).toHaveBeenCalledWith({ spuIds: ['1', '2', '3', '4', '5', '6'] })
     expect(w.findAll('[data-test="story-goods"] img').map((img) => img.attributes('src')?.split('/').pop())).toEqual(['g1.svg', 'g2.svg', 'g3.svg', 'g4.svg'])
     expect(w.get('[data-test="story-when"]').text()).toBe('12月01日 上新')
   })

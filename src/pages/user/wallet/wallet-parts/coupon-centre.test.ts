@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeApi } from '@/quarn/api/testing'
 
-const status = vi.fn()
-const available = vi.fn()
-const receive = vi.fn()
+const status = fakeApi.user.getStatusApi
+const available = fakeApi.coupon.availableList
+const receive = fakeApi.coupon.receive
 const toast = vi.fn()
-vi.mock('@/quarn/api', () => ({
-  api: { user: { getStatusApi: () => status() }, coupon: { availableList: (q: unknown) => available(q), receive: (id: unknown) => receive(id) } },
-}))
+vi.mock('@/quarn/api', () => import('@/quarn/api/testing'))
 vi.mock('@/quarn/helper', () => ({ helper: { toast: (t: string) => toast(t) } }))
 
 const { useCouponCentre } = await import('./coupon-centre')

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeApi } from '@/quarn/api/testing'
 
-const list = vi.fn()
-vi.mock('@/quarn/api', () => ({ api: { coupon: { list: (q: unknown) => list(q) } } }))
+const list = fakeApi.coupon.list
+vi.mock('@/quarn/api', () => import('@/quarn/api/testing'))
 
 const { heldRows, useHeldCoupons } = await import('./held-coupons')
 

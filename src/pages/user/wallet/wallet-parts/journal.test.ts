@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
+import { fakeApi } from '@/quarn/api/testing'
 
-const log = vi.fn()
+const log = fakeApi.user.wallet.log
 vi.mock('@/host', () => import('@/host/testing'))
-vi.mock('@/quarn/api', () => ({ api: { user: { wallet: { log: (q: unknown) => log(q) } } } }))
+vi.mock('@/quarn/api', () => import('@/quarn/api/testing'))
 
 const { dayOf, entryTitle, pickerDays, rangeLabel, useJournal } = await import('./journal')
 

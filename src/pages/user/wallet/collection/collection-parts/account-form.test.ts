@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeApi } from '@/quarn/api/testing'
 
-const queryBank = vi.fn()
-const add = vi.fn()
-const edit = vi.fn()
-const detail = vi.fn()
+const queryBank = fakeApi.user.collection.queryBank
+const add = fakeApi.user.collection.add
+const edit = fakeApi.user.collection.edit
+const detail = fakeApi.user.collection.detail
 const toast = vi.fn()
-vi.mock('@/quarn/api', () => ({
-  api: { user: { collection: { queryBank: (n: string) => queryBank(n), add: (f: unknown) => add(f), edit: (f: unknown, id: unknown) => edit(f, id), detail: (id: unknown) => detail(id) } } },
-}))
+vi.mock('@/quarn/api', () => import('@/quarn/api/testing'))
 vi.mock('@/quarn/helper', () => ({ helper: { toast: (t: string) => toast(t) } }))
 
 const { cardDigits, firstBrokenRule, useAccountForm } = await import('./account-form')
