@@ -3,16 +3,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effect } from 'vue'
 import { fakeHost } from '@/host/testing'
 
-const sendSms = vi.hoisted(() => vi.fn())
 
 vi.mock('@/host', () => import('@/host/testing'))
-vi.mock('@/quarn/api', () => ({ api: { app: { sendSms } } }))
+vi.mock('@/quarn/api', () => import('@/quarn/api/testing'))
 const settings = vi.hoisted(() => ({ smsKey: 'brivane-sms-key1' }))
 vi.mock('@/config/settings', () => ({ settings }))
 
 import { encryptSmsRequest } from '@/quarn/helper/sms-cipher'
 import { useModalStore } from '@/quarn/store/modal'
 import { sendSmsCode, smsCountdownText } from './smsCode'
+import { fakeApi } from '@/quarn/api/testing'
 
 const T0 = new Date('2025-03-01T08:00:00Z').getTime()
 
@@ -36,11 +36,11 @@ afterEach(() => {
 
 describe('SMS code', () => {
   it('counts down after a send and allows the next one after 60 s', async () => {
-    sendSms.mockResolvedValue({ code: '00000', msg: '', data: null })
+    fakeApi.app.sendSms.mockResolvedValue({ code: '00000', msg: '', data: null })
     expect(smsCountdownText('smsRegister')).toBe('获取验证码')
 
     await expect(sendSmsCode('smsRegister', '13800138000', 1)).resolves.toBe(true)
-    const body = sendSms.mock.calls[0][0] as { data: string }
+    const body = fakeApi.app.sendSms.mock.calls[0][0] as { data: string }
     expect(body).toEqual({ data: await encryptSmsRequest('13800138000', 1, 'brivane-sms-key1') })
     expect(toasts()).toEqual(['验证码已发送'])
 
@@ -52,22 +52,22 @@ describe('SMS code', () => {
     vi.advanceTimersByTime(40_000)
     expect(smsCountdownText('smsRegister')).toBe('重新获取')
     await expect(sendSmsCode('smsRegister', '13800138000', 1)).resolves.toBe(true)
-    expect(sendSms).toHaveBeenCalledTimes(2)
+    expect(fakeApi.app.sendSms).toHaveBeenCalledTimes(2)
   })
 
   it('starts one request while one is under way: a second ask shares it, and a failed one frees the key', async () => {
     let answer!: (reply: unknown) => void
-    sendSms.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
+    fakeApi.app.sendSms.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
     const first = sendSmsCode('smsRegister', '13800138000', 1)
     const second = sendSmsCode('smsRegister', '13800138000', 1)
     expect(second).toBe(first)
-    await vi.waitFor(() => expect(sendSms).toHaveBeenCalledTimes(1))
+    await vi.waitFor(() => expect(fakeApi.app.sendSms).toHaveBeenCalledTimes(1))
     answer(Promise.reject('网络繁忙'))
     await expect(first).rejects.toBe(false)
 
-    sendSms.mockResolvedValue({ code: '00000', msg: '', data: null })
+    fakeApi.app.sendSms.mockResolvedValue({ code: '00000', msg: '', data: null })
     await expect(sendSmsCode('smsRegister', '13800138000', 1)).resolves.toBe(true)
-    expect(sendSms).toHaveBeenCalledTimes(2)
+    expect(fakeApi.app.sendSms).toHaveBeenCalledTimes(2)
   })
 
   it('redraws a shown countdown every second by itself', () => {
@@ -88,7 +88,7 @@ describe('SMS code', () => {
     ['a number that is not mobile', 'smsRegister', '12800138000', '手机号码格式不正确'],
   ])('refuses %s without sending', (_name, key, phone, text) => {
     expect(sendSmsCode(key, phone, 2)).toBeUndefined()
-    expect(sendSms).not.toHaveBeenCalled()
+    expect(fakeApi.app.sendSms).not.toHaveBeenCalled()
     expect(toasts()).toEqual([text])
   })
 
@@ -101,7 +101,7 @@ describe('SMS code', () => {
     ['a refused envelope', () => Promise.reject('手机号已被限制')],
     ['a transport failure', () => Promise.reject({ errMsg: 'request:fail' })],
   ])('rejects with false on %s and keeps the resend guard', async (_name, reply) => {
-    sendSms.mockImplementation(reply)
+    fakeApi.app.sendSms.mockImplementation(reply)
     await expect(sendSmsCode('smsRegister', '13800138000', 0)).rejects.toBe(false)
     expect(useModalStore().lastTimer.smsRegister).toBe(0)
     expect(toasts()).toEqual([])
@@ -115,7 +115,7 @@ describe('SMS code', () => {
     const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
       vi.spyOn(console, level).mockImplementation(() => {}),
     )
-    sendSms.mockRejectedValue({ errMsg: 'request:fail' })
+    fakeApi.app.sendSms.mockRejectedValue({ errMsg: 'request:fail' })
     await expect(sendSmsCode('smsRegister', '13800138000', 1)).rejects.toBe(false)
     const written = spies.flatMap((spy) => spy.mock.calls.flat().map(String)).join('\n')
     expect(written).not.toContain('13800138000')

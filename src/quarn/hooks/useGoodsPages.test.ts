@@ -85,7 +85,7 @@ describe('a goods screen’s pages', () => {
     const kept = () => screen({}, { keepSide: true, later: () => undefined })
 
     it('puts a list of one goods on the left, even after a restart that followed a left placement', async () => {
-      search.goodsSearch.mockResolvedValueOnce(reply(1, 1, 1)).mockResolvedValueOnce(reply(5, 1, 1))
+      fakeApi.search.goodsSearch.mockResolvedValueOnce(reply(1, 1, 1)).mockResolvedValueOnce(reply(5, 1, 1))
       const pages = kept()
       await pages.restart()
       await pages.restart()
@@ -94,7 +94,7 @@ describe('a goods screen’s pages', () => {
     })
 
     it('starts a new list opposite the column that received the last goods', async () => {
-      search.goodsSearch.mockResolvedValueOnce(reply(1, 3, 3)).mockResolvedValueOnce(reply(7, 2, 2))
+      fakeApi.search.goodsSearch.mockResolvedValueOnce(reply(1, 3, 3)).mockResolvedValueOnce(reply(7, 2, 2))
       const pages = kept()
       await pages.restart()
       pages.columns.reported(pages.columns.left.at(0)!.key)

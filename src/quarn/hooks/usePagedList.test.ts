@@ -4,7 +4,7 @@ import type { Envelope } from '@/quarn/request'
 import { usePagedList, type PageAsk } from './usePagedList'
 
 vi.mock('@/host', () => import('@/host/testing'))
-vi.mock('@/quarn/api', () => ({ api: {} }))
+vi.mock('@/quarn/api', () => import('@/quarn/api/testing'))
 
 interface Row {
   id: number

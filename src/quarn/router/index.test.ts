@@ -4,7 +4,7 @@ import { fakeHost, navigation as nav } from '@/host/testing'
 const openShareModal = vi.hoisted(() => vi.fn())
 
 vi.mock('@/host', () => import('@/host/testing'))
-vi.mock('@/quarn/store/modal', () => ({ openShareModal }))
+vi.mock('@/quarn/store/modal', async (actual) => ({ ...(await actual<typeof import('@/quarn/store/modal')>()), openShareModal }))
 
 import { useUserStore } from '@/quarn/store/user'
 import { buildQuery, router } from './index'

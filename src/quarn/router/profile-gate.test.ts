@@ -4,7 +4,7 @@ import { nextTick } from 'vue'
 
 
 vi.mock('@/host', () => import('@/host/testing'))
-vi.mock('@/quarn/store/modal', () => ({ openShareModal: vi.fn() }))
+vi.mock('@/quarn/store/modal', async (actual) => ({ ...(await actual<typeof import('@/quarn/store/modal')>()), openShareModal: vi.fn() }))
 
 const { holdProfileGate, router } = await import('./index')
 const { useUserStore } = await import('@/quarn/store/user')
@@ -55,7 +55,7 @@ describe('the profile gate once the profile is known', () => {
 
   it('a gated page that comes on top by a road without the gate gives way while the profile is overdue, once', async () => {
     const stop = holdProfileGate()
-    user.state.isMaterial = true
+    user.isMaterial = true
     await nextTick()
     // a page address reloaded or typed into the browser: the host opens it without the router
     fakeHost.setPages('pages/index/index', 'pages/user/goods-collect')

@@ -13,7 +13,7 @@ const openAddressModal = vi.hoisted(() => vi.fn())
 
 vi.mock('@/quarn/api', () => import('@/quarn/api/testing'))
 vi.mock('@/host', () => import('@/host/testing'))
-vi.mock('@/quarn/store/modal', () => ({ openAddressModal }))
+vi.mock('@/quarn/store/modal', async (actual) => ({ ...(await actual<typeof import('@/quarn/store/modal')>()), openAddressModal }))
 
 let setTabbarCartBadge: MockInstance
 const totals = (bill: string, freight = '0.00', coupon?: string) => ({

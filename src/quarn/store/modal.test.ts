@@ -1,12 +1,12 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-const collectionPage = vi.hoisted(() => vi.fn())
 vi.mock('@/host', () => import('@/host/testing'))
-vi.mock('@/quarn/api', () => ({ api: { user: { collection: { page: collectionPage } } } }))
+vi.mock('@/quarn/api', () => import('@/quarn/api/testing'))
 
 import { setSession, type Session } from '@/quarn/request/session'
 import { openShareModal, useModalStore } from './modal'
+import { fakeApi } from '@/quarn/api/testing'
 
 const user = { isLogin: true }
 const session: Session = { isLogin: () => user.isLogin, userId: () => '7', setToken() {}, logout: () => Promise.resolve() }
@@ -24,7 +24,7 @@ afterEach(() => {
 
 describe('popups', () => {
   it('opening the share sheet also refreshes the payout-account flag', async () => {
-    collectionPage.mockResolvedValue({ code: '00000', data: [{ id: 1 }], total: 1 })
+    fakeApi.user.collection.page.mockResolvedValue({ code: '00000', data: [{ id: 1 }], total: 1 })
     openShareModal()
     const modal = useModalStore()
     expect(modal.share).toBe(true)
@@ -34,6 +34,6 @@ describe('popups', () => {
   it('a logged-out user has no payout account and sends nothing', async () => {
     user.isLogin = false
     await expect(useModalStore().getPayAccountInit()).resolves.toBe(false)
-    expect(collectionPage).not.toHaveBeenCalled()
+    expect(fakeApi.user.collection.page).not.toHaveBeenCalled()
   })
 })

@@ -1,21 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeApi } from '@/quarn/api/testing'
 
 vi.mock('@/host', () => import('@/host/testing'))
-const upload = vi.hoisted(() => vi.fn())
-vi.mock('@/quarn/api', () => ({ api: { app: { upload } } }))
+vi.mock('@/quarn/api', () => import('@/quarn/api/testing'))
 
 const { device, fakeHost } = await import('@/host/testing')
 const { addMedia } = await import('./add-media')
 
 const picture = (name: string) => ({ path: `blob:${name}`, name, size: 1000, type: 'image/jpeg' })
 
-beforeEach(() => upload.mockReset())
+beforeEach(() => fakeApi.app.upload.mockReset())
 
 describe('adding display media', () => {
   it('says under the grid how many chosen pictures were not stored, and keeps the others', async () => {
     fakeHost.answerActionSheet(0)
     fakeHost.chooseImages({ tempFilePaths: [], tempFiles: [picture('a.jpg'), picture('b.jpg'), picture('c.jpg')] } as never)
-    upload.mockResolvedValueOnce('/cdn/a.jpg').mockResolvedValueOnce(false).mockRejectedValueOnce(new Error('offline'))
+    fakeApi.app.upload.mockResolvedValueOnce('/cdn/a.jpg').mockResolvedValueOnce(false).mockRejectedValueOnce(new Error('offline'))
     expect(await addMedia(0)).toEqual({ entries: [{ imgUrl: '/cdn/a.jpg', type: 1 }], failure: '2张图片上传失败，请重新添加' })
   })
 
@@ -25,7 +25,7 @@ describe('adding display media', () => {
   ])('a display video %s', async (_case, reply, result) => {
     fakeHost.answerActionSheet(1)
     vi.mocked(device.chooseVideo).mockResolvedValueOnce({ tempFilePath: 'blob:v', name: 'shop.mp4', size: 30 * 1024 * 1024, duration: 20 } as never)
-    upload.mockResolvedValueOnce(reply)
+    fakeApi.app.upload.mockResolvedValueOnce(reply)
     expect(await addMedia(0)).toEqual(result)
   })
 

@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { useHistoryPager, type FetchHistory } from './history-pager'
 
 vi.mock('@/host', () => import('@/host/testing'))
-vi.mock('@/quarn/api', () => ({ api: {} }))
+vi.mock('@/quarn/api', () => import('@/quarn/api/testing'))
 
 beforeEach(() => setActivePinia(createPinia()))
 

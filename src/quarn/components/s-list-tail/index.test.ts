@@ -5,7 +5,7 @@ import SListTail from './index.vue'
 import type { TailList } from './tail'
 
 vi.mock('@/host', () => import('@/host/testing'))
-vi.mock('@/quarn/router', async () => ({ router: (await import('@/quarn/testing/core-stubs')).router }))
+vi.mock('@/quarn/router', () => import('@/quarn/router/testing'))
 vi.mock('@/quarn/platform', async () => ({ platform: (await import('@/quarn/testing/core-stubs')).platform }))
 
 const parts = (wrapper: ReturnType<typeof mount>) =>

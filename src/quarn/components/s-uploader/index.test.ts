@@ -73,7 +73,7 @@ describe('s-uploader', () => {
 
   it('says under the grid that the one chosen picture was not stored', async () => {
     const wrapper = mountUploader({ limit: 1 })
-    upload.mockResolvedValueOnce(false)
+    fakeApi.app.upload.mockResolvedValueOnce(false)
     choose({ name: 'shop.png' })
     await wrapper.get('[data-test="add-image"]').trigger('click')
     await flushPromises()
