@@ -747,21 +747,21 @@ export const fakeHost = {
   },
 }
 
-const alsoReset = new Set<() => void | Promise<void>>()
+const alsoReset = new Set<() => void>()
 
 /**
  * Registers the reset of a fake of a layer above (the API catalogue, the router), run with the
  * host's before every test; a fake registers itself when a test first loads it.
  */
-export function resetWithHost(reset: () => void | Promise<void>): void {
+export function resetWithHost(reset: () => void): void {
   alsoReset.add(reset)
 }
 
 /** Back to a fresh host: empty storage and recordings, one home page, the fakes' own behaviour. */
-export async function resetFakeHost(): Promise<void> {
+export function resetFakeHost(): void {
   state = freshState()
   current = state.stack[0]
   nativeViews.clear()
   for (const fn of all) fn.mockReset()
-  await Promise.all([...alsoReset].map((reset) => reset()))
+  for (const reset of alsoReset) reset()
 }

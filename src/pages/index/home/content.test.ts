@@ -151,8 +151,8 @@ describe('content groups', () => {
       { type: '2', itemList: [{ value: 'd1' }] },
       { type: 1, itemList: [{ value: 's2' }] },
     ]
-    fakeApi.home.brand.mockImplementation((query) =>
-      Promise.resolve({ code: '00000', data: (query.supplierIdList ?? query.dictItemIdList ?? []).map((id) => ({ supplierId: `B-${id}` })) }),
+    fakeApi.home.brand.mockImplementation(async (query) =>
+      ok(('supplierIdList' in query ? query.supplierIdList : query.dictItemIdList).map((id) => ({ supplierId: `B-${id}` }))),
     )
     const { content } = setup()
     await content.loadNavList()

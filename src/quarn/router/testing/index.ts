@@ -11,20 +11,16 @@ import { vi, type Mock } from 'vitest'
 import { navigation } from '@/host'
 import { resetWithHost } from '@/host/testing/fake-host'
 import type * as Real from '@/quarn/router'
+import { buildQuery as realBuildQuery } from '@/quarn/router/query'
 
 // The page constants, as the real router names them (the fake's own test holds them to it).
 export const HOME_PAGE = '/pages/index/index'
 export const LOGIN_PAGE = '/pages/login/loginIn'
 export const DATUM_PAGE = '/pages/login/datum'
 export const WEBVIEW_PAGE = '/pages/public/webview'
-export const ERROR_PAGE = '/pages/public/error'
 export const GOODS_DETAIL_PAGE = '/pages/goods/index'
+export { ERROR_PAGE } from '@/quarn/router/error-page'
 export type * from '@/quarn/router'
-
-// The real router is read once it has loaded, not awaited here: loading it loads the stores and
-// the request client, which import "@/quarn/router" again (this fake, in a test that mocks it).
-let real: typeof Real | undefined
-const loading = vi.importActual<typeof Real>('@/quarn/router').then((module) => void (real = module))
 
 type RealRouter = typeof Real.router
 export type FakeRouter = { [K in keyof RealRouter]: Mock<RealRouter[K]> }
@@ -39,7 +35,7 @@ export const router: FakeRouter = {
   error: vi.fn(),
   hasHistory: vi.fn(() => currentPages().length > 1),
   getCurrentRoute: vi.fn(() => currentPages().at(-1)),
-  buildQuery: vi.fn((params?: Real.QueryParams) => real!.buildQuery(params)),
+  buildQuery: vi.fn(realBuildQuery),
 }
 export default router
 
@@ -53,8 +49,7 @@ const members: Mock[] = [...Object.values(router), holdProfileGate].filter((m): 
 
 export const buildQuery = router.buildQuery
 
-export async function resetFakeRouter(): Promise<void> {
-  await loading
+export function resetFakeRouter(): void {
   for (const m of members) m.mockReset()
 }
 
