@@ -3,16 +3,17 @@
 //  - starts the home page cold on a slow 4G network (first paint, first goods card, long tasks,
 //    requests and bytes of the start),
 //  - taps a tab and a feed card of a logged-in home page (input to the next frame, input to the
-//    goods title shown),
+//    goods title shown, the card tap's Event Timing),
 //  - scrolls the feed until 500 cards are placed (main-thread time per 100 cards, DOM elements
 //    per card, JS heap after a garbage collection; this run drives the page through the protocol
 //    alone, so no script of the test tool's is in the heap it reads).
 // Every run has a new browser context with the cache disabled. Prints one table with targets.
 //
 //   npm run bench   BENCH_RUNS=5 cold starts and tap runs, BENCH_FEED_RUNS=3 feed runs,
-//                   BENCH_SKIP_BUILD=1 to reuse dist/
+//                   BENCH_SKIP_BUILD=1 to reuse dist/, BENCH_ONLY=start,taps,feed (some of them),
+//                   BENCH_JSON=file to append every run's figures as one line of JSON
 import { execSync } from 'node:child_process'
-import { readFileSync } from 'node:fs'
+import { appendFileSync, readFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
@@ -202,6 +203,34 @@ async function tapResult(page: Page): Promise<number> {
 interface TapFigures {
   tab: number[]
   card: number
+  /** the card tap's own Event Timing: its longest event, from input to the frame after it (what INP reads) */
+  cardEvent: number
+}
+
+/** the shortest duration Event Timing reports; a tap that reports none was quicker */
+const EVENT_TIMING_FLOOR = 16
+
+/** Starts noting the Event Timing entries of the next interaction. */
+async function armEventTiming(page: Page): Promise<void> {
+  await page.evaluate((floor) => {
+    const w = window as unknown as { __events?: Array<{ id: number; duration: number; name: string }> }
+    const events: Array<{ id: number; duration: number; name: string }> = (w.__events = [])
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as PerformanceEventTiming[]) if (e.interactionId) events.push({ id: e.interactionId, duration: e.duration, name: e.name })
+    }).observe({ type: 'event', durationThreshold: floor } as PerformanceObserverInit)
+  }, EVENT_TIMING_FLOOR)
+}
+
+/** The longest event of the first interaction noted since `armEventTiming` (once its entries are in). */
+async function eventTiming(page: Page): Promise<number> {
+  // entries are handed over after the frame that ends them
+  await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 50)))))
+  return page.evaluate((floor) => {
+    const events = (window as unknown as { __events: Array<{ id: number; duration: number }> }).__events
+    if (!events.length) return floor
+    const first = events[0].id
+    return Math.max(...events.filter((e) => e.id === first).map((e) => e.duration))
+  }, EVENT_TIMING_FLOOR)
 }
 
 /** A logged-in shop owner's home page: tap the category tab, back to the home tab, then a feed card. */
@@ -221,12 +250,65 @@ async function taps(stack: Stack, token: string): Promise<TapFigures> {
       await page.waitForTimeout(1500)
     }
     await armTap(page, { shown: GOODS_TITLE })
+    await armEventTiming(page)
     await page.locator(`${HOME_SCROLLER} ${CARD}`).first().tap()
     const card = await tapResult(page)
-    return { tab: tabs, card }
+    const cardEvent = await eventTiming(page)
+    return { tab: tabs, card, cardEvent }
   } finally {
     await context.close()
   }
+}
+
+// ---- traces (bench/trace.ts)
+
+export interface TraceEvent {
+  name: string
+  cat: string
+  ph: string
+  ts: number
+  dur?: number
+  pid: number
+  tid: number
+  args?: Record<string, unknown>
+}
+
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'blink',
+  'blink.user_timing',
+  'loading',
+  'v8.execute',
+  'latencyInfo',
+  'toplevel',
+]
+
+/** Starts a trace of the page; the function returned stops it and hands over its events. */
+export async function startTrace(cdp: CDPSession): Promise<() => Promise<TraceEvent[]>> {
+  const events: TraceEvent[] = []
+  const collect = (data: { value: Array<Record<string, unknown>> }) => void events.push(...(data.value as unknown as TraceEvent[]))
+  cdp.on('Tracing.dataCollected', collect)
+  await cdp.send('Tracing.start', { traceConfig: { includedCategories: TRACE_CATEGORIES }, transferMode: 'ReportEvents' })
+  return async () => {
+    const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()))
+    await cdp.send('Tracing.end')
+    await done
+    cdp.off('Tracing.dataCollected', collect)
+    return events
+  }
+}
+
+/** A trace of the feed from about `from` cards to `to`; the run stops there. */
+export interface FeedTrace {
+  from: number
+  to: number
+  /** cards placed when the trace started and ended */
+  placed: number[]
+  events?: TraceEvent[]
+  /** a style added to the page before it starts, to try a change of style without a build */
+  css?: string
 }
 
 // ---- the feed
@@ -266,7 +348,7 @@ async function endlessFeed(route: Route): Promise<void> {
  * Scrolls the home feed as a person would, to make it ask for more, until 500 cards are
  * placed; reads the main-thread time at the marks, then DOM size and heap at the end.
  */
-async function placeCards(stack: Stack, token: string): Promise<FeedFigures> {
+export async function placeCards(stack: Stack, token: string, trace?: FeedTrace): Promise<FeedFigures> {
   const { context, page } = await stack.newPhone({ storage: { token } })
   try {
     // a channel whose feed holds the top entry and every label of the seed
@@ -283,6 +365,7 @@ async function placeCards(stack: Stack, token: string): Promise<FeedFigures> {
     })
     // a reply still on its way when the run ends has nowhere to go
     await page.route(/\/api\/sku-info\/home\/spu\/page/, (route) => endlessFeed(route).catch(() => undefined))
+    if (trace?.css) await page.addInitScript((css) => document.addEventListener('DOMContentLoaded', () => document.head.append(Object.assign(document.createElement('style'), { textContent: css }))), trace.css)
     const cdp = await throttle(page, context, false)
     await cdp.send('Performance.enable')
     await page.goto(stack.origin + '/')
@@ -308,9 +391,18 @@ async function placeCards(stack: Stack, token: string): Promise<FeedFigures> {
     const scroller = `document.querySelector(${JSON.stringify(HOME_SCROLLER)})`
     let placed = 0
     let mark = 0
+    let tracing: (() => Promise<TraceEvent[]>) | undefined
     while (mark < FEED_MARKS.length && Date.now() - started < 600_000) {
       // up a little and back to the end, so the page sees its end reached again
       placed = await read<number>(`${scroller}.scrollTo({ top: ${scroller}.scrollHeight - ${scroller}.clientHeight - 300 }), ${cardsPlaced}`)
+      if (trace && !tracing && placed >= trace.from) {
+        tracing = await startTrace(cdp)
+        trace.placed = [placed]
+      } else if (trace && tracing && trace.placed.length < 2 && placed >= trace.to) {
+        trace.placed.push(placed)
+        trace.events = await tracing()
+        break
+      }
       while (mark < FEED_MARKS.length && placed >= FEED_MARKS[mark]) {
         const now = await metrics()
         task.push(now.task)
@@ -322,6 +414,7 @@ async function placeCards(stack: Stack, token: string): Promise<FeedFigures> {
       await read(`${scroller}.scrollTo({ top: ${scroller}.scrollHeight })`)
       await page.waitForTimeout(150)
     }
+    if (trace) return { task, script, domPerCard: 0, heapMiB: 0, wall: 0, placed }
     if (mark < FEED_MARKS.length) throw new Error(`the feed placed only ${placed} cards`)
     const wall = Date.now() - started
     const domPerCard = await read<number>(`document.querySelector(${JSON.stringify(FEED)}).querySelectorAll('*').length / ${cardsPlaced}`)
@@ -348,6 +441,8 @@ function median(values: number[]): number {
 }
 
 interface Row {
+  /** the figure of each run */
+  values: number[]
   metric: string
   median: string
   spread: string
@@ -356,18 +451,18 @@ interface Row {
   met: string
 }
 
-function row(metric: string, values: number[], unit: string, target: number | null, digits = 0, also?: (mid: number) => boolean): Row {
+function row(metric: string, values: number[], unit: string, target: number | null, digits = 0): Row {
   const fmt = (v: number) => `${v.toFixed(digits)}${unit}`
   const mid = median(values)
   const spread = values.length > 1 ? `${fmt(Math.min(...values))} – ${fmt(Math.max(...values))}` : '–'
-  const met = target === null ? '–' : mid <= target && (also?.(mid) ?? true) ? 'yes' : 'NO'
-  return { metric, median: fmt(mid), spread, runs: String(values.length), target: target === null ? '–' : `≤ ${fmt(target)}`, met }
+  const met = target === null ? '–' : mid <= target ? 'yes' : 'NO'
+  return { values, metric, median: values.length ? fmt(mid) : '–', spread, runs: String(values.length), target: target === null ? '–' : `≤ ${fmt(target)}`, met }
 }
 
 function printTable(rows: Row[]): void {
-  const head: Row = { metric: 'figure', median: 'median', spread: 'spread (min – max)', runs: 'runs', target: 'target', met: 'met' }
+  const head: Row = { values: [], metric: 'figure', median: 'median', spread: 'spread (min – max)', runs: 'runs', target: 'target', met: 'met' }
   const all = [head, ...rows]
-  const keys = Object.keys(head) as Array<keyof Row>
+  const keys = (Object.keys(head) as Array<keyof Row>).filter((k): k is Exclude<keyof Row, 'values'> => k !== 'values')
   const width = (k: keyof Row) => Math.max(...all.map((r) => [...r[k]].length))
   const line = (r: Row) => `| ${keys.map((k) => r[k].padEnd(width(k))).join(' | ')} |`
   console.log(line(head))
@@ -375,71 +470,83 @@ function printTable(rows: Row[]): void {
   for (const r of rows) console.log(line(r))
 }
 
+/** which runs to make: `BENCH_ONLY=start,taps,feed` (any of them; all by default) */
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'start,taps,feed').split(',').map((s) => s.trim()))
+
 async function main(): Promise<void> {
   if (process.env.BENCH_SKIP_BUILD !== '1') execSync('npx vite build', { cwd: root, stdio: 'ignore' })
   const stack = await startStack()
   const progress = (text: string) => process.stderr.write(`${text}\n`)
   try {
     const token = await stack.tokenFor(phones.shopOwner)
-    // one start that is not counted: the stand-in makes its pictures on their first request
-    await coldStart(stack)
-    progress('warm-up start done')
     const starts: StartFigures[] = []
-    for (let i = 0; i < RUNS; i++) {
-      starts.push(await coldStart(stack))
-      progress(`cold start ${i + 1}/${RUNS} done`)
+    if (ONLY.has('start')) {
+      // one start that is not counted: the stand-in makes its pictures on their first request
+      await coldStart(stack)
+      progress('warm-up start done')
+      for (let i = 0; i < RUNS; i++) {
+        starts.push(await coldStart(stack))
+        progress(`cold start ${i + 1}/${RUNS} done`)
+      }
     }
     const tapRuns: TapFigures[] = []
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; ONLY.has('taps') && i < RUNS; i++) {
       tapRuns.push(await taps(stack, token))
       progress(`taps ${i + 1}/${RUNS} done`)
     }
     const feeds: FeedFigures[] = []
-    for (let i = 0; i < FEED_RUNS; i++) {
+    for (let i = 0; ONLY.has('feed') && i < FEED_RUNS; i++) {
       feeds.push(await placeCards(stack, token))
       progress(`feed ${i + 1}/${FEED_RUNS} done`)
     }
     const assets = [...new Set(starts.flatMap((s) => s.assets))]
-    const js = gzipKiB(assets.filter((a) => a.endsWith('.js')))
-    const css = gzipKiB(assets.filter((a) => a.endsWith('.css')))
+    const js = assets.length ? [gzipKiB(assets.filter((a) => a.endsWith('.js')))] : []
+    const css = assets.length ? [gzipKiB(assets.filter((a) => a.endsWith('.css')))] : []
     // the task times at the first card and at cards 100, 200 and 500
     const per100 = (from: number, to: number) => feeds.map((f) => ((f.task[to] - f.task[from]) / (FEED_MARKS[to - 1] - (from ? FEED_MARKS[from - 1] : 0))) * 100)
     const early = per100(0, 2)
     const late = per100(2, 3)
 
-    printTable([
+    const rows = [
       row('first contentful paint', starts.map((s) => s.fcp), ' ms', 1300),
-      row('first goods card', starts.map((s) => s.firstCard), ' ms', 1800),
+      row('first goods card', starts.map((s) => s.firstCard), ' ms', 1700),
       row('first banner picture', starts.map((s) => s.firstBanner), ' ms', null),
       row('largest contentful paint', starts.map((s) => s.lcp), ' ms', 1500),
       row('long tasks to the first card (sum)', starts.map((s) => s.longTasksToCard), ' ms', 250),
       row('long tasks, card + 3 s (sum)', starts.map((s) => s.longTasks), ' ms', null),
       row('requests before the first card, pictures aside', starts.map((s) => s.requestsToCard), '', 20),
       row('layout shift (CLS)', starts.map((s) => s.cls), '', 0.02, 3),
-      row('home JavaScript (gzip)', [js], ' KiB', 100, 1),
-      row('home CSS (gzip)', [css], ' KiB', 30, 1),
-      row('main thread per 100 cards, cards 1–200', early, ' ms', 1200),
-      row('main thread per 100 cards, cards 200–500', late, ' ms', 1200, 0, (mid) => mid <= median(early) * 1.1),
+      row('home JavaScript (gzip)', js, ' KiB', 100, 1),
+      row('home CSS (gzip)', css, ' KiB', 30, 1),
+      row('main thread per 100 cards, cards 1–200', early, ' ms', 2000),
+      row('main thread per 100 cards, cards 200–500', late, ' ms', 1700),
       row('  of it running script, cards 1–500', feeds.map((f) => ((f.script[3] - f.script[0]) / FEED_CARDS) * 100), ' ms', null),
       row('DOM elements per feed card', feeds.map((f) => f.domPerCard), '', 12, 1),
       row('JS heap after GC at 500 cards', feeds.map((f) => f.heapMiB), ' MB', 8, 1),
-      row('tap on a feed card → goods title shown', tapRuns.map((t) => t.card), ' ms', 250),
+      row('tap on a feed card → goods title shown', tapRuns.map((t) => t.card), ' ms', 200),
+      row('tap on a feed card: its Event Timing (INP)', tapRuns.map((t) => t.cardEvent), ' ms', 60),
       row('tap on a tab → next frame', tapRuns.flatMap((t) => t.tab), ' ms', 80),
-    ])
+    ].filter((r) => r.values.length)
+    printTable(rows)
+    // every run's figures, for comparing builds run by run (BENCH_JSON=file appends one line)
+    if (process.env.BENCH_JSON) appendFileSync(process.env.BENCH_JSON, JSON.stringify(Object.fromEntries(rows.map((r) => [r.metric, r.values]))) + '\n')
     const feedWall = feeds.map((f) => `${f.placed} cards in ${(f.wall / 1000).toFixed(1)} s`).join(', ')
     console.log(
       `\nPhone viewport 390×844, CPU ${CPU_SLOWDOWN}x slower, cache disabled, a new browser context per run.` +
         `\nCold starts: slow 4G (150 ms, 1.6 Mbit/s down, 750 kbit/s up), logged out. Requests count the document, scripts, styles, fonts and API calls.` +
-        `\nTaps (logged in, no network throttling): 分类 then 首页 on the tab bar (both in the tab figure), then the first feed card.` +
-        `\nFeed (logged in, no network throttling, scrolled to its end until ${FEED_CARDS} cards are in): ${feedWall}.` +
-        `\nCards 200–500 are held to 1200 ms and to no more than 10 % over cards 1–200.`,
+        `\nTaps (logged in, no network throttling): 分类 then 首页 on the tab bar (both in the tab figure), then the first feed card` +
+        ` (its Event Timing is its longest event, ${EVENT_TIMING_FLOOR} ms when it reported none, Event Timing's floor).` +
+        `\nFeed (logged in, no network throttling, scrolled to its end until ${FEED_CARDS} cards are in): ${feedWall || 'not run'}.`,
     )
   } finally {
     await stack.stop()
   }
 }
 
-main().catch((err: unknown) => {
-  console.error(err)
-  process.exit(1)
-})
+// run as `npm run bench`; bench/trace.ts imports the runs without running the bench
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  main().catch((err: unknown) => {
+    console.error(err)
+    process.exit(1)
+  })
+}

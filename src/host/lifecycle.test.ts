@@ -91,23 +91,52 @@ describe('page hooks', () => {
     expect(warn).toHaveBeenCalled()
   })
 
-  it('reports the scroll position and reach-bottom once per arrival near the end', async () => {
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+  const scrollTo = async (el: HTMLElement, ...tops: number[]) => {
+    for (const top of tops) {
+      el.scrollTop = top
+      el.dispatchEvent(new Event('scroll'))
+    }
+    await frame()
+  }
+  const scrolls = () => hookLog.filter((e) => e.startsWith('a:scroll') || e === 'a:bottom')
+
+  it('reports the scroll position once a frame, and reach-bottom once per arrival of the end mark', async () => {
+    // the page's end mark, seen by the page's own observer
+    let seeEnd: (inReach: boolean) => void = () => {}
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: IntersectionObserverCallback, readonly options: IntersectionObserverInit) {
+          seeEnd = (inReach) => callback([{ isIntersecting: inReach } as IntersectionObserverEntry], this as unknown as IntersectionObserver)
+          expect(options.rootMargin).toBe('0px 0px 50px 0px')
+        }
+        observe() {}
+        disconnect() {}
+      },
+    )
+    await start()
+    const el = layer('a')
+    // a short page's end is in reach from the start: nothing until the person scrolls
+    seeEnd(true)
+    expect(scrolls()).toEqual([])
+    await scrollTo(el, 10, 20)
+    seeEnd(true)
+    await scrollTo(el, 30)
+    seeEnd(false)
+    await scrollTo(el, 5)
+    seeEnd(true)
+    expect(scrolls()).toEqual(['a:bottom', 'a:scroll 20', 'a:scroll 30', 'a:scroll 5', 'a:bottom'])
+  })
+
+  it('without an observer, reads the distance to the end as the page scrolls', async () => {
+    vi.stubGlobal('IntersectionObserver', undefined)
     await start()
     const el = layer('a')
     Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 1000 })
     Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 })
-    for (const top of [360, 380, 100, 390]) {
-      el.scrollTop = top
-      el.dispatchEvent(new Event('scroll'))
-    }
-    expect(hookLog.filter((e) => e.startsWith('a:scroll') || e === 'a:bottom')).toEqual([
-      'a:scroll 360',
-      'a:bottom',
-      'a:scroll 380',
-      'a:scroll 100',
-      'a:scroll 390',
-      'a:bottom',
-    ])
+    for (const top of [360, 380, 100, 390]) await scrollTo(el, top)
+    expect(scrolls()).toEqual(['a:bottom', 'a:scroll 360', 'a:scroll 380', 'a:scroll 100', 'a:bottom', 'a:scroll 390'])
   })
 })
 

@@ -2,8 +2,12 @@
 // a tap takes to the detail), the detail's code is fetched when the page is idle, so a tap opens
 // it at once; `openGoods` hands the tapped card over, so the detail shows its name and picture
 // until the goods' own record is in, and opens the detail with the list's query.
+//
+// The tap itself only takes the card: the detail is built, its requests sent and its history
+// entry pushed in the task after the next frame, so the frame that answers the tap is painted
+// first. Further taps before the detail opens open nothing more.
 import { watch } from 'vue'
-import { hostPages } from '@/host'
+import { device, hostPages } from '@/host'
 import type { GoodsCard } from '@/quarn/api/types/goods'
 import { offerGoodsPreview } from '@/quarn/helper/goods-preview'
 import { GOODS_DETAIL_PAGE, router } from '@/quarn/router'
@@ -16,10 +20,19 @@ export function useGoodsOpening(ready?: () => boolean) {
   const fetchWhen = ready ?? (() => user.isLogin && !user.isMaterial)
   watch(fetchWhen, (on) => on && hostPages.prefetch([GOODS_DETAIL_PAGE], { whenIdle: true }), { immediate: true })
 
+  /** a tap's detail is on its way (it opens after the next frame) */
+  let opening = false
+
   /** Opens the goods detail of `card`, with the list's own query (position, side). */
   function openGoods(card: Opened, query: Record<string, string | number> = {}): void {
+    if (opening) return
+    opening = true
     offerGoodsPreview(card)
-    router.go(GOODS_DETAIL_PAGE, { id: String(card.spuId), ...query })
+    const params = { id: String(card.spuId), ...query }
+    void device.afterPaint().then(() => {
+      opening = false
+      router.go(GOODS_DETAIL_PAGE, params)
+    })
   }
 
   return { openGoods }

@@ -142,11 +142,10 @@ describe('favourite heart', () => {
 })
 
 describe('height report', () => {
-  function loadPicture(wrapper: ReturnType<typeof card>, natural: { width: number; height: number }) {
-    const img = wrapper.get('[data-test="picture"]')
-    Object.defineProperty(img.element, 'naturalWidth', { value: natural.width })
-    Object.defineProperty(img.element, 'naturalHeight', { value: natural.height })
-    return img.trigger('load')
+  /** the card's picture, asked for as the card came near, comes in (or, with null, fails) */
+  async function loadPicture(_wrapper: ReturnType<typeof card>, natural: { width: number; height: number } | null) {
+    expect(fakeHost.loadPictures(natural)).toBe(1)
+    await flushPromises()
   }
   const measured = (wrapper: ReturnType<typeof card>) => wrapper.attributes('data-measured') !== undefined
 
@@ -205,7 +204,7 @@ describe('height report', () => {
   it('still reports when the picture fails, so the list goes on placing cards', async () => {
     const wrapper = card({ spuId: 1, image: 'goods/broken.jpg' })
     await flushPromises()
-    await wrapper.get('[data-test="picture"]').trigger('error')
+    await loadPicture(wrapper, null)
     // the square box the broken picture leaves, plus the content block
     expect(wrapper.emitted('getHeight')).toEqual([[180 + 120]])
     expect(wrapper.get('[data-test="no-picture"]').classes()).toContain('is-broken')
