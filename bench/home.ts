@@ -290,7 +290,9 @@ export async function startTrace(cdp: CDPSession): Promise<() => Promise<TraceEv
   const events: TraceEvent[] = []
   const collect = (data: { value: Array<Record<string, unknown>> }) => void events.push(...(data.value as unknown as TraceEvent[]))
   cdp.on('Tracing.dataCollected', collect)
-  await cdp.send('Tracing.start', { traceConfig: { includedCategories: TRACE_CATEGORIES }, transferMode: 'ReportEvents' })
+  // TRACE_INVALIDATIONS=1 also notes what made the browser restyle and lay out again (heavy)
+  const categories = process.env.TRACE_INVALIDATIONS ? [...TRACE_CATEGORIES, 'disabled-by-default-devtools.timeline.invalidationTracking'] : TRACE_CATEGORIES
+  await cdp.send('Tracing.start', { traceConfig: { includedCategories: categories }, transferMode: 'ReportEvents' })
   return async () => {
     const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()))
     await cdp.send('Tracing.end')

@@ -39,3 +39,4 @@ export function loadPictureNear(el: Element, src: string, done: (size: PictureSi
     if (picture) picture.onload = picture.onerror = null
   }
 }
+

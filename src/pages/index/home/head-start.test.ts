@@ -4,13 +4,17 @@ import type { RequestOptions } from '@/host/network'
 const opened = vi.hoisted(() => ({ address: '' }))
 const sent = vi.hoisted(() => [] as RequestOptions[])
 const channelReply = vi.hoisted(() => ({ current: Promise.resolve({ statusCode: 200, data: {} as unknown }) }))
+const bannerReply = vi.hoisted(() => ({ current: Promise.resolve({ statusCode: 200, data: {} as unknown }) }))
+const preloaded = vi.hoisted(() => [] as string[])
 vi.mock('@/host/address-bar', () => ({ addressBar: { initialAddress: () => opened.address } }))
 vi.mock('@/host/network', () => ({
   sendAhead: (options: RequestOptions, answer?: unknown) => {
     sent.push(options)
-    return answer ? channelReply.current : undefined
+    if (!answer) return undefined
+    return (options.params as { group?: string } | undefined)?.group === 'BANNER' ? bannerReply.current : channelReply.current
   },
 }))
+vi.mock('@/host/preload', () => ({ preloadPicture: (src: string) => src && preloaded.push(src) }))
 
 const { sendHomeAhead, START_GROUPS } = await import('./head-start')
 const { storage } = await import('@/host/storage')
@@ -21,6 +25,8 @@ const groupsOf = (parentId: string | number) =>
 
 beforeEach(() => {
   sent.length = 0
+  preloaded.length = 0
+  bannerReply.current = Promise.resolve({ statusCode: 200, data: { code: '00000', data: [] } })
   opened.address = ''
   localStorage.clear()
   storage.set(DEVICE_ID_KEY, 'device-1')
@@ -61,6 +67,19 @@ describe('the home’s start requests sent ahead', () => {
     sendHomeAhead()
     await new Promise((r) => setTimeout(r, 0))
     expect(sent).toHaveLength(address ? 0 : 1)
+  })
+
+  it.each([
+    ['the first banner’s picture, on the file server', { code: '00000', data: [{ image: 'banner/1-1.jpg' }, { image: 'banner/1-2.jpg' }] }, ['/cdn/banner/1-1.jpg']],
+    ['nothing for a group without banners', { code: '00000', data: [] }, []],
+    ['nothing for a refused group', { code: 'A0001', data: [{ image: 'banner/1-1.jpg' }] }, []],
+    ['nothing for a banner without a picture', { code: '00000', data: [{ name: '无图' }] }, []],
+  ])('once the banner group is in, asks ahead for %s', async (_case, data, pictures) => {
+    bannerReply.current = Promise.resolve({ statusCode: 200, data })
+    sendHomeAhead()
+    await vi.waitFor(() => expect(sent).toHaveLength(7))
+    await new Promise((r) => setTimeout(r, 0))
+    expect(preloaded).toEqual(pictures)
   })
 
   it('a transport failure of the list sends nothing more and raises nothing', async () => {

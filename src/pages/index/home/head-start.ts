@@ -4,18 +4,22 @@
 // link; when the app asks for the same, the host hands it those replies (sendAhead in
 // host/network.ts). They are built from the same descriptions, headers and identity as the app's
 // own requests: should one still differ in anything, the app sends its own and nothing else
-// changes. Only small host modules are imported, so the head script stays small.
+// changes. The banner's first picture, the largest of the first screen, is asked for as soon as
+// the banner group is in, ahead of the carousel that shows it. Only small host modules are
+// imported, so the head script stays small.
 import { addressBar } from '@/host/address-bar'
 import { deviceId } from '@/host/device-id'
 import { sendAhead } from '@/host/network'
+import { preloadPicture } from '@/host/preload'
 import { parseAddress } from '@/host/query'
 import { storage } from '@/host/storage'
 import { CONTENT_URL, NAV_LIST, contentQuery } from '@/quarn/api/home-requests'
 import type { Id } from '@/quarn/api/types/common'
 import type { ContentGroup } from '@/quarn/api/types/home'
 import type { RequestDescription } from '@/quarn/request'
+import { url } from '@/quarn/helper/url'
 import { identityOf, sessionHeaders, wireOptions } from '@/quarn/request/wire'
-import { hasValue } from './values'
+import { hasValue, listOf } from './values'
 
 /** the content groups of a channel, in the order the home asks for them (content.ts) */
 export const START_GROUPS: readonly ContentGroup[] = ['SKU', 'BANNER', 'kingKong', 'ACTIVITY', 'CATEGORY', 'BRAND']
@@ -39,6 +43,13 @@ function firstChannel(reply: { statusCode: number; data: unknown }): Id | undefi
   return hasValue(id) ? (id as Id) : undefined
 }
 
+/** The picture of the first banner of a banner-group reply, as stored; empty when there is none. */
+function firstBanner(reply: { statusCode: number; data: unknown }): string {
+  if (reply.statusCode < 200 || reply.statusCode > 299 || !isRecord(reply.data) || reply.data.code !== '00000') return ''
+  const first = listOf<unknown>(reply.data.data)[0]
+  return isRecord(first) && typeof first.image === 'string' ? first.image : ''
+}
+
 /** Sends the home's start requests ahead when the start opens on the home; otherwise nothing. */
 export function sendHomeAhead(): void {
   const opened = addressBar.initialAddress()
@@ -47,7 +58,16 @@ export function sendHomeAhead(): void {
   const identity = storedIdentity()
   const send = (desc: RequestDescription) => wireOptions(desc, sessionHeaders(desc, identity))
   const askGroups = (parentId: Id) => {
-    for (const group of START_GROUPS) sendAhead(send({ url: CONTENT_URL, method: 'GET', params: { ...contentQuery(parentId, group) } }))
+    for (const group of START_GROUPS) {
+      const desc = send({ url: CONTENT_URL, method: 'GET', params: { ...contentQuery(parentId, group) } })
+      if (group !== 'BANNER') sendAhead(desc)
+      else {
+        sendAhead(desc, { answer: true }).then(
+          (reply) => preloadPicture(url.cdn(firstBanner(reply))),
+          () => undefined,
+        )
+      }
+    }
   }
   const channels = sendAhead(send(NAV_LIST), { answer: true })
   // the channel the route asks for needs no list to be known

@@ -254,7 +254,7 @@ export function drawCard(card: DrawnCard, options: { withEvents?: boolean; key?:
   const discount = discountText(data.discount, shown)
   const favourite = isFavorite(data)
 
-  // the picture, once in, else the placeholder's empty picture (the box shows the grey placeholder)
+  // the picture, once in, else an empty picture of its own, so the box shows only the grey placeholder
   const pictureBox =
     src && state.broken !== src
       ? h('img', {
