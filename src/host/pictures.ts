@@ -1,8 +1,8 @@
 // A list's pictures, each asked for once its place comes near the screen (lazily, as the
-// browser's own lazy loading would) and taken in whole. The picture is fetched off the page, so
-// no frame draws it before its place knows its proportions; the caller then shows it in the task
-// that hears of it (the browser hands a picture it has just loaded to an element at once,
-// without asking the network again), together with whatever else that answer sets off.
+// browser's own lazy loading would) and taken in whole. The picture is fetched and decoded off
+// the page, so no frame draws it before its place knows its proportions; the caller then shows
+// it in the task that hears of it (the browser hands a picture it has just loaded to an element
+// at once, without asking the network again), together with whatever else that answer sets off.
 import { whenPictureNear } from './near'
 
 export interface PictureSize {
@@ -28,10 +28,17 @@ export function loadPictureNear(el: Element, src: string, done: (size: PictureSi
     if (typeof Image === 'undefined') return settle(null)
     const img = new Image()
     picture = img
-    img.decoding = 'async'
-    img.onload = () => settle(img.naturalWidth > 0 && img.naturalHeight > 0 ? { width: img.naturalWidth, height: img.naturalHeight } : null)
-    img.onerror = () => settle(null)
+    const size = () => (img.naturalWidth > 0 && img.naturalHeight > 0 ? { width: img.naturalWidth, height: img.naturalHeight } : null)
     img.src = src
+    if (typeof img.decode === 'function') {
+      // decoded off the page's thread too, so the element that takes it draws it in its first frame
+      // (a broken picture refuses; it has no size either)
+      const answer = () => settle(size())
+      img.decode().then(answer, answer)
+    } else {
+      img.onload = () => settle(size())
+      img.onerror = () => settle(null)
+    }
   })
   return () => {
     live = false
@@ -39,4 +46,3 @@ export function loadPictureNear(el: Element, src: string, done: (size: PictureSi
     if (picture) picture.onload = picture.onerror = null
   }
 }
-
