@@ -157,7 +157,11 @@ describe('height report', () => {
     await flushPromises()
     expect(device.whenSized).toHaveBeenCalledWith(wrapper.element, expect.any(Function))
     expect(measured(wrapper)).toBe(false)
+    // the picture is asked for as the card comes near; until it is in, the box holds none of it
+    expect(fakeHost.picturesAsked).toEqual([expect.stringMatching(/\/goods\/1\.jpg$/)])
+    expect(wrapper.get('[data-test="picture"]').attributes('src')).toMatch(/^data:/)
     await loadPicture(wrapper, { width: 600, height: 800 })
+    expect(wrapper.get('[data-test="picture"]').attributes('src')).toMatch(/\/goods\/1\.jpg$/)
     // 180 / 600 × 800 = 240, plus the 120 px content block, at once
     expect(wrapper.emitted('getHeight')).toEqual([[360]])
     expect(measured(wrapper)).toBe(true)
