@@ -7,7 +7,6 @@ import type * as Actions from './device-actions'
 import type * as Permissions from './permissions'
 import { afterPaint } from './frames'
 import { whenNear } from './near'
-import { loadPictureNear } from './pictures'
 import { whenSized } from './sizes'
 
 export interface Rect {
@@ -161,8 +160,6 @@ export const device = {
   whenSized,
   /** once, when the element is on the screen or within half a screen of it */
   whenNear,
-  /** a list's picture, asked for when its place comes near and answered with its size (or null) once it is in */
-  loadPictureNear,
   /** resolves in the task after the next painted frame: a page drawn in steps paints its first one first */
   afterPaint,
   resolveUrl,

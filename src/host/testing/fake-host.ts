@@ -184,7 +184,6 @@ function freshState() {
     permissions: new Map<string, Host.PermissionAnswer>(),
     resizeHandlers: new Set<AnyFn>(),
     sizeOf: (_el: Element) => ({ width: 0, height: 0 }),
-    pictures: [] as Array<{ el: Element; src: string; done: (size: { width: number; height: number } | null) => void }>,
   }
 }
 
@@ -477,12 +476,6 @@ export const device = loose({
     queueMicrotask(() => asked && handler())
     return () => void (asked = false)
   }),
-  /** held until fakeHost.loadPictures answers it */
-  loadPictureNear: vi.fn((el: Element, src: string, done: (size: { width: number; height: number } | null) => void): (() => void) => {
-    const asked = { el, src, done }
-    state.pictures.push(asked)
-    return () => void (state.pictures = state.pictures.filter((p) => p !== asked))
-  }),
   resolveUrl: vi.fn((url: string): string => {
     try {
       return new URL(url, 'http://localhost:3000/').href
@@ -732,20 +725,6 @@ export const fakeHost = {
   /** the drawn sizes device.whenSized answers with */
   setSizes(sizeOf: (el: Element) => { width: number; height: number }): void {
     state.sizeOf = sizeOf
-  },
-  /**
-   * The pictures asked for through device.loadPictureNear (those whose address `which` accepts)
-   * come in with this size, or fail with null; returns how many were answered.
-   */
-  loadPictures(size: { width: number; height: number } | null, which: (src: string) => boolean = () => true): number {
-    const answered = state.pictures.filter((p) => which(p.src))
-    state.pictures = state.pictures.filter((p) => !answered.includes(p))
-    for (const p of answered) p.done(size)
-    return answered.length
-  },
-  /** the addresses of the pictures asked for and not answered yet */
-  get picturesAsked(): string[] {
-    return state.pictures.map((p) => p.src)
   },
   /** resizes the window and tells the resize handlers */
   resizeWindow(windowWidth: number, windowHeight = state.systemInfo.windowHeight): void {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, nextTick, ref } from 'vue'
-import { device, hostPages } from '@/host'
+import { hostPages } from '@/host'
 import { takeGoodsPreview } from '@/quarn/helper/goods-preview'
 import { GOODS_DETAIL_PAGE, router } from '@/quarn/router'
 import { useUserStore } from '@/quarn/store/user'
@@ -45,14 +45,13 @@ describe('a goods list’s way into the goods detail', () => {
     expect(hostPages.prefetch).toHaveBeenCalledTimes(1)
   })
 
-  it('opens the tapped goods with the list’s query after the tap’s frame, and hands its card to the detail', async () => {
+  it('opens the tapped goods with the list’s query in a task after the tap’s, and hands its card to the detail', async () => {
     const opening = list()
     opening.openGoods({ spuId: 30128, spuName: '印花打底衫', image: 'goods/1.jpg' }, { clickIndex: 3, clickDirection: 'left' })
     // a second tap while the first one's detail is on its way opens nothing more
     opening.openGoods({ spuId: 30129, spuName: '另一件', image: 'goods/2.jpg' })
     // the tap's own task only takes the card: the frame that answers it is painted first
     expect(router.go).not.toHaveBeenCalled()
-    expect(device.afterPaint).toHaveBeenCalledTimes(1)
     await vi.waitFor(() => expect(router.go).toHaveBeenCalledTimes(1))
     expect(router.go).toHaveBeenCalledWith(GOODS_DETAIL_PAGE, { id: '30128', clickIndex: 3, clickDirection: 'left' })
     expect(takeGoodsPreview(30128)).toMatchObject({ spuName: '印花打底衫', image: 'goods/1.jpg' })

@@ -4,10 +4,11 @@
 // until the goods' own record is in, and opens the detail with the list's query.
 //
 // The tap itself only takes the card: the detail is built, its requests sent and its history
-// entry pushed in the task after the next frame, so the frame that answers the tap is painted
-// first. Further taps before the detail opens open nothing more.
+// entry pushed in a task of its own after the tap's, which the browser takes up once it has
+// painted the frame that answers the tap (it draws first after an input). Further taps before
+// the detail opens open nothing more.
 import { watch } from 'vue'
-import { device, hostPages } from '@/host'
+import { hostPages } from '@/host'
 import type { GoodsCard } from '@/quarn/api/types/goods'
 import { offerGoodsPreview } from '@/quarn/helper/goods-preview'
 import { GOODS_DETAIL_PAGE, router } from '@/quarn/router'
@@ -20,7 +21,7 @@ export function useGoodsOpening(ready?: () => boolean) {
   const fetchWhen = ready ?? (() => user.isLogin && !user.isMaterial)
   watch(fetchWhen, (on) => on && hostPages.prefetch([GOODS_DETAIL_PAGE], { whenIdle: true }), { immediate: true })
 
-  /** a tap's detail is on its way (it opens after the next frame) */
+  /** a tap's detail is on its way (it opens in the next task) */
   let opening = false
 
   /** Opens the goods detail of `card`, with the list's own query (position, side). */
@@ -29,10 +30,10 @@ export function useGoodsOpening(ready?: () => boolean) {
     opening = true
     offerGoodsPreview(card)
     const params = { id: String(card.spuId), ...query }
-    void device.afterPaint().then(() => {
+    setTimeout(() => {
       opening = false
       router.go(GOODS_DETAIL_PAGE, params)
-    })
+    }, 0)
   }
 
   return { openGoods }

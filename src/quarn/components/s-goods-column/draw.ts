@@ -4,14 +4,11 @@
 // card instead of a component each, and one set of event handlers for the whole list.
 //
 // A tap is only passed on (the owner opens the goods detail), except on the heart, which toggles
-// the favourite mark (one send per burst of taps). The picture is asked for when the card comes
-// near the screen; until it is in, the grey placeholder holds its place. Once the card has been
-// drawn and its picture has loaded, or failed to load, the card reports its drawn height so a
-// list can place the next card. The card learns its height from the browser's own layout
-// instead of reading it; the loaded picture goes onto its box in its proportions, without the
-// card being drawn again, in the same task that reports, so the picture, its card's new height
-// and the next card come on the screen in one frame. A broken picture or a flipped heart asks
-// the owner to draw the card again.
+// the favourite mark (one send per burst of taps). Once the card has been drawn and its picture
+// has loaded, or failed to load, the card reports its drawn height so a list can place the next
+// card. The card learns its height from the browser's own layout instead of reading it, and takes
+// its loaded picture in without being drawn again; a broken picture or a flipped heart asks its
+// owner to draw it again.
 import { h, type VNode } from 'vue'
 import { device } from '@/host'
 import type { GoodsCard } from '@/quarn/api/goods'
@@ -26,7 +23,6 @@ import {
   isFavorite,
   isSoldOut,
   labelsOf,
-  loadedRatio,
   NO_TAG,
   pictureHeight,
   pictureOf,
@@ -83,15 +79,9 @@ export interface DrawnCard {
   /** a picture's outcome that came before the first drawing was measured */
   waiting?: { natural: Natural | null }
   withdraw?: () => void
-  /** the picture asked for, and how to stop asking */
-  asked?: string
-  cancelPicture?: () => void
   /** made on the first heart tap: most cards are never liked from the list */
   send?: (record: Partial<GoodsCard>) => void
 }
-
-/** what the picture box holds until its picture is in: an empty picture, so the box draws only its placeholder */
-const NO_PICTURE_YET = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7'
 
 /** the card of a drawn root element */
 const cards = new WeakMap<Element, DrawnCard>()
@@ -129,40 +119,31 @@ export function onCardTap(event: Event): void {
   card.send(card.data)
 }
 
-/** The handlers a list puts on its own element for every card in it. */
-export const CARD_EVENTS = Object.freeze({ onClick: onCardTap })
-
-// ---- the picture
-//
-// Asked for once the card is near the screen (lazily); when it is in, the picture box takes it
-// and its proportions, and the card reports (below). A broken picture leaves the broken-picture
-// box and reports too.
-
-function askPicture(card: DrawnCard, root: HTMLElement): void {
-  const src = picture(card)
-  if (!src || card.asked === src || card.state.broken === src || loadedRatio(card.state, src)) return
-  card.cancelPicture?.()
-  card.asked = src
-  card.cancelPicture = device.loadPictureNear(root, src, (natural) => {
-    card.cancelPicture = undefined
-    // the card shows another goods by now; its own picture is asked for as it is drawn
-    if (picture(card) !== src) return
-    const img = root.firstElementChild as HTMLImageElement | null
-    if (!natural || !img) {
-      // the picture gives way to the broken-picture box
-      card.state.broken = src
-      card.owner.redraw(card)
-      return finish(card, root, null)
-    }
-    // the picture goes straight onto its box, in its proportions, without drawing the card again
+/** A card's picture has loaded (its proportions become the box's) or failed; either way the card reports. */
+export function onCardPicture(event: Event): void {
+  const img = event.target as HTMLImageElement
+  if (!img.classList?.contains('s-goods-column__picture')) return
+  const at = cardAt(img)
+  if (!at) return
+  const { card, root } = at
+  if (event.type === 'error') {
+    // the picture gives way to the broken-picture box
+    card.state.broken = picture(card)
+    card.owner.redraw(card)
+    return finish(card, root, null)
+  }
+  const natural = img.naturalWidth > 0 && img.naturalHeight > 0 ? { width: img.naturalWidth, height: img.naturalHeight } : null
+  if (natural) {
     const ratio = `${natural.width} / ${natural.height}`
-    card.state.loaded = { src, ratio }
-    img.src = src
+    card.state.loaded = { src: picture(card), ratio }
     img.style.aspectRatio = ratio
     if (isSoldOut(card.data)) root.style.setProperty('--pic-ratio', ratio)
-    finish(card, root, natural)
-  })
+  }
+  finish(card, root, natural)
 }
+
+/** The handlers a list puts on its own element for every card in it. */
+export const CARD_EVENTS = Object.freeze({ onClick: onCardTap, onLoadCapture: onCardPicture, onErrorCapture: onCardPicture })
 
 // ---- height report
 //
@@ -205,24 +186,12 @@ function mounted(vnode: VNode): void {
     if (waiting) finish(card, root, waiting.natural)
     else if (!picture(card)) finish(card, root, null)
   })
-  askPicture(card, root)
-}
-
-/** a card drawn again with another record asks for that record's picture */
-function updated(vnode: VNode): void {
-  const root = vnode.el as HTMLElement | null
-  const card = root ? cards.get(root) : undefined
-  if (card && root) askPicture(card, root)
 }
 
 function unmounting(vnode: VNode): void {
   const card = vnode.el ? cards.get(vnode.el as Element) : undefined
-  if (!card) return
-  card.withdraw?.()
-  card.withdraw = undefined
-  card.cancelPicture?.()
-  card.cancelPicture = undefined
-  card.asked = undefined
+  card?.withdraw?.()
+  if (card) card.withdraw = undefined
 }
 
 // ---- drawing
@@ -254,19 +223,19 @@ export function drawCard(card: DrawnCard, options: { withEvents?: boolean; key?:
   const discount = discountText(data.discount, shown)
   const favourite = isFavorite(data)
 
-  // the picture, once in, else an empty picture of its own, so the box shows only the grey placeholder
-  const pictureBox =
+  const children: VNode[] = [
     src && state.broken !== src
       ? h('img', {
           class: 's-goods-column__picture',
           style: pictureStyle(state, src),
-          src: loadedRatio(state, src) ? src : NO_PICTURE_YET,
+          src,
           alt: String(data.spuName ?? ''),
+          loading: 'lazy',
           decoding: 'async',
           'data-test': 'picture',
         })
-      : h('div', { class: src ? 's-goods-column__picture is-broken' : 's-goods-column__picture', 'data-test': 'no-picture' })
-  const children: VNode[] = [pictureBox]
+      : h('div', { class: src ? 's-goods-column__picture is-broken' : 's-goods-column__picture', 'data-test': 'no-picture' }),
+  ]
   if (soldOut) children.push(h(SSoldOutTag, { ...SOLD_OUT_TAG }))
   children.push(
     h('i', {
@@ -293,7 +262,6 @@ export function drawCard(card: DrawnCard, options: { withEvents?: boolean; key?:
       style: cardStyle({ ...look, data }, state, src, tag),
       'data-test': 'card',
       onVnodeMounted: mounted,
-      onVnodeUpdated: updated,
       onVnodeBeforeUnmount: unmounting,
       ...(options.withEvents ? CARD_EVENTS : null),
   }

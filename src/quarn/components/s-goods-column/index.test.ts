@@ -142,10 +142,11 @@ describe('favourite heart', () => {
 })
 
 describe('height report', () => {
-  /** the card's picture, asked for as the card came near, comes in (or, with null, fails) */
-  async function loadPicture(_wrapper: ReturnType<typeof card>, natural: { width: number; height: number } | null) {
-    expect(fakeHost.loadPictures(natural)).toBe(1)
-    await flushPromises()
+  function loadPicture(wrapper: ReturnType<typeof card>, natural: { width: number; height: number }) {
+    const img = wrapper.get('[data-test="picture"]')
+    Object.defineProperty(img.element, 'naturalWidth', { value: natural.width })
+    Object.defineProperty(img.element, 'naturalHeight', { value: natural.height })
+    return img.trigger('load')
   }
   const measured = (wrapper: ReturnType<typeof card>) => wrapper.attributes('data-measured') !== undefined
 
@@ -157,11 +158,7 @@ describe('height report', () => {
     await flushPromises()
     expect(device.whenSized).toHaveBeenCalledWith(wrapper.element, expect.any(Function))
     expect(measured(wrapper)).toBe(false)
-    // the picture is asked for as the card comes near; until it is in, the box holds none of it
-    expect(fakeHost.picturesAsked).toEqual([expect.stringMatching(/\/goods\/1\.jpg$/)])
-    expect(wrapper.get('[data-test="picture"]').attributes('src')).toMatch(/^data:/)
     await loadPicture(wrapper, { width: 600, height: 800 })
-    expect(wrapper.get('[data-test="picture"]').attributes('src')).toMatch(/\/goods\/1\.jpg$/)
     // 180 / 600 × 800 = 240, plus the 120 px content block, at once
     expect(wrapper.emitted('getHeight')).toEqual([[360]])
     expect(measured(wrapper)).toBe(true)
@@ -208,7 +205,7 @@ describe('height report', () => {
   it('still reports when the picture fails, so the list goes on placing cards', async () => {
     const wrapper = card({ spuId: 1, image: 'goods/broken.jpg' })
     await flushPromises()
-    await loadPicture(wrapper, null)
+    await wrapper.get('[data-test="picture"]').trigger('error')
     // the square box the broken picture leaves, plus the content block
     expect(wrapper.emitted('getHeight')).toEqual([[180 + 120]])
     expect(wrapper.get('[data-test="no-picture"]').classes()).toContain('is-broken')

@@ -42,12 +42,14 @@ function setup(count: number) {
   const columns = createGoodsColumns<Goods>({ source: () => list, later: () => undefined })
   const wrapper = mount(GoodsColumns<Goods>, { props: { columns, card: { size: 'md', topRadius: 12, bottomRadius: 12 } } })
   const ids = (side: string) => wrapper.findAll(`[data-test=column-${side}] [data-test=card]`).map((c) => c.get('img').attributes('alt'))
-  /** the picture of the card placed last comes in, so the card reports its height */
+  /** the picture of the card placed last loads, so the card reports its height */
   const layOutLast = async () => {
     const last = list[columns.state.next - 1]
+    const img = wrapper.get(`img[alt="${last.spuName}"]`)
+    Object.defineProperty(img.element, 'naturalWidth', { value: 600 })
+    Object.defineProperty(img.element, 'naturalHeight', { value: 800 })
     await flushPromises()
-    expect(fakeHost.loadPictures({ width: 600, height: 800 }, (src) => src.endsWith(`/${last.image}`))).toBe(1)
-    await flushPromises()
+    await img.trigger('load')
   }
   return { list, columns, wrapper, ids, layOutLast }
 }
