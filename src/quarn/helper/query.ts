@@ -8,3 +8,8 @@ export function decodeOnce(text: string): string {
     return text
   }
 }
+
+/** A query value or a record's field is there: not undefined, null or empty text. */
+export function hasValue<T>(value: T | undefined | null | ''): value is T {
+  return value !== undefined && value !== null && value !== ''
+}

@@ -9,6 +9,7 @@ import {
   prepareDetail,
   priceBlock,
   saveResultText,
+  scrollFraction,
   shareDescriptor,
   sharePrice,
 } from './goods-detail'
@@ -132,5 +133,18 @@ describe('popup query', () => {
     expect(cell).toEqual({ type: 1, goodsInfo: encodeURIComponent(JSON.stringify(record)), showSelectSku: true, shareId: '' })
     expect(JSON.parse(decodeURIComponent(String(cell.goodsInfo)))).toEqual(record)
     expect(popupQuery(record, 1, '12', 'buy')).toMatchObject({ btnType: 'buy', shareId: '12' })
+  })
+})
+
+describe('bar fade', () => {
+  it.each([
+    [0, 0],
+    [40, 0.4],
+    [100, 1],
+    [640, 1],
+    [-30, 0],
+    [undefined, 0],
+  ])('a scroll of %s fades the bar to %s', (top, fraction) => {
+    expect(scrollFraction(top)).toBe(fraction)
   })
 })

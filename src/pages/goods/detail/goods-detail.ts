@@ -180,3 +180,8 @@ export function popupQuery(
   query.shareId = shareId
   return query
 }
+
+/** The bar's fade as the page scrolls: the offset over 100 px, kept between 0 and 1. */
+export function scrollFraction(scrollTop: unknown): number {
+  return Math.min(1, Math.max(0, Number(scrollTop) / 100 || 0))
+}
