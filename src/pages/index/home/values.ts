@@ -1,11 +1,9 @@
 // Small readers for the loosely typed records the server composes the home page from: ids and
 // types arrive as numbers or as text and are compared by value.
 import type { Id } from '@/quarn/api/types/common'
+import { hasValue } from '@/quarn/helper/query'
 
-/** The value is there: not undefined, null or empty text. */
-export function hasValue(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== ''
-}
+export { hasValue }
 
 /** Two ids or types are the same when they read the same: 2 and "2" are one type. */
 export function sameValue(a: unknown, b: unknown): boolean {
