@@ -60,7 +60,11 @@ export const requestOrigin = new AsyncLocalStorage<string>()
 function ownFile(value: string): string | undefined {
   const origin = requestOrigin.getStore()
   const path = origin && value.startsWith(`${origin}/cdn/`) ? value.slice(origin.length) : value
-  return /^\/cdn\/[^\s\\]+$/.test(path) && !path.split(/[/?#]/).includes('..') ? path : undefined
+  if (!/^\/cdn\/[^\s\\]+$/.test(path)) return undefined
+  // the path a browser would ask for: dot segments, written plainly or escaped ("%2e%2e"), are
+  // resolved there, so only a path that reads the same once resolved stays inside /cdn
+  const resolved = new URL(path, 'http://files.invalid').pathname
+  return resolved === path.replace(/[?#].*$/, '') && resolved.startsWith('/cdn/') ? path : undefined
 }
 
 /** A stored picture of this server's file server, or "". */

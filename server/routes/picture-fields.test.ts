@@ -42,6 +42,9 @@ describe('picture fields', () => {
     ['another scheme', 'javascript:alert(1)'],
     ['a path outside the file server', '/static/img/logo.png'],
     ['a path that climbs out of it', '/cdn/../__test/reset'],
+    ['a path that climbs out of it, escaped', '/cdn/%2e%2e/__test/reset'],
+    ['a path that climbs out of it, half escaped', '/cdn/.%2E/api/x'],
+    ['a path with a dot segment', '/cdn/./goods/1.jpg'],
   ])('refuse %s', async (_, picture) => {
     for (const send of [endorse, aftersale, terminal, feedback]) {
       expect((await send(picture)).json).toMatchObject({ code: 'A0400', msg: '图片地址不正确' })
