@@ -67,7 +67,7 @@ export default defineConfig({
   plugins: [
     vue(),
     // the error page must open when the network is gone by the time it is needed
-    pageLoaders(fileURLToPath(new URL('.', import.meta.url)), ['/pages/public/error']),
+    pageLoaders(['/pages/public/error']),
     iconFontFile(fileURLToPath(new URL('.', import.meta.url))),
     headStart(fileURLToPath(new URL('.', import.meta.url))),
     Components({

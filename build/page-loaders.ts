@@ -15,7 +15,6 @@
 // there for an offline start without a request of its own. Their lazy loaders then resolve from
 // that chunk, and other pages import what they share with the start from it. Imported from the
 // mount rather than from the loaders, they run after the host and the core have started.
-import path from 'node:path'
 import type { Plugin } from 'vite'
 import { pages, type PageEntry } from '../src/config/pages.ts'
 
@@ -76,8 +75,7 @@ export function startPagesModule(table: readonly TableEntry[], bundled: readonly
 }
 
 /** `bundled`: pages besides the entry page that are part of the start chunk. */
-export function pageLoaders(root: string, bundled: readonly string[] = []): Plugin {
-  const tableFile = path.join(root, 'src/config/pages.ts')
+export function pageLoaders(bundled: readonly string[] = []): Plugin {
   const ids = [LOADERS, LATER_LOADERS, START_PAGES]
   return {
     name: 'brivane-page-loaders',
@@ -91,7 +89,6 @@ export function pageLoaders(root: string, bundled: readonly string[] = []): Plug
     load(id) {
       const name = id.startsWith('\0') ? id.slice(1) : ''
       if (!ids.includes(name)) return undefined
-      this.addWatchFile(tableFile)
       const table = tableEntries(pages)
       if (name === LOADERS) return loaderModule(table, bundled)
       if (name === LATER_LOADERS) return laterLoaderModule(table, bundled)

@@ -4,7 +4,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { sentFrom, startStack, settled, shot, squash, topPage, phones, type Stack } from './harness.ts'
+import { sentFrom, sentSoFar, startStack, settled, shot, squash, topPage, phones, type Stack } from './harness.ts'
 
 let stack: Stack
 let token: string
@@ -133,6 +133,7 @@ describe('addresses of a shop owner', () => {
     const saves = sentFrom(page, '/addresses')
     await screen.getByText('保存').click()
     await page.getByText('请输入手机号码').waitFor()
+    await sentSoFar(page)
     assert.deepEqual(saves, [])
     await context.close()
   })

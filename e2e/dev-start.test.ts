@@ -8,7 +8,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { chromium, type Browser } from 'playwright-core'
-import { appReady, findChromium, freePort, settled, until } from './harness.ts'
+import { appReady, findChromium, freePort, root, settled, until } from './harness.ts'
 
 // a goods page and pages with tabs, calendars, pickers, popups, forms and skeletons
 const walk = [
@@ -34,6 +34,7 @@ before(async () => {
   origin = `http://127.0.0.1:${appPort}`
   standIn = `http://127.0.0.1:${standInPort}`
   start = spawn(process.execPath, ['scripts/start.mjs'], {
+    cwd: root,
     env: { ...process.env, APP_PORT: String(appPort), STAND_IN_PORT: String(standInPort), STAND_IN_TEST: '1', APP_CACHE_DIR: cache },
     stdio: ['ignore', 'pipe', 'pipe'],
   })

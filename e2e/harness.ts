@@ -18,15 +18,16 @@
 //   until(check, what)  polls a condition (a text, a count, the request log) with a clear failure
 //   sentFrom(page, path)  the API requests to `path` the page sends from now on, as the browser
 //                       sends them: to show that a tap sent nothing, check it once the screen has
-//                       answered the tap
+//                       answered the tap and sentSoFar(page) has returned
 //   squash(text)        a text with its white space removed, for comparing what the screen reads
 //   nextFrames(page)    two frames drawn: what the page has just been given is on the screen
 //   shot(page, name)    a screenshot into e2e/screenshots/
 //   failThenRetry(...)  a failed first load ("加载失败") shown, screenshotted, then retried once the
 //                       faults are cleared, until what it loads is drawn in its place
 //   openSkuPicker(page, button), typeSkuQuantity(page, row, digits)   the goods detail's SKU picker
-// Wait for what the person would see; keep page.waitForTimeout for the few places where only
-// time passing is the point (a debounce or a repeat guard that must elapse).
+// Wait for what the person would see; a debounce or a repeat guard that must elapse runs on the
+// page clock (page.clock.install() before the page opens, then page.clock.fastForward(ms)); keep
+// page.waitForTimeout for real gaps between a person's inputs.
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
 import { createServer } from 'node:net'
@@ -34,7 +35,7 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 export const screenshotDir = path.join(root, 'e2e', 'screenshots')
 
 export function freePort(): Promise<number> {
@@ -238,6 +239,17 @@ export function sentFrom(page: Page, path: string): string[] {
     if (url.pathname === `/api${path}`) sent.push(`${request.method()} ${path}`)
   })
   return sent
+}
+
+/**
+ * Returns once every request the page has sent so far has been reported: the page asks for a
+ * marker of its own, and the browser reports requests in the order they are sent.
+ */
+export async function sentSoFar(page: Page): Promise<void> {
+  const marker = `/__sent-so-far?${Date.now()}-${Math.random()}`
+  const reported = page.waitForRequest((request) => request.url().endsWith(marker))
+  await page.evaluate((address) => void fetch(address).catch(() => undefined), marker)
+  await reported
 }
 
 /** The page on top of the app's page stack: the one a person sees. */

@@ -4,7 +4,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { deflateSync } from 'node:zlib'
-import { sentFrom, startStack, settled, shot, phones, topPage, type Stack } from './harness.ts'
+import { sentFrom, sentSoFar, startStack, settled, shot, phones, topPage, type Stack } from './harness.ts'
 
 let stack: Stack
 let token: string
@@ -126,7 +126,7 @@ describe('goods poster', () => {
     // nothing more is asked once the poster is in, however long the page stays
     const later = sentFrom(page, '/sku-share/_get')
     await page.clock.fastForward(5000)
-    await page.evaluate(() => 0)
+    await sentSoFar(page)
     assert.deepEqual(later, [])
     assert.deepEqual(warnings, [], 'no sandbox, policy or permissions warning')
     await context.close()

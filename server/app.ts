@@ -25,7 +25,7 @@ import { mountEndorse } from './routes/endorse.ts'
 import { mountData } from './routes/data.ts'
 import { mountDatum } from './routes/datum.ts'
 import { mountExpress } from './routes/express.ts'
-import { mountFiles } from './routes/files.ts'
+import { MAX_VIDEO_BYTES, mountFiles } from './routes/files.ts'
 import { mountMember } from './routes/member.ts'
 import { mountOrders } from './routes/orders.ts'
 import { mountPay } from './routes/pay.ts'
@@ -64,7 +64,7 @@ const POSTER_DRAWING = '/api/sku-share/_gen'
 
 /** The largest JSON body a request may carry, and the largest upload: one video of 50 MB and its form. */
 export const MAX_BODY_BYTES = 64 * 1024
-export const MAX_UPLOAD_BODY_BYTES = 50 * 1024 * 1024 + 64 * 1024
+export const MAX_UPLOAD_BODY_BYTES = MAX_VIDEO_BYTES + MAX_BODY_BYTES
 
 export function createApp(options: AppOptions = {}) {
   const smsKey = options.smsKey ?? 'brivane-sms-key1'

@@ -22,7 +22,7 @@ try {
     appOrigins: (process.env.APP_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean),
   })
 } catch (err) {
-  console.error(`SERVE_DIST=1 but ${err instanceof Error ? err.message : String(err)}`)
+  console.error(err instanceof Error ? err.message : String(err))
   process.exit(1)
 }
 

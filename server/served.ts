@@ -39,7 +39,7 @@ export function createServed(options: ServedOptions): Hono {
   app.route('/', createApp(standInOptions))
   if (dist === undefined) return app
 
-  if (!existsSync(`${dist}index.html`)) throw new Error(`${dist}index.html is missing: run \`npm run build\` first`)
+  if (!existsSync(`${dist}index.html`)) throw new Error(`SERVE_DIST=1 but ${dist}index.html is missing: run \`npm run build\` first`)
   const index = readFileSync(`${dist}index.html`, 'utf8')
   // the built text files go out as the build compressed them (brotli, else gzip); what has no
   // compressed copy is gzipped on the way, as any web server would send it
