@@ -166,11 +166,17 @@ function hostPage(record: PageRecord): HostPage {
   return { route: record.route, fullPath: record.fullPath, options: { ...record.options } }
 }
 
-function afterChange(): void {
+/** The browser tab's title: the page on top's own title, else its page-table title. */
+function showTitle(): void {
   const top = pageStack.top()
   if (typeof document !== 'undefined') {
     document.title = top?.title || top?.entry.navigationTitle || appConfig.name
   }
+}
+
+function afterChange(): void {
+  showTitle()
+  const top = pageStack.top()
   if (!top) return
   for (const fn of [...topListeners]) {
     try {
@@ -362,7 +368,8 @@ export const navigation = {
     const top = pageStack.top()
     if (!top) return Promise.resolve({ errMsg: 'setNavigationBarTitle:fail no page' })
     top.title = String(options.title ?? '')
-    afterChange()
+    // the same page stays on top: only the tab's title changes
+    showTitle()
     return Promise.resolve({ errMsg: 'setNavigationBarTitle:ok' })
   },
 

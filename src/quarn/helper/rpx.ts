@@ -20,7 +20,3 @@ export function rpx(n: number): string {
   return `calc(${n} * ${RPX})`
 }
 
-/** rpx to px for a window of the given width. */
-export function rpxToPx(n: number, windowWidth: number): number {
-  return (n * windowWidth) / 750
-}

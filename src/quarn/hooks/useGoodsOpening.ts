@@ -6,7 +6,7 @@
 // The tap itself only takes the card: the detail is built, its requests sent and its history
 // entry pushed in a task of its own after the tap's, which the browser takes up once it has
 // painted the frame that answers the tap (it draws first after an input). Further taps before
-// the detail opens open nothing more.
+// that task has run open nothing more; once it has, the detail's own opening shield takes them.
 import { watch } from 'vue'
 import { hostPages } from '@/host'
 import type { GoodsCard } from '@/quarn/api/types/goods'

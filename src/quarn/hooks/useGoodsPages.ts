@@ -54,7 +54,9 @@ export function useGoodsPages<T extends object = GoodsCard>(options: GoodsPagesO
   /** The goods detail changed a favourite mark: the card of that goods takes it. */
   const onFavourite = (change: FavouriteChange) => columns.setFavourite(change)
 
-  return { ...list, columns, restart, onFavourite }
+  // page 1 again keeping the rows would leave the columns behind: a goods screen restarts instead
+  const { reload: _reload, ...paged } = list
+  return { ...paged, columns, restart, onFavourite }
 }
 
 export type GoodsPages<T extends object = GoodsCard> = ReturnType<typeof useGoodsPages<T>>

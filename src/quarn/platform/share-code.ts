@@ -4,6 +4,7 @@
 import { url } from '@/quarn/helper/url'
 import { session } from '@/quarn/request/session'
 import { useAppStore } from '@/quarn/store/app'
+import { hasValue } from '@/quarn/helper/query'
 
 export const PLATFORM_NAMES = ['H5', 'WechatOfficialAccount', 'WechatMiniProgram', 'App'] as const
 export const SHARE_CHANNELS = ['forward', 'poster', 'link'] as const
@@ -50,17 +51,13 @@ export interface ShareInfo {
   poster: Record<string, unknown>
 }
 
-function given(value: string | number | undefined | null): value is string | number {
-  return value !== undefined && value !== null && value !== ''
-}
-
 /** "spm=" and the share code; the sharer is the logged-in user unless one is given. */
 export function buildSpm(params: SpmParams = {}): string {
   let sharer: string | number = '0'
-  if (given(params.shareId)) sharer = params.shareId
+  if (hasValue(params.shareId)) sharer = params.shareId
   else if (session.isLogin() && session.userId()) sharer = session.userId()
-  const page = given(params.page) ? params.page : '1'
-  const query = given(params.query) ? params.query : '0'
+  const page = hasValue(params.page) ? params.page : '1'
+  const query = hasValue(params.query) ? params.query : '0'
   const platformCode = PLATFORM_NAMES.indexOf(OWN_PLATFORM) + 1
   const channel = params.from ? SHARE_CHANNELS.indexOf(params.from as ShareChannel) + 1 : 0
   const channelCode = channel > 0 ? channel : 1

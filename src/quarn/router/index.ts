@@ -107,7 +107,7 @@ function isSafeWebviewQuery(query: string): boolean {
     } catch {
       return false
     }
-    return WEB_ADDRESS.test(device.resolveUrl(address))
+    return device.isHttpUrl(address)
   }
   return true
 }
@@ -179,10 +179,9 @@ let givingWay = false
  * form. Such a page got past the gate while the profile status was still unknown, or was opened
  * by a road that has no gate (a page address reloaded or typed into the browser).
  */
-function holdGateOnTop(): void {
+function holdGateOnTop(top: HostPage | undefined): void {
   const user = useUserStore()
   if (givingWay || !user.isMaterial || !user.isLogin) return
-  const top = navigation.getCurrentPages().at(-1)
   if (!top || !routes.get(`/${top.route}`)?.auth) return
   log.debug('the profile is overdue: the gated page gives way to the shop data', top.route)
   givingWay = true
@@ -206,7 +205,7 @@ export function holdProfileGate(): WatchStopHandle {
   const stopWatch = watch(
     () => user.isMaterial,
     (overdue) => {
-      if (overdue) holdGateOnTop()
+      if (overdue) holdGateOnTop(navigation.getCurrentPages().at(-1))
     },
   )
   const stopFollowing = navigation.onTopChange(holdGateOnTop)
