@@ -121,6 +121,17 @@ describe('goods detail load', () => {
     expect(network.offStatusChange).toHaveBeenCalledWith(listener)
   })
 
+  it('counts the tap that opened the page once, however often the record loads again', async () => {
+    const savePoint = vi.spyOn(useCommonStore(), 'savePoint').mockImplementation(() => {})
+    const { detail } = setup()
+    detail.start({ id: '7' })
+    await vi.advanceTimersByTimeAsync(0)
+    await detail.pullDown()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(server.detail).toHaveBeenCalledTimes(2)
+    expect(savePoint.mock.calls.filter(([type]) => type === 'GOODS_CLICK')).toHaveLength(1)
+  })
+
   it('a pull-down loads again and ends, and only ends while a load is under way', async () => {
     const { detail } = setup()
     detail.start({ id: '7' })

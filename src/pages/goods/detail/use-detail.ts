@@ -94,6 +94,9 @@ export function useGoodsDetail() {
     return fetchDetail().finally(stopPullDownRefresh)
   }
 
+  /** the click point of the tap that opened the page has gone out */
+  let clickCounted = false
+
   function onDetail(reply: { code: string; data: GoodsDetail | null }): void {
     if (reply.code !== '00000' || !reply.data) {
       state.goodsInfo = {} as GoodsDetail
@@ -106,8 +109,12 @@ export function useGoodsDetail() {
     appStore.setPosterImg('')
     // the click point and the rules (whose pictures lie at the foot of the page) go out once the
     // goods is on the screen
+    // a pull-down or a reload after a failure loads the record again, but the tap that opened
+    // the page counts once
+    const firstRecord = !clickCounted
+    clickCounted = true
     hostPages.afterPaint(() => {
-      common.savePoint('GOODS_CLICK', { spuId: state.goodsId, supplierId: record.supplierId as string })
+      if (firstRecord) common.savePoint('GOODS_CLICK', { spuId: state.goodsId, supplierId: record.supplierId as string })
       if (!hasValue(record.supplierId)) return
       api.goods
         .ruleDetail(record.supplierId)
