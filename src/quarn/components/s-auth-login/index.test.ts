@@ -8,10 +8,7 @@ const sms = vi.hoisted(() => ({ sendSmsCode: vi.fn(), smsCountdownText: vi.fn() 
 
 vi.mock('@/host', () => import('@/host/testing'))
 vi.mock('@/quarn/api', () => import('@/quarn/api/testing'))
-vi.mock('@/quarn/hooks/useModal', () => ({
-  ...sms,
-  isMobileNumber: (phone: string) => /^1[3-9]\d{9}$/.test(phone),
-}))
+vi.mock('@/quarn/hooks/useModal', () => ({ ...sms }))
 
 const { default: SAuthLogin } = await import('./index.vue')
 

@@ -8,9 +8,9 @@ vi.mock('@/host', () => import('@/host/testing'))
 vi.mock('@/quarn/router', () => import('@/quarn/router/testing'))
 vi.mock('@/quarn/platform', async () => ({ platform: (await import('@/quarn/testing/core-stubs')).platform }))
 
-const parts = (wrapper: ReturnType<typeof mount>) =>
-  ['search-skeleton', 'row', 'su-load-more', 'load-failed', 'empty'].filter((part) =>
-    part === 'su-load-more' ? wrapper.find('.su-load-more').exists() : part === 'empty' ? wrapper.find('.s-empty').exists() : wrapper.find(`[data-test="${part}"]`).exists(),
+const shownBlocks = (wrapper: ReturnType<typeof mount>) =>
+  ['search-skeleton', 'row', 'su-load-more', 'load-failed', 'empty'].filter((name) =>
+    name === 'su-load-more' ? wrapper.find('.su-load-more').exists() : name === 'empty' ? wrapper.find('.s-empty').exists() : wrapper.find(`[data-test="${name}"]`).exists(),
   )
 
 function tail(props: Record<string, unknown>) {
@@ -25,7 +25,7 @@ describe('s-list-tail', () => {
     ['a failed first page', { failed: { size: 'area' }, empty: { text: '空' } }, ['row', 'load-failed']],
     ['an empty reply', { empty: { text: '空' } }, ['row', 'empty']],
   ])('draws %s', (_, props, drawn) => {
-    expect(parts(tail(props))).toEqual(drawn)
+    expect(shownBlocks(tail(props))).toEqual(drawn)
   })
 
   const list = (over: Partial<{ answered: boolean; total: number; failed: boolean; status: string }>): TailList => {
@@ -38,7 +38,7 @@ describe('s-list-tail', () => {
     ['an answered total of 0: the empty state', { total: 0 }, ['row', 'empty']],
     ['a failed first page: the failure alone', { answered: false, failed: true }, ['row', 'load-failed']],
   ])('following a list, draws %s', (_, state, drawn) => {
-    expect(parts(tail({ list: list(state), empty: { text: '空' } }))).toEqual(drawn)
+    expect(shownBlocks(tail({ list: list(state), empty: { text: '空' } }))).toEqual(drawn)
   })
 
   it('asks a followed list for its next page from the footer and from the retry', async () => {
